@@ -1,0 +1,50 @@
+/** Starts the demo back end in the browser (service worker) and exposes its controls as `window.__demo`. */
+import { setupWorker } from 'msw/browser'
+import { allHandlers } from './index'
+import { db, reset, save } from './db'
+import { setOverride, clearOverrides, callLog, clearCallLog, type Override } from './util'
+
+declare global {
+  interface Window {
+    __demo?: {
+      override: (path: string, o: Override) => void
+      clear: () => void
+      calls: (path?: string) => ReturnType<typeof callLog>
+      clearCalls: () => void
+      db: typeof db
+      save: typeof save
+      reset: typeof reset
+      setUpgrade: (code: string) => void
+    }
+  }
+}
+
+export async function startDemo(): Promise<void> {
+  const worker = setupWorker(...allHandlers())
+  await worker.start({
+    serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+  const q = new URLSearchParams(location.search)
+  // ?upgrade=0 (optional) or 1 (forced) lets a person see the upgrade dialogs; ?demo-reset starts from the seed.
+  if (q.has('demo-reset')) reset()
+  const up = q.get('upgrade')
+  if (up !== null) {
+    db().settings.upgrade = up
+    save()
+  }
+  window.__demo = {
+    override: setOverride,
+    clear: clearOverrides,
+    calls: callLog,
+    clearCalls: clearCallLog,
+    db,
+    save,
+    reset,
+    setUpgrade: (code) => {
+      db().settings.upgrade = code
+      save()
+    },
+  }
+}

@@ -1,0 +1,5 @@
+/** The demo back end in Node, for unit and component tests. */
+import { setupServer } from 'msw/node'
+import { allHandlers } from './index'
+
+export const server = setupServer(...allHandlers())

@@ -1,0 +1,112 @@
+/**
+ * Tables that several server areas of the demo read: addresses, cart entries, orders and their lines.
+ * Each area's handlers live in handlers/<area>.ts; the records live here so they agree.
+ */
+import { db, table } from './db'
+import type { Product } from './seed'
+import { dateTime } from './util'
+
+export interface DemoAddress {
+  id: string
+  userId: string
+  userName: string
+  userMobile: string
+  address01: string
+  address02: string
+  status: string
+}
+
+export interface DemoCartEntry {
+  id: string
+  userId: string
+  productId: string
+  count: number
+  color: string
+  size: string
+}
+
+/** One order line; `way` is its state (0 待付款 … 10 已完成), `status` 2 marks an auction lot. */
+export interface DemoOrderLine {
+  id: string
+  orderId: string
+  userId: string
+  productId: string
+  way: number
+  price: number
+  amount: number
+  status: number
+  expressName: string
+  expressNub: string
+  createDate: string
+}
+
+export interface DemoOrder {
+  id: string
+  number: string
+  userId: string
+  /** Amount to pay in cents, priced by the demo from its catalogue. */
+  priceCents: number
+  /** 0 normal purchase, 1 physical appraisal, 2 auction deposit. */
+  type: number
+  /** 0 normal goods, 1 flash-sale or won auction lot, 2 auction deposit. */
+  status: number
+  paid: boolean
+  payWay: string
+  address: DemoAddress | null
+  discounts: Record<string, string>
+  createDate: string
+}
+
+export function addresses(): DemoAddress[] {
+  return table('addresses', () => [
+    { id: '5001', userId: '8001', userName: '林小姐', userMobile: '13800138000', address01: '上海-上海-静安区', address02: '南京西路1266号 恒隆广场办公楼 12层', status: '1' },
+    { id: '5002', userId: '8001', userName: '林先生', userMobile: '13912345678', address01: '浙江-杭州-西湖区', address02: '文三路90号 东部软件园 3号楼', status: '0' },
+  ] as DemoAddress[])
+}
+
+export function cart(): DemoCartEntry[] {
+  return table('cart', () => [] as DemoCartEntry[])
+}
+
+export function orders(): DemoOrder[] {
+  return table('orders', () => seedOrders().orders)
+}
+
+export function orderLines(): DemoOrderLine[] {
+  orders()
+  return table('orderLines', () => seedOrders().lines)
+}
+
+export function productById(id: string | undefined): Product | undefined {
+  return db().products.find((p) => p.id === id)
+}
+
+/** The product subset that lists, cart entries and order lines carry. */
+export function productBrief(p: Product): Record<string, unknown> {
+  return {
+    id: p.id, name: p.name, showName: p.showName, brandName: p.brandName, brand: p.brand,
+    priceMarket: p.priceMarket, priceOld: p.priceOld, stock: p.stock, volume: p.volume,
+    lunbo1: p.lunbo1, lunbo2: p.lunbo2, lunbo3: p.lunbo3, lunbo4: p.lunbo4, lunbo5: p.lunbo5,
+  }
+}
+
+let seeded: { orders: DemoOrder[]; lines: DemoOrderLine[] } | null = null
+
+/** A few past orders of the demo user, one line in each of the states 0 to 3 and one finished. */
+function seedOrders(): { orders: DemoOrder[]; lines: DemoOrderLine[] } {
+  if (seeded && !db().tables.orders) seeded = null
+  if (seeded) return seeded
+  const ways = [0, 1, 2, 3, 10]
+  const out: DemoOrder[] = []
+  const lines: DemoOrderLine[] = []
+  ways.forEach((way, i) => {
+    const p = db().products[i * 5 + 2]
+    const number = `CV2026120${i + 1}000${i + 1}`
+    const id = String(7001 + i)
+    const cents = Math.round(p.priceMarket * 100)
+    out.push({ id, number, userId: '8001', priceCents: cents, type: 0, status: 0, paid: way !== 0, payWay: way ? '1' : '', address: addresses()[0], discounts: {}, createDate: dateTime(Date.now() - (i + 2) * 86400000) })
+    lines.push({ id: String(7101 + i), orderId: id, userId: '8001', productId: p.id, way, price: p.priceMarket, amount: 1, status: 0, expressName: way >= 2 ? '顺丰速运' : '', expressNub: way >= 2 ? `SF10${i}2345678` : '', createDate: out[i].createDate })
+  })
+  seeded = { orders: out, lines }
+  return seeded
+}

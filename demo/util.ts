@@ -1,0 +1,162 @@
+/** Helpers of the demo back end: routes, envelopes, login checks, per-test overrides and a call log. */
+import { http, HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
+import { ipPort02 } from '@/shell/config'
+import { db, save } from './db'
+
+export type Fields = Record<string, string>
+export type Envelope = { success: number | string; message: string; data?: Record<string, unknown> }
+export type Reply = Envelope | { raw: string; contentType?: string } | Response
+
+export const REJECTED = '验证失败，请重新登录'
+
+export const okReply = (data: Record<string, unknown> = {}, message = '操作成功'): Envelope => ({ success: 1, message, data })
+export const failReply = (message: string, data?: Record<string, unknown>): Envelope => ({ success: 0, message, ...(data ? { data } : {}) })
+
+/** An odd reply set for one path (by a test or a person): replaces the demo's own answer. */
+export interface Override {
+  reply?: Envelope | Record<string, unknown> | string
+  /** HTTP status to answer with (default 200). */
+  status?: number
+  /** Milliseconds before answering. */
+  delay?: number
+  /** Never answer (the caller's time-out decides). */
+  hang?: boolean
+  /** A network error instead of a reply. */
+  networkError?: boolean
+  /** How many calls it applies to; then the demo answers again. Unset: until cleared. */
+  times?: number
+}
+
+const overrides = new Map<string, Override[]>()
+const calls: Array<{ path: string; fields: Fields; at: number }> = []
+
+export function setOverride(path: string, o: Override): void {
+  const list = overrides.get(path) ?? []
+  list.push({ ...o })
+  overrides.set(path, list)
+}
+
+export function clearOverrides(): void {
+  overrides.clear()
+}
+
+/** Fields of every call to `path` so far, oldest first (all calls without a path). */
+export function callLog(path?: string): Array<{ path: string; fields: Fields; at: number }> {
+  return path ? calls.filter((c) => c.path === path) : calls.slice()
+}
+
+export function clearCallLog(): void {
+  calls.length = 0
+}
+
+function takeOverride(path: string): Override | undefined {
+  const list = overrides.get(path)
+  if (!list?.length) return undefined
+  const o = list[0]
+  if (o.times !== undefined) {
+    o.times--
+    if (o.times <= 0) list.shift()
+  }
+  return o
+}
+
+async function readFields(request: Request): Promise<Fields> {
+  const out: Fields = {}
+  new URL(request.url).searchParams.forEach((v, k) => (out[k] = v))
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const text = await request.text()
+    new URLSearchParams(text).forEach((v, k) => (out[k] = v))
+  }
+  return out
+}
+
+function toResponse(reply: Reply, status = 200): Response {
+  if (reply instanceof Response) return reply
+  if ('raw' in reply && typeof reply.raw === 'string') {
+    return new HttpResponse(reply.raw, { status, headers: { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' } })
+  }
+  return HttpResponse.json(reply, { status })
+}
+
+export interface Ctx {
+  request: Request
+  path: string
+}
+
+/** A demo answer for one server path under the API base (any method). */
+export function route(path: string, fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>, base = ipPort02): HttpHandler {
+  return http.all(base + path, async ({ request }) => {
+    const fields = await readFields(request)
+    calls.push({ path, fields, at: Date.now() })
+    const o = takeOverride(path)
+    if (o) {
+      if (o.delay) await mswDelay(o.delay)
+      if (o.hang) await mswDelay('infinite')
+      if (o.networkError) return HttpResponse.error()
+      if (o.reply !== undefined) {
+        const r: Reply = typeof o.reply === 'string' ? { raw: o.reply, contentType: 'text/html; charset=utf-8' } : (o.reply as Envelope)
+        return toResponse(r, o.status ?? 200)
+      }
+      if (o.status) return toResponse(failReply('服务器错误'), o.status)
+    }
+    const reply = await fn(fields, { request, path })
+    save()
+    return toResponse(reply)
+  })
+}
+
+/** The demo user the stored login names, when its key matches. */
+export function authUser(f: Fields): DemoUser | null {
+  const u = db().users.find((x) => x.id === f.userId)
+  if (!u || !f.userKey || u.key !== f.userKey) return null
+  return u
+}
+
+/** Runs `fn` for a logged-in user; answers the login-rejected wording otherwise. */
+export function withUser(f: Fields, fn: (u: DemoUser) => Reply | Promise<Reply>): Reply | Promise<Reply> {
+  const u = authUser(f)
+  if (!u) return failReply(REJECTED)
+  return fn(u)
+}
+
+export interface DemoUser {
+  id: string
+  mobile: string
+  passwordHash: string
+  key: string
+  name: string
+  sex: string
+  photo: string
+  balance: number
+  integral: number
+  isVip: string
+  activationCode: string
+  birthday?: string
+  [k: string]: unknown
+}
+
+/** A small deterministic hash (FNV-1a, 32 bits, twice) for the demo's stored passwords. */
+export function hashPassword(pw: string): string {
+  let h1 = 0x811c9dc5
+  let h2 = 0x01000193
+  for (let i = 0; i < pw.length; i++) {
+    const c = pw.charCodeAt(i)
+    h1 = Math.imul(h1 ^ c, 0x01000193) >>> 0
+    h2 = Math.imul(h2 ^ (c + 7), 0x811c9dc5) >>> 0
+  }
+  return 'fnv$' + h1.toString(16).padStart(8, '0') + h2.toString(16).padStart(8, '0')
+}
+
+/** A fresh id text. */
+export function nextId(prefix = ''): string {
+  const d = db()
+  d.seq = (d.seq ?? 1000) + 1
+  return prefix + d.seq
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function dateTime(t: number | Date = Date.now()): string {
+  const d = new Date(t)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

@@ -1,0 +1,53 @@
+import { expect, type Page } from '@playwright/test'
+
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'corvela123'
+export const DEMO_USER_ID = '8001'
+
+/** Opens the app on the main screen with the demo back end running. */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto('./' + query)
+  await page.waitForFunction(() => !!window.__demo)
+  await expect(page.locator('#tabDynamicNav')).toBeVisible()
+}
+
+/** Stores a valid login of the demo user (as a login screen would) and reloads the app. */
+export async function loginDemo(page: Page, query = ''): Promise<void> {
+  await openApp(page, query)
+  await page.evaluate((id) => {
+    const demo = window.__demo!
+    const u = demo.db().users.find((x) => x.id === id)!
+    u.key = 'demo-key-' + id
+    demo.save()
+    localStorage.setItem('userId', JSON.stringify([id]))
+    localStorage.setItem('userkey', JSON.stringify([u.key]))
+  }, DEMO_USER_ID)
+  await page.reload()
+  await page.waitForFunction(() => !!window.__demo)
+  await expect(page.locator('#tabDynamicNav')).toBeVisible()
+}
+
+/** Sets an odd reply for one server path (see demo/util.ts `Override`). */
+export async function override(page: Page, path: string, o: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([p, v]) => window.__demo!.override(p as string, v as never), [path, o] as const)
+}
+
+/** The fields of every call of `path` the demo received. */
+export async function calls(page: Page, path: string): Promise<Array<Record<string, string>>> {
+  return page.evaluate((p) => window.__demo!.calls(p).map((c) => c.fields), path)
+}
+
+/** Taps a bottom-bar tab by its label. */
+export async function tab(page: Page, label: string): Promise<void> {
+  await page.locator('#tabDynamicNav .tab-item', { hasText: label }).click()
+}
+
+/** Picks an outcome on a stand-in SDK sheet by its label. */
+export async function chooseOutcome(page: Page, label: string): Promise<void> {
+  await page.locator('.app-sheet-option', { hasText: label }).click()
+}
+
+/** Dispatches the native back key. */
+export async function backKey(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+}

@@ -1,0 +1,43 @@
+/** Start-up: settings, router, listeners, mount. */
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles/app.css'
+import { DEMO } from './shell/config'
+import { router, start } from './shell/router'
+import { mobileType } from './shell/platform'
+import { backbutton_listen } from './shell/backkey'
+import { getVersionNumber } from './shell/upgrade'
+import { fireDeviceReady, onDeviceReady, onQuit } from './native/bridge'
+
+window.router = router
+
+async function boot() {
+  if (DEMO) {
+    try {
+      const demo = await import('../demo/browser')
+      await demo.startDemo()
+    } catch (e) {
+      console.error('demo back end failed to start', e)
+    }
+  }
+  onDeviceReady(() => void getVersionNumber())
+  await start()
+  const app = createApp(App)
+  app.config.errorHandler = (err) => console.error(err)
+  app.mount('#app')
+  window._mobileType = mobileType()
+  backbutton_listen()
+  onQuit(() => {
+    app.unmount()
+    document.body.innerHTML = ''
+  })
+  // The browser has no shell to announce readiness: the app itself does, once it is up.
+  setTimeout(fireDeviceReady, 0)
+}
+
+window.addEventListener('unhandledrejection', (ev) => {
+  console.error('unhandled rejection', ev.reason)
+  ev.preventDefault()
+})
+
+void boot()

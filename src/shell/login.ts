@@ -1,0 +1,100 @@
+/** The login conventions: the guard and its prompt, the login-rejected check, forced logout, return to main. */
+import { hasKey, getText, removeItem } from './store'
+import { hint_center, openDialog, systemAlert } from './messages'
+import { post } from './http'
+import { backTo, module, open } from './router'
+import { TABS } from './routes'
+import { tabs, SELL_TAB } from './tabs'
+
+/** The server's wording for a login that is no longer valid. */
+export const REJECTED = '验证失败，请重新登录'
+
+let promptOpen = false
+
+/** The login prompt: one button "登录" that opens the login screen; no other way to close it. */
+export function loginPrompt(): void {
+  if (promptOpen) return
+  promptOpen = true
+  void openDialog({ message: '您处于未登录状态，请登录', buttons: ['登录'], center: true, className: 'login-prompt' }).then(() => {
+    promptOpen = false
+    void open('pages/login/login')
+  })
+}
+
+/** The login guard: true when a user id is stored, else the prompt and false. */
+export function check_login(): boolean {
+  try {
+    if (hasKey('userId')) {
+      console.log('用户已登录')
+      return true
+    }
+    console.log('用户未登录')
+    loginPrompt()
+    return false
+  } catch (e) {
+    systemAlert(String((e as Error)?.message ?? e))
+    return false
+  }
+}
+
+/** A user id is stored (non-empty). */
+export function isLoggedIn(): boolean {
+  return getText('userId') !== ''
+}
+
+/** The login-rejected check: the centred message, then the forced logout. */
+export function loginRejected(): void {
+  hint_center('该账号已在其他地方登录!')
+  loginOut()
+}
+
+let loggingOut = false
+
+/**
+ * Forced logout: tells the server, removes the stored login and returns to main 2000 ms after the
+ * reply. Several rejected replies during one logout run it once, and the removal only takes the
+ * login it was started for, so a login made meanwhile survives.
+ */
+export function loginOut(): void {
+  if (loggingOut) return
+  loggingOut = true
+  const userId = getText('userId')
+  const userKey = getText('userkey')
+  void post('/f/user/loginOut', { userId }, { name: '退出登录' }).then((reply) => {
+    console.log('退出登录', reply)
+    if (getText('userId') === userId && getText('userkey') === userKey) {
+      removeItem('userId')
+      removeItem('userkey')
+    }
+    setTimeout(() => {
+      loggingOut = false
+      backMainRequire()
+    }, 2000)
+  })
+}
+
+/** Explicit logout: removes both login values at once, whatever the server says. */
+export function clearLogin(): void {
+  removeItem('userId')
+  removeItem('userkey')
+}
+
+/** Returns to main and calls the refresh hook of every tab whose layout is loaded. */
+export function backMainRequire(): void {
+  backTo('main', () => refreshLoadedTabs())
+}
+
+export async function refreshLoadedTabs(): Promise<void> {
+  for (let i = 0; i < TABS.length; i++) {
+    const t = TABS[i]
+    const el = document.querySelector(`.main-screen .${t.marker}`)
+    if (!el || !tabs.loaded[i]) continue
+    if (i === SELL_TAB && !tabs.moduleOn[i]) tabs.moduleOn[i] = true
+    try {
+      const hooks = await module(t.route)
+      await hooks[t.hook]?.()
+    } catch (e) {
+      console.error(`refresh of ${t.route} failed`, e)
+    }
+  }
+}

@@ -1,0 +1,239 @@
+/**
+ * The page-stack router. `main` is the root and stays the first entry for the whole run; every
+ * other screen is pushed above it and stays mounted (with its state) until it is taken off.
+ * The location shows "#" plus the route for every screen but `main`; the browser's back button and
+ * the in-app back controls both go through the browser history, so they agree.
+ */
+import { shallowReactive, markRaw, inject, onBeforeUnmount, type Component, type InjectionKey } from 'vue'
+import { ROUTES, isRoute } from './routes'
+import { hint } from './messages'
+
+export type Params = Record<string, any>
+export type Hooks = Record<string, (...args: any[]) => any>
+
+export interface Entry {
+  key: number
+  name: string
+  params: Params
+  component: Component
+}
+
+export interface ScreenContext {
+  name: string
+  params: Params
+}
+
+export const SCREEN: InjectionKey<ScreenContext> = Symbol('screen')
+
+const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+/** The loader of a route's screen file, or null when the screen is not built. */
+export function screenFile(name: string): (() => Promise<{ default: Component }>) | null {
+  const path = name === 'main' ? '../pages/main/main.vue' : `../${name}.vue`
+  return files[path] ?? null
+}
+
+let hostComponent: () => Promise<{ default: Component }> = () => import('./HostScreen.vue')
+
+export function setHostComponent(loader: () => Promise<{ default: Component }>): void {
+  hostComponent = loader
+}
+
+const cache = new Map<string, Component>()
+
+async function loadScreen(name: string): Promise<Component> {
+  const hit = cache.get(name)
+  if (hit) return hit
+  const loader = screenFile(name) ?? hostComponent
+  const mod = await loader()
+  const comp = markRaw(mod.default)
+  cache.set(name, comp)
+  return comp
+}
+
+export const stack = shallowReactive<Entry[]>([])
+let seq = 0
+
+// ---- hooks registry ---------------------------------------------------------------------------
+
+const registry = new Map<string, Hooks>()
+const waiters = new Map<string, Array<(h: Hooks) => void>>()
+
+/** Do-nothing hooks: any hook name answers with a function that does nothing. */
+export const noopHooks: Hooks = new Proxy({}, { get: () => () => undefined }) as Hooks
+
+/** Registers the hooks of the screen that calls it (call from a screen's setup). */
+export function exportHooks(hooks: Hooks): void {
+  const ctx = inject(SCREEN, null)
+  if (!ctx) throw new Error('exportHooks outside a screen')
+  registerHooks(ctx.name, hooks)
+  onBeforeUnmount(() => {
+    if (registry.get(ctx.name) === hooks) registry.delete(ctx.name)
+  })
+}
+
+export function registerHooks(name: string, hooks: Hooks): void {
+  registry.set(name, hooks)
+  const w = waiters.get(name)
+  if (w) {
+    waiters.delete(name)
+    w.forEach((fn) => fn(hooks))
+  }
+}
+
+function fullName(name: string): string {
+  if (name === 'main' || name.includes('/')) return name
+  for (let i = stack.length - 1; i >= 0; i--) if (lastSegment(stack[i].name) === name) return stack[i].name
+  for (const k of registry.keys()) if (lastSegment(k) === name) return k
+  return Object.keys(ROUTES).find((k) => lastSegment(k) === name) ?? name
+}
+
+function lastSegment(name: string): string {
+  return name.slice(name.lastIndexOf('/') + 1)
+}
+
+/** The hooks a loaded screen exported; waits briefly for a screen that is still loading. */
+export function module(name: string, waitMs = 4000): Promise<Hooks> {
+  const full = fullName(name)
+  const now = registry.get(full)
+  if (now) return Promise.resolve(now)
+  return new Promise((resolve) => {
+    const list = waiters.get(full) ?? []
+    let done = false
+    const fn = (h: Hooks) => {
+      if (done) return
+      done = true
+      resolve(h)
+    }
+    list.push(fn)
+    waiters.set(full, list)
+    setTimeout(() => {
+      if (done) return
+      done = true
+      console.warn(`module ${full} exported no hooks`)
+      resolve(noopHooks)
+    }, waitMs)
+  })
+}
+
+/** The hooks registered right now, if any. */
+export function moduleNow(name: string): Hooks | undefined {
+  return registry.get(fullName(name))
+}
+
+// ---- navigation --------------------------------------------------------------------------------
+
+let arrival: (() => void) | null = null
+let targetDepth: number | null = null
+
+function depthNow(): number {
+  return targetDepth ?? stack.length - 1
+}
+
+function matches(entryName: string, name: string): boolean {
+  return entryName === name || lastSegment(entryName) === name
+}
+
+/** Starts the router: `main` becomes the root entry. */
+export async function start(): Promise<void> {
+  history.replaceState({ depth: 0 }, '', location.pathname + location.search)
+  const component = await loadScreen('main')
+  stack.splice(0, stack.length, { key: seq++, name: 'main', params: {}, component })
+  window.addEventListener('popstate', onPopState)
+}
+
+/** Opens a screen by route name with parameters it reads once when it loads. */
+export async function open(name: string, params: Params = {}): Promise<void> {
+  if (!isRoute(name) || name === 'main') {
+    console.error(`open: no route named "${name}"`)
+    hint('页面不存在')
+    return
+  }
+  let component: Component
+  try {
+    component = await loadScreen(name)
+  } catch (e) {
+    console.error(`open: screen ${name} failed to load`, e)
+    hint('页面加载失败，请重试')
+    return
+  }
+  stack.push({ key: seq++, name, params: { ...params }, component })
+  history.pushState({ depth: stack.length - 1 }, '', '#' + name)
+}
+
+/** Goes `steps` entries back (never below `main`). */
+export function back(steps = 1): void {
+  const from = depthNow()
+  const to = Math.max(0, from - Math.max(1, Math.floor(steps)))
+  if (to === from) return
+  targetDepth = to
+  history.go(to - from)
+}
+
+/**
+ * Goes back to the named history entry (full route, its last segment, or `main`) and runs `then`
+ * once the router has arrived there. An unknown name stays where it is.
+ */
+export function backTo(name: string, then?: () => void): void {
+  const from = depthNow()
+  let at = -1
+  for (let i = Math.min(from, stack.length - 1); i >= 0; i--) {
+    if (matches(stack[i].name, name)) {
+      at = i
+      break
+    }
+  }
+  if (at < 0) {
+    console.warn(`backTo: "${name}" is not in the history`)
+    return
+  }
+  if (at === from) {
+    if (then) queueMicrotask(then)
+    return
+  }
+  const prev = arrival
+  arrival = then ? () => { prev?.(); then() } : prev
+  targetDepth = at
+  history.go(at - from)
+}
+
+/** Route names of the history, `main` first. */
+export function historyNames(): string[] {
+  return stack.map((e) => e.name)
+}
+
+/** The route name of the screen showing now. */
+export function current(): string {
+  return stack.length ? stack[stack.length - 1].name : 'main'
+}
+
+function onPopState(ev: PopStateEvent): void {
+  const wanted = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
+  if (wanted > stack.length - 1) {
+    // forward into screens that are gone: stay where we are
+    history.go(stack.length - 1 - wanted)
+    return
+  }
+  if (wanted < stack.length - 1) stack.splice(wanted + 1)
+  if (targetDepth !== null && wanted <= targetDepth) targetDepth = null
+  if (targetDepth === null && arrival) {
+    const run = arrival
+    arrival = null
+    queueMicrotask(run)
+  }
+}
+
+/** The calling screen's route name and parameters. */
+export function useScreen(): ScreenContext {
+  return inject(SCREEN, { name: current(), params: {} })
+}
+
+/** The router object the frames reach through `window.parent.router`. */
+export const router = {
+  open,
+  back,
+  backTo,
+  history: historyNames,
+  module,
+  current,
+}

@@ -1,0 +1,54 @@
+/** The upgrade check, run once when the device is ready. */
+import { bridge } from '@/native/bridge'
+import { callRaw } from './http'
+import { ipPort02, iosStoreUrl } from './config'
+import { mobileType } from './platform'
+import { openDialog } from './messages'
+
+/** "1.2.3" → 123: every "." removed, the leading digits read as a decimal integer. */
+export function versionInteger(text: string): number {
+  const n = parseInt(String(text).replace(/\./g, ''), 10)
+  return Number.isFinite(n) ? n : NaN
+}
+
+export function updateTarget(): string {
+  return mobileType() === 'android' ? ipPort02 + '/appVersion/CV.apk' : iosStoreUrl
+}
+
+/** Device-ready listener: asks the installed version and runs the check. */
+export async function getVersionNumber(): Promise<void> {
+  let text: string
+  try {
+    text = await bridge().getVersion()
+  } catch {
+    return
+  }
+  const version = versionInteger(text)
+  console.log('当前版本', version)
+  if (Number.isNaN(version)) return
+  await updateApp(version)
+}
+
+export async function updateApp(version: number): Promise<void> {
+  const type = mobileType()
+  const reply = await callRaw('/f/homeFL/checkAppUpgrades', { version, type }, { name: '检查更新' })
+  console.log('检查更新', reply)
+  if (!reply) return
+  const code = reply.success
+  if (code === '0') {
+    void openDialog({ title: '提示', message: '有新版本，是否更新!', buttons: ['取消', '确定'], className: 'upgrade-optional' }).then((i) => {
+      if (i === 1) bridge().openUrl(updateTarget())
+    })
+  } else if (code === '1') {
+    void openDialog({
+      message: '有新版本！快去更新吧！',
+      buttons: ['立即更新'],
+      center: true,
+      className: 'upgrade-forced',
+      onButton: () => {
+        bridge().openUrl(updateTarget())
+        return false
+      },
+    })
+  }
+}
