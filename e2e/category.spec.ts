@@ -207,11 +207,15 @@ test('refresh brings back the default category and its brands', async ({ page })
   expect((await calls(page, '/f/brand/getCategory')).length).toBe(2)
 })
 
-test('an empty search box gives "请输入商品信息" and opens nothing', async ({ page }) => {
+test('an empty search box gives "请输入商品信息" and opens nothing; Enter opens nothing either', async ({ page }) => {
   await openTopic(page)
   await topic(page).locator('.search-btn').click()
   await expect(page.locator('.app-toast', { hasText: '请输入商品信息' })).toBeVisible()
   await topic(page).locator('.search-icon').click()
+  // the Enter key does not search from this box
+  await topic(page).locator('.search-input').fill('包')
+  await topic(page).locator('.search-input').press('Enter')
+  await page.waitForTimeout(300)
   await expect(page).not.toHaveURL(/#pages/)
   expect(await calls(page, '/f/product/getLikeName')).toEqual([])
 })
