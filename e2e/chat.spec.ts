@@ -125,3 +125,59 @@ test('no agent on duty: the short message, and the screen stays', async ({ page 
   await expect(page.locator('.app-toast', { hasText: '暂无客服在线!' })).toBeVisible()
   await expect(page.locator('.chat-page .nav-title')).toHaveText('聊天详情')
 })
+
+test('history records show in reverse order of the reply, each on its side', async ({ page }) => {
+  await loginDemo(page)
+  await override(page, '/f/userCenter/findMessage', { reply: { success: 1, message: '', data: { chatList: [
+    { message: '<b>最新</b>', status: 1, isPhoto: 0 },
+    { message: 'demo/chat/old.png', status: '1', isPhoto: 1 },
+    { message: '不该显示', status: 2, isPhoto: 0 },
+    { message: '最早', status: '', isPhoto: 0 },
+  ] } } })
+  await page.evaluate(() => window.router.open('pages/My/Customer'))
+  await expect(rows(page)).toHaveCount(3)
+  await expect(rows(page).nth(0)).toHaveClass(/mine/)
+  await expect(rows(page).nth(0)).toHaveText('最早')
+  await expect(rows(page).nth(1).locator('img')).toHaveAttribute('src', /\/pic\/srv\/demo\/chat\/old\.png$/)
+  await expect(rows(page).nth(2)).toHaveClass(/agent/)
+  await expect(rows(page).nth(2)).toHaveText('<b>最新</b>')
+  await expect(page.getByText('不该显示')).toHaveCount(0)
+})
+
+test('"发送" is enabled 100 ms after the last change; focus lays the page out at the window height', async ({ page }) => {
+  await page.clock.install()
+  await openChat(page)
+  await page.clock.pauseAt(Date.now() + 1000)
+  const type = (v: string) => page.evaluate((text) => {
+    const t = document.querySelector<HTMLTextAreaElement>('.chat-input')!
+    t.value = text
+    t.dispatchEvent(new Event('input'))
+  }, v)
+  const off = () => page.evaluate(() => document.querySelector('.chat-send')!.classList.contains('off'))
+  await type('你')
+  await page.clock.runFor(80)
+  await type('你好')
+  await page.clock.runFor(80)
+  expect(await off()).toBe(true)
+  await page.clock.runFor(30)
+  expect(await off()).toBe(false)
+  await type('')
+  await page.clock.runFor(110)
+  expect(await off()).toBe(true)
+
+  const height = () => page.evaluate(() => document.querySelector<HTMLElement>('.chat-page')!.style.height)
+  await page.evaluate(() => document.querySelector<HTMLElement>('.chat-input')!.focus())
+  await page.clock.runFor(400)
+  expect(await height()).toBe('')
+  await page.clock.runFor(150)
+  expect(await height()).toBe(`${await page.evaluate(() => window.innerHeight)}px`)
+  await page.evaluate(() => document.querySelector<HTMLElement>('.chat-input')!.blur())
+  await page.clock.runFor(550)
+  expect(await height()).toBe('')
+  // a blur before the focus step ran cancels it
+  await page.evaluate(() => document.querySelector<HTMLElement>('.chat-input')!.focus())
+  await page.clock.runFor(200)
+  await page.evaluate(() => document.querySelector<HTMLElement>('.chat-input')!.blur())
+  await page.clock.runFor(1000)
+  expect(await height()).toBe('')
+})
