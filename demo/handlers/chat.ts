@@ -99,12 +99,6 @@ export const chatControl = {
   openCount(): number {
     return open.size
   },
-  reset(): void {
-    this.urls.length = 0
-    this.connections.length = 0
-    this.frames.length = 0
-    this.answerDelay = 600
-  },
 }
 
 if (typeof window !== 'undefined') (window as unknown as { __demoChat: typeof chatControl }).__demoChat = chatControl
@@ -157,7 +151,8 @@ export const handlers = [
       chatControl.frames.push(event.data)
       const [from, agent, , kind, ...rest] = event.data.split('&')
       const content = rest.join('&')
-      if (!content) return
+      // a frame speaks only for the chat user its connection was opened for
+      if (!content || from !== id) return
       const list = messages()
       list.push({ id: nextId('m'), chatUserId: from, serviceId: agent, message: content, status: 0, isPhoto: kind === 'images' ? 1 : 0, createDate: dateTime() })
       const answer = agentAnswer(kind, content)
