@@ -60,7 +60,8 @@ const registry = new Map<string, Hooks>()
 const waiters = new Map<string, Array<(h: Hooks) => void>>()
 
 /** Do-nothing hooks: any hook name answers with a function that does nothing. */
-export const noopHooks: Hooks = new Proxy({}, { get: () => () => undefined }) as Hooks
+// not a thenable: a promise resolved with these hooks must not wait on a `then` that never calls back
+export const noopHooks: Hooks = new Proxy({}, { get: (_t, k) => (k === 'then' ? undefined : () => undefined) }) as Hooks
 
 /** Registers the hooks of the screen that calls it (call from a screen's setup). */
 export function exportHooks(hooks: Hooks): void {
