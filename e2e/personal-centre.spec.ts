@@ -43,6 +43,17 @@ test('logged out: empty header, every guarded entry asks for a login, the scanne
   await expect(toast(page, '错误信息')).toBeVisible()
   const sent = await calls(page, '/f/vip/vipCard/scanCardCode')
   expect(sent).toEqual([{ cardId: '9001', type: '1', userId: '', userKey: '' }])
+
+  // a login elsewhere ends in the tabs' refresh: the header fills without a further tap
+  await page.evaluate(async (id) => {
+    const demo = window.__demo!
+    demo.db().users.find((x) => x.id === id)!.key = 'k-' + id
+    localStorage.setItem('userId', JSON.stringify([id]))
+    localStorage.setItem('userkey', JSON.stringify(['k-' + id]))
+    await (await window.router.module('pages/main/setting')).refresh()
+  }, DEMO_USER_ID)
+  await expect(page.locator('.pc-name')).toHaveText('林小姐')
+  await expect(badge(page, 0)).toHaveText('1')
 })
 
 test('logged in: header, counters and badges from the demo, refetched on every bottom-bar tap', async ({ page }) => {
