@@ -60,8 +60,10 @@ const registry = new Map<string, Hooks>()
 const waiters = new Map<string, Array<(h: Hooks) => void>>()
 
 /** Do-nothing hooks: any hook name answers with a function that does nothing. */
-// not a thenable: a promise resolved with these hooks must not wait on a `then` that never calls back
-export const noopHooks: Hooks = new Proxy({}, { get: (_t, k) => (k === 'then' ? undefined : () => undefined) }) as Hooks
+export const noopHooks: Hooks = new Proxy({}, {
+  // not a thenable: awaiting a promise of these hooks must not call a do-nothing `then`
+  get: (_t, key) => (key === 'then' || typeof key === 'symbol' ? undefined : () => undefined),
+}) as Hooks
 
 /** Registers the hooks of the screen that calls it (call from a screen's setup). */
 export function exportHooks(hooks: Hooks): void {
