@@ -20,7 +20,7 @@ const opinions = () => table('opinions', () => [] as Opinion[])
 export const REPORT_REASONS = ['商品描述与实物不符', '价格虚高', '疑似假货', '图片盗用或侵权', '其他']
 
 /** Products whose page carries a video (the demo serves its poster picture only). */
-export const VIDEO_PRODUCTS = ['1001', '1009']
+export const VIDEO_PRODUCTS = ['1001', '1010']
 
 const MATERIALS: Record<string, string> = { '1': '小牛皮', '2': '精钢', '3': '18K金', '4': '羊绒', '5': '小牛皮', '6': '真丝' }
 
