@@ -37,6 +37,8 @@ test('a product shows slides, prices, parameters and sanitised details', async (
   await expect(pg.locator('.tiles .tile').first()).toBeVisible()
   expect(await page.evaluate(() => (window as any).__bad)).toBeUndefined()
   await page.screenshot({ path: '/tmp/i8/product.png' })
+  await pg.locator('.details').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/tmp/i8/product-details.png' })
 })
 
 test('the product video plays in the browser player with its poster', async ({ page }) => {

@@ -83,7 +83,7 @@ function reviews(p: Product) {
     id: `${p.id}-${i + 1}`,
     user: { name: REVIEWERS[(n + i) % REVIEWERS.length], photo: `${photoHttp}demo/avatar/${1 + ((n + i) % 5)}.svg` },
     message: REVIEW_TEXTS[(n + i) % REVIEW_TEXTS.length],
-    photo: i === 0 ? `demo/review/${p.id}-1.svg,demo/review/${p.id}-2.svg,` : '',
+    photo: i === 0 ? `demo/p/${p.id}-3.svg,demo/p/${p.id}-4.svg,` : '',
     star: WORDS[i % WORDS.length],
     wStar: WORDS[(i + 1) % WORDS.length],
     fStar: WORDS[0],
