@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from '../db'
-import { cart } from '../shared'
+import { db } from './db'
+import { cart } from './shared'
 
 const login = { userId: '8001', userKey: 'k1' }
 
