@@ -36,6 +36,8 @@ test('a product shows slides, prices, parameters and sanitised details', async (
   await expect(pg.locator('video')).toHaveCount(0) // a javascript: video source is dropped
   await expect(pg.locator('.tiles .tile').first()).toBeVisible()
   expect(await page.evaluate(() => (window as any).__bad)).toBeUndefined()
+  await pg.locator('.copy-btn').click()
+  await expect(toast(page, '复制成功')).toBeVisible()
   await page.screenshot({ path: '/tmp/i8/product.png' })
   await pg.locator('.details').scrollIntoViewIfNeeded()
   await page.screenshot({ path: '/tmp/i8/product-details.png' })
