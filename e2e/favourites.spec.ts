@@ -15,7 +15,6 @@ test('history lists the product just seen; clearing waits for the server', async
   await expect(rows.first().locator('.row-name')).toHaveText(/双肩背包/)
   await expect(rows.first().locator('.ribbon')).toHaveText('新品')
   await expect(rows.first().locator('.price')).toHaveText(/^¥\d+(\.\d+)?$/)
-  await page.screenshot({ path: '/tmp/i8/browse.png' })
 
   // a refused clear keeps the history: it is read again
   await override(page, '/f/userCenter/deleteAllBrowse', { times: 1, reply: { success: 0, message: '系统繁忙' } })
@@ -51,7 +50,6 @@ test('favourites list what was kept, with add to cart, delete and clear', async 
   const rows = page.locator('.collection-page .collect-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.first().locator('.show-name')).toHaveText('迷你方盒包')
-  await page.screenshot({ path: '/tmp/i8/collection.png' })
 
   await rows.first().locator('.add-cart').click()
   await expect(toast(page, '加入成功')).toBeVisible()

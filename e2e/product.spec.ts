@@ -38,9 +38,6 @@ test('a product shows slides, prices, parameters and sanitised details', async (
   expect(await page.evaluate(() => (window as any).__bad)).toBeUndefined()
   await pg.locator('.copy-btn').click()
   await expect(toast(page, '复制成功')).toBeVisible()
-  await page.screenshot({ path: '/tmp/i8/product.png' })
-  await pg.locator('.details').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/tmp/i8/product-details.png' })
 })
 
 test('the product video plays in the browser player with its poster', async ({ page }) => {
@@ -155,5 +152,4 @@ test('reviews show stars, texts and photos', async ({ page }) => {
   await expect(rows.nth(1).locator('.review-rate').nth(0)).toHaveText('商品评价: ★★★★')
   await expect(rows.nth(0).locator('.review-photo')).toHaveCount(2)
   await expect(rows.nth(1).locator('.review-photo')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/i8/reviews.png' })
 })
