@@ -51,9 +51,9 @@ function rainPeriod(): Window2 | null {
 }
 
 const BANNERS = [
-  { type: '0', category: { id: '1', name: '箱包' }, photo: 'demo/banner/1.svg' },
-  { type: '1', brand: { id: '101', name: 'Aurelle' }, photo: 'demo/banner/2.svg' },
-  { type: '0', category: { id: '2', name: '腕表' }, photo: 'demo/banner/3.svg' },
+  { type: '0', category: { id: '1', name: '箱包' }, photo: 'demo/home/banner-1.svg' },
+  { type: '1', brand: { id: '101', name: 'Aurelle' }, photo: 'demo/home/banner-2.svg' },
+  { type: '0', category: { id: '2', name: '腕表' }, photo: 'demo/home/banner-3.svg' },
 ]
 
 const AREAS = [
@@ -157,6 +157,10 @@ function card(w: number, h: number, title: string, sub: string, dark = false): s
 
 function homePicture(name: string): string {
   let m: RegExpMatchArray | null
+  if ((m = name.match(/^banner-(\d+)/))) {
+    const t = [['新季甄选 低至五折', 'NEW SEASON'], ['Aurelle 臻品寄卖', 'CONSIGNMENT'], ['名表鉴赏 专业鉴定', 'FINE WATCHES']][(Number(m[1]) - 1) % 3]
+    return card(750, 600, t[0], t[1], true)
+  }
   if ((m = name.match(/^area-(\d+)/))) {
     const [t, s] = AREA_TITLES[m[1]] ?? ['精选专区', 'SELECTED']
     return card(360, 240, t, s)
