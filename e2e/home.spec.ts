@@ -185,3 +185,20 @@ test('a blocking call that gets no reply lifts its mask on time-out', async ({ p
   await home(page).getByRole('button', { name: '维修保养' }).click()
   await expect(page.locator('.screen[data-route="pages/baoyang/baoyang"]')).toBeVisible()
 })
+
+test('the auction room goes back and refreshes the home tab when the auction window ends', async ({ page }) => {
+  await loginDemo(page)
+  await expect(home(page).locator('.auction-item').first()).toBeVisible()
+  const end = await page.evaluate(() => {
+    const d = new Date(Date.now() + 2000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  })
+  await page.evaluate((t) => window.__demo!.override('/f/time/getTime', { reply: { success: 1, message: '', data: { time: { starttime: t, finishtime: t } } }, times: 1 }), end)
+  const before = (await calls(page, '/f/auction/getHomeAuction')).length
+  await home(page).locator('.auction-item').first().click()
+  const room = page.locator('.screen[data-route="pages/theBidding/theBidding"]')
+  await expect(room).toBeVisible()
+  await expect(room).toHaveCount(0, { timeout: 6000 })
+  await expect.poll(async () => (await calls(page, '/f/auction/getHomeAuction')).length).toBe(before + 1)
+})
