@@ -90,6 +90,14 @@ test('search with a login: an empty box says so, blanks are searched as typed', 
   await home(page).locator('.home-search-box').fill('  ')
   await home(page).locator('.home-search-box').press('Enter')
   await expect(page).toHaveURL(/#pages\/main\/soushuo$/)
+  await page.goBack()
+  await home(page).locator('.home-search-box').fill('手提包')
+  await home(page).locator('.home-search-icon').click()
+  const results = page.locator('.screen[data-route="pages/main/soushuo"]')
+  await expect(results.locator('.search-input')).toHaveValue('手提包')
+  // the results screen empties the home box on its way back
+  await results.locator('.search-back').click()
+  await expect(home(page).locator('.home-search-box')).toHaveValue('')
 })
 
 test('the countdowns tick from the window end and a strip hides when its window ends', async ({ page }) => {
