@@ -151,7 +151,7 @@ function card(w: number, h: number, title: string, sub: string, dark = false): s
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>`
     + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
     + `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>`
-    + `<text x="${w / 2}" y="${h / 2}" text-anchor="middle" font-size="${Math.round(h / 6)}" fill="${ink}" font-family="serif">${esc(title)}</text>`
+    + `<text x="${w / 2}" y="${h / 2}" text-anchor="middle" font-size="${Math.round(Math.min(h / 6, (w * 0.75) / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>`
     + `<text x="${w / 2}" y="${h / 2 + h / 6}" text-anchor="middle" font-size="${Math.round(h / 12)}" letter-spacing="4" fill="#b08a3e">${esc(sub)}</text></svg>`
 }
 
