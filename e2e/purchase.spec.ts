@@ -53,7 +53,7 @@ async function cartToCheckout(page: Page) {
 }
 
 /** Single product: the product record and id as the product page stores them, then checkout. */
-async function singleToCheckout(page: Page, params: Record<string, unknown> = {}, id = '1002') {
+async function singleToCheckout(page: Page, params: Record<string, unknown> = {}, id = '1002', who: string | null = '林小姐') {
   await page.evaluate(([pid, extra]) => {
     const p = window.__demo!.db().products.find((x) => x.id === pid)!
     localStorage.setItem('ShangPin_message', JSON.stringify([p]))
@@ -61,7 +61,7 @@ async function singleToCheckout(page: Page, params: Record<string, unknown> = {}
     void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0, ...extra })
   }, [id, params] as const)
   await expect(checkout(page)).toBeVisible()
-  await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+  if (who) await expect(checkout(page).locator('.addr-who')).toContainText(who)
 }
 
 const pay = (page: Page) => checkout(page).locator('.pay-btn')
@@ -160,21 +160,21 @@ test.describe('purchase', () => {
     expect(ali.map((c) => c.number)).toEqual([ali[0].number, ali[0].number])
   })
 
-  test('a changed address drops the kept order and makes a new one', async ({ page }) => {
+  test('an address picked in the address book is used; the change drops the kept order', async ({ page }) => {
     await loginDemo(page)
     await singleToCheckout(page)
     await pay(page).click()
     await chooseOutcome(page, '5000')
-    await page.evaluate(async () => {
-      const other = window.__demo!.db().tables as Record<string, Array<Record<string, unknown>>>
-      localStorage.setItem('newAddress', JSON.stringify([other.addresses.find((a) => a.id === '5002')]))
-      await (await window.router.module('pages/commodity/Confirmation')).Confirmation()
-    })
+    await checkout(page).locator('.addr-bar').click()
+    await page.locator('.screen[data-route="pages/address/address"] .address-row[data-id="5002"] .address-text').click()
     await expect(checkout(page).locator('.addr-who')).toContainText('林先生')
     await pay(page).click()
     await chooseOutcome(page, '6001')
+    await expect(orderCentre(page)).toBeVisible()
     const saved = await calls(page, '/f/order/saveOrder')
     expect(saved.map((c) => JSON.parse(c.orderList)[0].address.id)).toEqual(['5001', '5002'])
+    // the next checkout shows the picked address again
+    await singleToCheckout(page, {}, '1002', '林先生')
   })
 
   test('Alipay 8000 says the payment is being processed and opens 待付款 without paying again', async ({ page }) => {
@@ -220,7 +220,7 @@ test.describe('purchase', () => {
       t.addresses = []
       window.__demo!.save()
     })
-    await singleToCheckout(page).catch(() => undefined)
+    await singleToCheckout(page, {}, '1002', null)
     await expect(checkout(page).locator('.addr-none')).toHaveText(/您暂无收货地址,请\s*添加/)
     await pay(page).click()
     await expect(page.locator('.app-toast-top', { hasText: '请填写收货地址' })).toBeVisible()
@@ -233,6 +233,12 @@ test.describe('purchase', () => {
     await tab(page, '购物车')
     const live = page.locator('.screen .tab-panel.active')
     await expect(live.locator('.cart-row')).toHaveCount(1)
+    // a tap on the bottom bar fetches the cart again: nothing ticked, total 0
+    await live.locator('.cart-tick').click()
+    await expect(live.locator('.cart-total')).toHaveText('￥12800.00')
+    await tab(page, '购物车')
+    await expect(live.locator('.cart-total')).toHaveText('￥0')
+    expect(await calls(page, '/f/address/findShop')).toHaveLength(2)
     await override(page, '/f/address/clearShop', { reply: { success: 0, message: '清空失败', data: {} }, times: 1 })
     await live.getByRole('button', { name: '清空' }).click()
     await page.locator('.app-dialog').getByRole('button', { name: '删除' }).click()

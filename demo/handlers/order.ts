@@ -3,7 +3,7 @@
  * for Alipay and WeChat Pay, the payment notice that marks an order paid, and the notices after a
  * paid auction lot or flash-sale product.
  */
-import { route, okReply, failReply, REJECTED, nextId, dateTime, withUser, type Fields } from '../util'
+import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
 import { toCents, discountCents, fixed2 } from '@/shell/money'
@@ -149,9 +149,6 @@ function saveOrder(f: Fields) {
 }
 
 export const handlers = [
-  // The address book's own area answers this once it is in (its file sorts first); until then checkout needs the list.
-  route('/f/address/findAddress', (f) => withUser(f, (u) => okReply({ addressList: addresses().filter((a) => a.userId === u.id) }))),
-
   // "id,id," with status 0 (products) or a flash-sale entry id with status 1
   route('/f/order/judgeVolume', (f) => {
     if (String(f.status) === '1') return f.utilsId ? okReply({}) : failReply('该商品已抢光')
