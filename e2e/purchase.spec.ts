@@ -109,7 +109,7 @@ test.describe('purchase', () => {
     expect(went).toEqual(['pages/order/order {"type":1}'])
     const saved = await calls(page, '/f/order/saveOrder')
     expect(saved).toHaveLength(1)
-    expect(JSON.parse(saved[0].list)).toEqual([{ product: { id: '1021' }, price: '59.7', amount: 3, message: '' }])
+    expect(JSON.parse(saved[0].list)).toEqual([{ product: { id: '1021' }, price: 59.7, amount: 3, message: '' }])
     const s = await demoState(page)
     expect(s.orders[s.orders.length - 1]).toMatchObject({ paid: false, priceCents: 5970 })
   })

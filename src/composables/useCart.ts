@@ -121,7 +121,7 @@ export function useCart() {
     if (!e || pending.has(e.id)) return
     if ((await confirmBox(DELETE_CONFIRM, '', ['取消', '删除'])) !== 1) return
     pending.add(e.id)
-    const env = await post('/f/address/removeShop', { shopIdString: e.id }, { auth: true, name: '删除购物车商品' })
+    const env = await post('/f/address/removeShop', { shopIdString: e.id, ...auth }, { name: '删除购物车商品' })
     pending.delete(e.id)
     if (env?.success == '1') hint('删除成功')
     else hint('删除失败')
@@ -158,7 +158,7 @@ export function useCart() {
       return
     }
     pending.add(e.id)
-    const env = await post('/f/address/updateShopCount', { shopId: e.id, count: next }, { auth: true, name: '修改数量' })
+    const env = await post('/f/address/updateShopCount', { shopId: e.id, count: next, ...auth }, { name: '修改数量' })
     pending.delete(e.id)
     if (entries.value[i] !== e) return
     if (env && isSuccess(env.success)) {

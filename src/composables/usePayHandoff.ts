@@ -33,6 +33,8 @@ export interface PayOptions {
   aliBlock?: boolean
   /** The WeChat payment-data request's time-out (default 5000 ms). */
   wxTimeout?: number
+  /** WeChat data request blocks the screen (default true). */
+  wxBlock?: boolean
   /** Payment data the order step already returned (no payment-data call is made). */
   orderString?: string
   wxData?: Record<string, unknown>
@@ -96,7 +98,7 @@ async function payWechat(number: string, o: PayOptions): Promise<PayOutcome> {
   }
   let data = o.wxData
   if (!data) {
-    const env: Envelope | null = await post('/f/wxpay/wxAppPay', { number }, { block: true, timeout: o.wxTimeout ?? 5000, name: '微信支付' })
+    const env: Envelope | null = await post('/f/wxpay/wxAppPay', { number }, { block: o.wxBlock ?? true, timeout: o.wxTimeout ?? 5000, name: '微信支付' })
     if (!env) {
       shortMessage('连接超时')
       return { kind: 'stay', method: 'wechat', why: 'noData' }

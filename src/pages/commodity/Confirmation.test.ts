@@ -92,7 +92,7 @@ describe('checkout', () => {
     await vi.waitFor(() => expect(callLog('/f/payment/aliPay')).toHaveLength(1))
     expect(callLog('/f/order/judgeVolume')).toHaveLength(0)
     const f = callLog('/f/order/saveOrder')[0].fields
-    expect(JSON.parse(f.list)).toEqual([{ product: { id: '1003' }, price: '8888.8', amount: 1, message: '' }])
+    expect(JSON.parse(f.list)).toEqual([{ product: { id: '1003' }, price: 8888.8, amount: 1, message: '' }])
     expect(f.status).toBe('1')
     w.unmount()
   })
