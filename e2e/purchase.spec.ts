@@ -36,20 +36,35 @@ const demoState = (page: Page) =>
     return { orders: t.orders ?? [], lines: t.orderLines ?? [], cart: t.cart ?? [] } as unknown as DemoState
   })
 
-/** Cart road: cart tab, tick the first row, "去结算". */
+const product = (page: Page) => page.locator('.screen[data-route="pages/commodity/commodity"]')
+
+/** Opens a product page (as a product grid would). */
+async function openProduct(page: Page, pdId: string) {
+  await page.evaluate((id) => void window.router.open('pages/commodity/commodity', { pdId: id, isShopList: 0 }), pdId)
+  await expect(product(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
+}
+
+/** Cart road: a product page, "加入购物车", its cart icon, tick the new row, "去结算". */
 async function cartToCheckout(page: Page) {
-  await seedCart(page, [['1001', 1], ['1003', 2]])
-  await tab(page, '购物车')
-  const rows = page.locator('.menuPageLive ~ .cart-body .cart-row')
+  await seedCart(page, [['1001', 1]])
+  await openProduct(page, '1003')
+  await product(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(toast(page, '加入成功')).toBeVisible()
+  await product(page).locator('.float-cart').click()
+  const list = page.locator('.screen[data-route="pages/commodity/shoppinglist"]')
+  const rows = list.locator('.cart-row')
   await expect(rows).toHaveCount(2)
+  await rows.nth(1).locator('.step-plus').click() // 2 pieces
+  await expect(rows.nth(1).locator('.cart-count')).toHaveText('X2')
   await rows.nth(1).locator('.cart-tick').click()
   // 2 × 100.05
-  await expect(page.locator('.cart-total').first()).toHaveText('￥200.10')
-  await page.getByRole('button', { name: '去结算' }).first().click()
+  await expect(list.locator('.cart-total')).toHaveText('￥200.10')
+  await list.getByRole('button', { name: '去结算' }).click()
   await expect(checkout(page)).toBeVisible()
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
   await expect(checkout(page).locator('.subtotal')).toHaveText('￥ 200.10')
   await expect(checkout(page).locator('.pay-amount')).toHaveText('￥200.1')
+  return list
 }
 
 /** Single product: the product record and id as the product page stores them, then checkout. */
@@ -70,7 +85,7 @@ test.describe('purchase', () => {
   test('cart → checkout → Alipay 9000: order centre on 待发货, the order paid, the bought entry gone', async ({ page }) => {
     const went = routes(page)
     await loginDemo(page)
-    await cartToCheckout(page)
+    const list = await cartToCheckout(page)
     await pay(page).click()
     await chooseOutcome(page, '9000')
     await expect(orderCentre(page)).toBeVisible()
@@ -82,15 +97,18 @@ test.describe('purchase', () => {
     const o = made[0] as DemoState['orders'][0] & { id: string }
     expect(s.lines.filter((l) => l.orderId === o.id)).toEqual([expect.objectContaining({ productId: '1003', amount: 2, way: 1 })])
     expect(s.cart.map((c) => c.id)).toEqual(['c901'])
+    const bought = JSON.parse((await calls(page, '/f/order/saveOrder'))[0].list)[0]
     const [order] = await calls(page, '/f/order/saveOrder')
-    expect(JSON.parse(order.list)).toEqual([{ product: { id: '1003' }, productColor: '黑色', productSize: '均码', price: 100.05, amount: 2 }])
+    expect(bought).toMatchObject({ product: { id: '1003' }, price: 100.05, amount: 2 })
     expect(JSON.parse(order.orderList)[0]).toMatchObject({ name: '购物车订单', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' })
     expect(order).toMatchObject({ type: '0', status: '0', 'Discounts[id]': '', discountsPrice: '' })
     expect(await calls(page, '/f/order/judgeVolume')).toEqual([{ utilsId: '1003,', status: '0' }])
-    expect((await calls(page, '/f/address/deleteShopByNub'))[0].shop).toBe('c902;')
-    // leaving the order centre does not come back to a checkout that could order again
+    const [{ shop }] = await calls(page, '/f/address/deleteShopByNub')
+    expect(shop).toMatch(/^c\d+;$/)
+    // leaving the order centre does not come back to a checkout that could order again;
+    // the cart page shows what is left
     await page.locator('.screen[data-route="pages/order/order"] .btn-back').click()
-    await expect(page.locator('#tabDynamicNav')).toBeVisible()
+    await expect(list.locator('.cart-row')).toHaveCount(1)
     await expect(checkout(page)).toHaveCount(0)
   })
 
@@ -112,6 +130,22 @@ test.describe('purchase', () => {
     expect(JSON.parse(saved[0].list)).toEqual([{ product: { id: '1021' }, price: 59.7, amount: 3, message: '' }])
     const s = await demoState(page)
     expect(s.orders[s.orders.length - 1]).toMatchObject({ paid: false, priceCents: 5970 })
+  })
+
+  test('"立即购买" on the product page → checkout → Alipay 9000 on that product', async ({ page }) => {
+    const went = routes(page)
+    await loginDemo(page)
+    await openProduct(page, '1002')
+    await product(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(checkout(page).locator('.goods-name')).toContainText('菱格链条单肩包')
+    await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+    await pay(page).click()
+    await chooseOutcome(page, '9000')
+    await expect(orderCentre(page)).toBeVisible()
+    expect(went).toEqual(['pages/order/order {"type":2}'])
+    const [{ number }] = await calls(page, '/f/payment/aliPay')
+    const s = await demoState(page)
+    expect(s.orders.find((o) => o.number === number)).toMatchObject({ paid: true, priceCents: 2599900 })
   })
 
   test('WeChat not installed: "您尚未安装微信!", checkout stays, and paying again reuses the order', async ({ page }) => {
