@@ -47,7 +47,9 @@ async function openProduct(page: Page, pdId: string) {
 /** Cart road: a product page, "加入购物车", its cart icon, tick the new row, "去结算". */
 async function cartToCheckout(page: Page) {
   await seedCart(page, [['1001', 1]])
-  await openProduct(page, '1003')
+  // the home tab's "猜你喜欢" grid lists the catalogue in order: the third tile is product 1003
+  await page.locator('.home-products .product-tile').nth(2).click()
+  await expect(product(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
   await product(page).getByRole('button', { name: '加入购物车' }).click()
   await expect(toast(page, '加入成功')).toBeVisible()
   await product(page).locator('.float-cart').click()
