@@ -4,6 +4,8 @@
  * another code); an error report rejects. In a plain browser a cashier sheet picks the outcome.
  */
 import { chooseSheet } from '@/shell/messages'
+import { DEMO } from '@/shell/config'
+import { post } from '@/shell/http'
 
 export interface AlipayResult {
   resultStatus: string
@@ -27,6 +29,8 @@ const browserAlipay: Alipay = {
       { label: '调用出错', value: 'error' },
     ], orderString.slice(0, 80), 'sdk-alipay')
     if (v === 'error') throw new Error('支付宝调用失败')
+    // The demo back end learns of a payment the way a server hears from Alipay: by a notice.
+    if (v === '9000' && DEMO) await post('/f/payment/demoNotify', { channel: 'alipay', orderString }, { timeout: 5000 })
     return { resultStatus: v, memo: '', result: '' }
   },
 }

@@ -3,6 +3,8 @@
  * each call shows a sheet where a person (or a browser test) picks the outcome.
  */
 import { chooseSheet } from '@/shell/messages'
+import { DEMO } from '@/shell/config'
+import { post } from '@/shell/http'
 
 export interface WxPayParams {
   partnerid: string
@@ -48,7 +50,11 @@ const browserWechat: Wechat = {
       { label: '支付失败', value: 'fail' },
       { label: '取消支付', value: 'cancel' },
     ], `预支付单 ${params.prepayid}`, 'sdk-wechat-pay')
-    if (v === 'ok') return
+    if (v === 'ok') {
+      // the demo back end hears of the payment as a server would from WeChat Pay
+      if (DEMO) await post('/f/payment/demoNotify', { channel: 'wechat', prepayid: params.prepayid }, { timeout: 5000 })
+      return
+    }
     throw new Error(v === 'cancel' ? '用户取消' : '支付失败')
   },
   async share(page, scene) {

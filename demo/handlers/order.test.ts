@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { post } from '@/shell/http'
+import { db } from '../db'
+import { cart, orders, orderLines } from '../shared'
+
+function login() {
+  db().users[0].key = 'k'
+  return { userId: '8001', userKey: 'k' }
+}
+
+function order(lines: unknown[], header: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+  return post('/f/order/saveOrder', {
+    ...login(), type: 0, status: 0,
+    orderList: JSON.stringify([{ name: '购物车订单', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '', ...header }]),
+    list: JSON.stringify(lines), ...extra,
+  })
+}
+
+describe('demo order creation', () => {
+  it.each([
+    // lines (product 1003 is 100.05, stock 3), coupon → charged cents or refusal
+    [[{ product: { id: '1003' }, price: 0.01, amount: 2 }], {}, 20010],
+    [[{ product: { id: '1003' }, amount: 1 }], { discounts: { id: '9', type: '1' }, discountsPrice: '9' }, 9005],
+    [[{ product: { id: '1003' }, amount: 1 }], { discounts: { id: '9', type: '0' }, discountsPrice: '100' }, 5],
+    [[{ product: { id: '1003' }, amount: 1 }], { discounts: { id: '9', type: '0' }, discountsPrice: '100.05' }, '订单金额小于等于0元'],
+    [[{ product: { id: '1003' }, amount: 4 }], {}, '库存不足'],
+    [[{ product: { id: '9999' }, amount: 1 }], {}, '商品不存在'],
+    [[{ product: { id: '1003' }, amount: 1 }], { address: { id: 'nope' } }, '请填写收货地址'],
+  ])('%j with %j', async (lines, header, want) => {
+    const env = await order(lines, header)
+    if (typeof want === 'string') {
+      expect([env?.success, env?.message]).toEqual([0, want])
+      return
+    }
+    expect(env?.success).toBe(1)
+    const o = orders().find((x) => x.number === env!.data.number)!
+    expect(o.priceCents).toBe(want)
+    expect(orderLines().filter((l) => l.orderId === o.id).map((l) => l.way)).toEqual([0])
+  })
+
+  it('answers the login wordings', async () => {
+    expect((await order([], {}, { userId: 'x' }))?.message).toBe('暂无该用户')
+    expect((await order([], {}, { userKey: 'old' }))?.message).toBe('验证失败，请重新登录')
+  })
+
+  it('removes exactly the bought cart entries', async () => {
+    login()
+    cart().push(
+      { id: 'c1', userId: '8001', productId: '1001', count: 1, color: '', size: '' },
+      { id: 'c2', userId: '8001', productId: '1002', count: 1, color: '', size: '' },
+      { id: 'c3', userId: '8001', productId: '1003', count: 1, color: '', size: '' },
+    )
+    await post('/f/address/deleteShopByNub', { shop: 'c1;c3;', userId: '8001', userKey: 'k' })
+    expect(cart().map((e) => e.id)).toEqual(['c2'])
+  })
+})

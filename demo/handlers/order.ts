@@ -1,0 +1,216 @@
+/**
+ * Orders: stock check, order creation (priced by the demo from its own catalogue), payment data
+ * for Alipay and WeChat Pay, the payment notice that marks an order paid, and the notices after a
+ * paid auction lot or flash-sale product.
+ */
+import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
+import { db, table } from '../db'
+import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
+import { toCents, discountCents, fixed2 } from '@/shell/money'
+
+interface Prepay {
+  prepayid: string
+  number: string
+}
+
+const prepays = () => table('wxPrepay', () => [] as Prepay[])
+
+function parseList(text: string | undefined): Array<Record<string, any>> | null {
+  try {
+    const v = JSON.parse(text ?? '')
+    return Array.isArray(v) && v.every((x) => x && typeof x === 'object') ? v : null
+  } catch {
+    return null
+  }
+}
+
+function idOf(v: unknown): string {
+  return v && typeof v === 'object' ? String((v as Record<string, unknown>).id ?? '') : ''
+}
+
+function orderNumber(): string {
+  const d = dateTime().replace(/\D/g, '')
+  return 'CV' + d + nextId().slice(-4)
+}
+
+/** Marks an order paid: its lines move from 待付款 (way 0) to 待发货 (way 1) and count as sold. */
+export function markPaid(o: DemoOrder, payWay: string): void {
+  if (o.paid) return
+  o.paid = true
+  o.payWay = payWay
+  for (const l of orderLines()) {
+    if (l.orderId !== o.id || l.way !== 0) continue
+    l.way = 1
+    const p = productById(l.productId)
+    if (p) {
+      p.volume += l.amount
+      p.stock = Math.max(0, p.stock - l.amount)
+    }
+  }
+}
+
+function byNumber(n: string | undefined): DemoOrder | undefined {
+  return n ? orders().find((o) => o.number === n) : undefined
+}
+
+interface Priced {
+  cents: number
+  lines: Array<{ productId: string; unitCents: number; amount: number; status: number }>
+}
+
+/**
+ * Prices a purchase from the catalogue. Normal goods (status 0) take the catalogue price whatever
+ * the client sent; flash-sale goods and won auction lots (status 1) take the price on the line,
+ * which must be positive, until the demo keeps those prices itself.
+ */
+function priceLines(list: Array<Record<string, any>>, status: number): Priced | string {
+  const out: Priced = { cents: 0, lines: [] }
+  for (const l of list) {
+    const p = productById(idOf(l.product))
+    if (!p) return '商品不存在'
+    const amount = Number(l.amount ?? 1)
+    if (!Number.isInteger(amount) || amount < 1) return '商品数量有误'
+    if (amount > p.stock) return '库存不足'
+    let unitCents = toCents(p.priceMarket) ?? 0
+    let lineCents = unitCents * amount
+    if (status === 1) {
+      lineCents = toCents(l.price) ?? 0
+      if (lineCents <= 0) return '商品价格有误'
+      unitCents = Math.round(lineCents / amount)
+    }
+    out.cents += lineCents
+    out.lines.push({ productId: p.id, unitCents, amount, status })
+  }
+  return out.lines.length ? out : '订单中没有商品'
+}
+
+/** The coupon on the header: an amount off below the subtotal, or a discount in tenths. */
+function withCoupon(cents: number, header: Record<string, any>): number | string {
+  const type = String(header.discounts?.type ?? '')
+  const value = String(header.discountsPrice ?? '')
+  if (!idOf(header.discounts) && !type) return cents
+  if (type === '0') {
+    const off = toCents(value)
+    if (off === null || off < 0) return '优惠券信息有误'
+    if (off >= cents) return '订单金额小于等于0元'
+    return cents - off
+  }
+  if (type === '1') {
+    const after = discountCents(cents, value)
+    if (after === null) return '优惠券信息有误'
+    return after
+  }
+  return cents
+}
+
+function saveOrder(f: Fields) {
+  const u = db().users.find((x) => x.id === f.userId)
+  if (!u) return failReply('暂无该用户')
+  if (!f.userKey || u.key !== f.userKey) return failReply(REJECTED)
+  const headers = parseList(f.orderList)
+  const list = parseList(f.list)
+  if (!headers?.length || !list) return failReply('订单信息有误')
+  const header = headers[0]
+  const type = Number(f.type ?? 0)
+  const status = Number(f.status ?? 0)
+  let cents: number
+  let priced: Priced['lines'] = []
+  let address = null
+  if (type === 0) {
+    const p = priceLines(list, status)
+    if (typeof p === 'string') return failReply(p)
+    priced = p.lines
+    const a = addresses().find((x) => x.id === idOf(header.address) && x.userId === u.id)
+    if (!a) return failReply('请填写收货地址')
+    address = a
+    const c = withCoupon(p.cents, header)
+    if (typeof c === 'string') return failReply(c)
+    cents = c
+  } else {
+    // appraisal fee or auction deposit: the amount on the first line
+    cents = toCents(list[0]?.price ?? header.price) ?? 0
+  }
+  if (cents <= 0) return failReply('订单金额小于等于0元')
+  const id = nextId()
+  const number = orderNumber()
+  const createDate = dateTime()
+  orders().push({
+    id, number, userId: u.id, priceCents: cents, type, status, paid: false, payWay: '', address,
+    discounts: { id: idOf(header.discounts), type: String(header.discounts?.type ?? ''), price: String(header.discountsPrice ?? '') },
+    createDate,
+  })
+  for (const l of priced) {
+    orderLines().push({
+      id: nextId(), orderId: id, userId: u.id, productId: l.productId, way: 0, price: l.unitCents / 100, amount: l.amount,
+      status: l.status, expressName: '', expressNub: '', createDate,
+    })
+  }
+  return okReply({ number }, '下单成功')
+}
+
+export const handlers = [
+  // "id,id," with status 0 (products) or a flash-sale entry id with status 1
+  route('/f/order/judgeVolume', (f) => {
+    if (String(f.status) === '1') return f.utilsId ? okReply({}) : failReply('该商品已抢光')
+    const ids = String(f.utilsId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    if (!ids.length) return failReply('商品不存在')
+    for (const id of ids) {
+      const p = productById(id)
+      if (!p) return failReply('商品不存在')
+      if (p.stock <= 0) return failReply(`${p.name} 库存不足`)
+    }
+    return okReply({})
+  }),
+
+  route('/f/order/saveOrder', saveOrder),
+
+  // The Alipay order string, as the whole body.
+  route('/f/payment/aliPay', (f) => {
+    const o = byNumber(f.number)
+    if (!o) return failReply('订单不存在')
+    if (o.paid) return failReply('订单已支付')
+    const biz = JSON.stringify({ out_trade_no: o.number, total_amount: fixed2(o.priceCents), subject: '奢侈品商城订单', product_code: 'QUICK_MSECURITY_PAY' })
+    const raw = [
+      'app_id=2021000000000000', 'biz_content=' + encodeURIComponent(biz), 'charset=utf-8', 'format=json',
+      'method=alipay.trade.app.pay', 'sign_type=RSA2', 'timestamp=' + encodeURIComponent(dateTime()), 'version=1.0',
+      'sign=DEMO' + o.number,
+    ].join('&')
+    return { raw }
+  }),
+
+  route('/f/wxpay/wxAppPay', (f) => {
+    const o = byNumber(f.number)
+    if (!o) return failReply('订单不存在')
+    if (o.paid) return failReply('订单已支付')
+    const prepayid = 'wx' + o.number + nextId()
+    prepays().push({ prepayid, number: o.number })
+    return okReply({
+      partnerid: '1900000109', prepayid, noncestr: Math.random().toString(36).slice(2, 18),
+      timestamp: String(Math.floor(Date.now() / 1000)), prepay_idSign: 'DEMO' + prepayid,
+    })
+  }),
+
+  // Stands in for the payment platforms' notice to the server: the demo stand-ins of the phone
+  // SDKs send it when the person picks "paid" on their sheet (demo builds only).
+  route('/f/payment/demoNotify', (f) => {
+    let number = ''
+    if (f.channel === 'alipay') {
+      const biz = new URLSearchParams(f.orderString ?? '').get('biz_content')
+      try {
+        number = String(JSON.parse(biz ?? '{}').out_trade_no ?? '')
+      } catch {
+        number = ''
+      }
+    } else if (f.channel === 'wechat') {
+      number = prepays().find((p) => p.prepayid === f.prepayid)?.number ?? ''
+    }
+    const o = byNumber(number)
+    if (!o) return failReply('订单不存在')
+    markPaid(o, f.channel === 'alipay' ? '1' : '0')
+    return okReply({ number }, '支付成功')
+  }),
+
+  route('/f/auction/auctionBuyHD', (f) => (byNumber(f.orderNub) ? okReply({}, '竞拍商品购买成功') : failReply('订单不存在'))),
+
+  route('/f/time/buyHD', (f) => (productById(f.productId) ? okReply({}, '抢购成功') : failReply('商品不存在'))),
+]

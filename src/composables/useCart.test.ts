@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useCart } from './useCart'
+import { setItem, getItem } from '@/shell/store'
+import { ui } from '@/shell/messages'
+import { callLog, setOverride } from '../../demo/util'
+import { cart } from '../../demo/shared'
+import { db } from '../../demo/db'
+
+vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn() }))
+
+function loginDemo() {
+  const u = db().users[0]
+  u.key = 'k-test'
+  setItem('userId', u.id)
+  setItem('userkey', u.key)
+}
+
+function seed(rows: Array<[string, number, number?]>) {
+  rows.forEach(([productId, count, price], i) => {
+    cart().push({ id: `c${i + 1}`, userId: '8001', productId, count, color: '黑色', size: '均码' })
+    if (price !== undefined) db().products.find((p) => p.id === productId)!.priceMarket = price
+  })
+}
+
+const tapDialog = async (button: number) => {
+  await vi.waitFor(() => expect(ui.dialogs).toHaveLength(1))
+  ui.dialogs[0].onButton(button)
+}
+
+describe('cart', () => {
+  it('ticks rows into a slotted selection and keeps the total in cents', async () => {
+    loginDemo()
+    seed([['1001', 1, 100], ['1002', 1, 19.9], ['1003', 1, 250.5]])
+    const c = useCart()
+    await c.fetch()
+    expect(c.view.value).toBe('list')
+    expect(c.totalText.value).toBe('0')
+    c.tick(0, true)
+    c.tick(2, true)
+    expect(c.totalText.value).toBe('350.50')
+    expect(c.clearShown.value).toBe(false)
+    c.checkout()
+    const stored = getItem<Array<{ id: string } | null>>('GouwuChe')!
+    expect(stored.map((e) => e && e.id)).toEqual(['c1', null, 'c3'])
+    c.tick(0, false)
+    expect(c.clearShown.value).toBe(true) // any untick shows "清空" again
+    c.tick(2, false)
+    expect(c.totalText.value).toBe('0.00')
+    c.tickAll(true)
+    expect(c.totalText.value).toBe('370.40')
+    // a rebuild unticks everything
+    await c.fetch()
+    expect([c.totalText.value, c.ticked.length]).toEqual(['0', 0])
+  })
+
+  it('"去结算" with nothing ticked, or only a row priced 0, answers "尚未选择商品"', async () => {
+    loginDemo()
+    seed([['1001', 1, 0]])
+    const c = useCart()
+    await c.fetch()
+    c.checkout()
+    c.tick(0, true)
+    c.checkout()
+    expect(ui.toasts.filter((t) => t.message === '尚未选择商品')).toHaveLength(2)
+    expect(getItem('GouwuChe')).toBeUndefined()
+  })
+
+  it('without a login the list stays blank and no forced logout happens', async () => {
+    seed([['1001', 1]])
+    const c = useCart()
+    await c.fetch()
+    expect(c.view.value).toBe('none')
+    expect(callLog('/f/user/loginOut')).toHaveLength(0)
+  })
+
+  it('clears only after the server agreed', async () => {
+    loginDemo()
+    seed([['1001', 1], ['1002', 1]])
+    const c = useCart()
+    await c.fetch()
+    setOverride('/f/address/clearShop', { reply: { success: 0, message: '系统繁忙' }, times: 1 })
+    let p = c.clear()
+    await tapDialog(1)
+    await p
+    expect(c.entries.value).toHaveLength(2)
+    expect(ui.toasts.map((t) => t.message)).toContain('清空失败')
+    p = c.clear()
+    await tapDialog(1)
+    await p
+    expect([c.view.value, c.entries.value.length, cart().length]).toEqual(['empty', 0, 0])
+  })
+
+  it('deletes one entry after "删除", then shows what the server still holds', async () => {
+    loginDemo()
+    seed([['1001', 1], ['1002', 1]])
+    const c = useCart()
+    await c.fetch()
+    c.tick(0, true)
+    let p = c.remove(1)
+    await tapDialog(0) // 取消
+    await p
+    expect(callLog('/f/address/removeShop')).toHaveLength(0)
+    p = c.remove(1)
+    await tapDialog(1)
+    await p
+    expect(callLog('/f/address/removeShop')[0].fields).toMatchObject({ shopIdString: 'c2', userId: '8001' })
+    expect(c.entries.value.map((e) => e.id)).toEqual(['c1'])
+    expect(c.totalText.value).toBe('0')
+  })
+
+  it('changes a count only within stock and only once the server took it', async () => {
+    loginDemo()
+    seed([['1003', 1, 19.9]]) // stock 3
+    const c = useCart()
+    await c.fetch()
+    c.tick(0, true)
+    await c.step(0, 1)
+    await c.step(0, 1)
+    expect(c.totalText.value).toBe('59.70')
+    await c.step(0, 1)
+    expect(ui.toasts.map((t) => t.message)).toContain('库存不足')
+    setOverride('/f/address/updateShopCount', { networkError: true, times: 1 })
+    await c.step(0, -1)
+    expect(c.entries.value[0].count).toBe(3)
+    expect(cart()[0].count).toBe(3)
+  })
+})

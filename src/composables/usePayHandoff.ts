@@ -1,0 +1,139 @@
+/**
+ * The payment hand-off: gets the payment data of an order from the server, hands it to the Alipay
+ * or WeChat client and reports the outcome. Every screen that takes a payment calls it with its own
+ * order step and routes on the outcome itself; the hand-off shows only what all of them share
+ * ("您尚未安装微信!", and "连接超时" when the payment data never came).
+ */
+import { callText, post, parseEnvelope, type Envelope } from '@/shell/http'
+import { hint, shortMessage } from '@/shell/messages'
+import { alipay } from '@/native/alipay'
+import { wechat, type WxPayParams } from '@/native/wechat'
+import { useBusy } from './useBusy'
+
+export type PayMethod = 'alipay' | 'wechat'
+
+/** Alipay codes that end a payment without success ("待付款"). */
+export const ALIPAY_UNPAID = ['6001', '6002', '8000', '4000'] as const
+export type AlipayUnpaidCode = (typeof ALIPAY_UNPAID)[number]
+
+export type PayOutcome =
+  /** Alipay "9000" or a WeChat success. */
+  | { kind: 'paid'; method: PayMethod }
+  /** Alipay cancelled, network error, being processed ("8000") or failed. */
+  | { kind: 'unpaid'; method: 'alipay'; code: AlipayUnpaidCode }
+  /** WeChat reported a failure. */
+  | { kind: 'wxFailed'; method: 'wechat'; reason: string }
+  /** Nothing was paid and nothing is to be routed: the user stays where the payment started. */
+  | { kind: 'stay'; method: PayMethod; why: 'noData' | 'refused' | 'notInstalled' | 'installCheckFailed' | 'sdkError' | 'unlisted'; reason?: string; code?: string }
+
+export interface PayOptions {
+  /** The Alipay payment-data path ("/f/payment/aliPay_vip" for the card screens). */
+  aliPayPath?: string
+  /** Alipay data request blocks the screen (default true). */
+  aliBlock?: boolean
+  /** The WeChat payment-data request's time-out (default 5000 ms). */
+  wxTimeout?: number
+  /** WeChat data request blocks the screen (default true). */
+  wxBlock?: boolean
+  /** Payment data the order step already returned (no payment-data call is made). */
+  orderString?: string
+  wxData?: Record<string, unknown>
+  /** Ask whether WeChat is installed before reading the payment fields. */
+  installedFirst?: boolean
+}
+
+const reasonOf = (e: unknown): string => String((e as Error)?.message ?? e ?? '')
+
+/** The WeChat Pay parameters from the payment data; null when a field is missing. */
+export function wxParams(data: Record<string, unknown> | null | undefined): WxPayParams | null {
+  if (!data) return null
+  const get = (k: string) => (data[k] == null ? '' : String(data[k]))
+  const p: WxPayParams = { partnerid: get('partnerid'), prepayid: get('prepayid'), noncestr: get('noncestr'), timestamp: get('timestamp'), sign: get('prepay_idSign') }
+  return p.prepayid && p.sign ? p : null
+}
+
+async function payAlipay(number: string, o: PayOptions): Promise<PayOutcome> {
+  let orderString = o.orderString
+  if (orderString === undefined) {
+    const body = await callText(o.aliPayPath ?? '/f/payment/aliPay', { number }, { block: o.aliBlock ?? true, name: '支付宝支付' })
+    if (body === null) {
+      shortMessage('连接超时')
+      return { kind: 'stay', method: 'alipay', why: 'noData' }
+    }
+    // A refusal comes as an envelope instead of the order string: it is never handed to Alipay.
+    const env = parseEnvelope(200, body)
+    if (env || !body.trim()) {
+      if (env?.message) hint(env.message)
+      return { kind: 'stay', method: 'alipay', why: 'refused', reason: env?.message ?? '' }
+    }
+    orderString = body
+  }
+  let code: string
+  try {
+    const r = await alipay().pay(orderString)
+    code = String(r?.resultStatus ?? '')
+  } catch (e) {
+    console.warn('支付宝支付出错', e)
+    return { kind: 'stay', method: 'alipay', why: 'sdkError', reason: reasonOf(e) }
+  }
+  if (code === '9000') return { kind: 'paid', method: 'alipay' }
+  if ((ALIPAY_UNPAID as readonly string[]).includes(code)) return { kind: 'unpaid', method: 'alipay', code: code as AlipayUnpaidCode }
+  return { kind: 'stay', method: 'alipay', why: 'unlisted', code }
+}
+
+async function installed(): Promise<PayOutcome | null> {
+  try {
+    if (await wechat().isInstalled()) return null
+    hint('您尚未安装微信!')
+    return { kind: 'stay', method: 'wechat', why: 'notInstalled' }
+  } catch (e) {
+    return { kind: 'stay', method: 'wechat', why: 'installCheckFailed', reason: reasonOf(e) }
+  }
+}
+
+async function payWechat(number: string, o: PayOptions): Promise<PayOutcome> {
+  if (o.installedFirst) {
+    const stop = await installed()
+    if (stop) return stop
+  }
+  let data = o.wxData
+  if (!data) {
+    const env: Envelope | null = await post('/f/wxpay/wxAppPay', { number }, { block: o.wxBlock ?? true, timeout: o.wxTimeout ?? 5000, name: '微信支付' })
+    if (!env) {
+      shortMessage('连接超时')
+      return { kind: 'stay', method: 'wechat', why: 'noData' }
+    }
+    data = env.data
+  }
+  const params = wxParams(data)
+  if (!params) return { kind: 'stay', method: 'wechat', why: 'refused' }
+  if (!o.installedFirst) {
+    const stop = await installed()
+    if (stop) return stop
+  }
+  try {
+    await wechat().pay(params)
+    return { kind: 'paid', method: 'wechat' }
+  } catch (e) {
+    return { kind: 'wxFailed', method: 'wechat', reason: reasonOf(e) }
+  }
+}
+
+/** Pays the order `number` with the chosen method and reports how it ended. Never rejects. */
+export async function payHandoff(method: PayMethod, number: string, opts: PayOptions = {}): Promise<PayOutcome> {
+  try {
+    return method === 'alipay' ? await payAlipay(number, opts) : await payWechat(number, opts)
+  } catch (e) {
+    console.error('payment hand-off', e)
+    return { kind: 'stay', method, why: 'sdkError', reason: reasonOf(e) }
+  }
+}
+
+/** The hand-off for a screen: one payment at a time; taps while one runs are ignored. */
+export function usePayHandoff() {
+  const { busy, run } = useBusy()
+  return {
+    paying: busy,
+    pay: (method: PayMethod, number: string, opts?: PayOptions) => run(() => payHandoff(method, number, opts)),
+  }
+}

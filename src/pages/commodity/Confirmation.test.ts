@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Confirmation from './Confirmation.vue'
+import { SCREEN, moduleNow, open } from '@/shell/router'
+import { getPlain, setItem, setPlain } from '@/shell/store'
+import { ui } from '@/shell/messages'
+import { callLog, setOverride } from '../../../demo/util'
+import { addresses, productBrief, productById } from '../../../demo/shared'
+import { db } from '../../../demo/db'
+
+// widget styles are not needed here (and Node cannot load CSS)
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn(), backTo: vi.fn() }))
+
+const NAME = 'pages/commodity/Confirmation'
+
+function loginDemo() {
+  db().users[0].key = 'k'
+  setItem('userId', '8001')
+  setItem('userkey', 'k')
+}
+
+async function mountSingle(params: Record<string, unknown> = {}, id = '1003') {
+  loginDemo()
+  const p = productBrief(productById(id)!)
+  setItem('ShangPin_message', p)
+  setItem('productId', id)
+  const w = mount(Confirmation, { global: { provide: { [SCREEN as symbol]: { name: NAME, params: { money: p.priceMarket, isShopList: 0, ...params } } } } })
+  await flushPromises()
+  return w
+}
+
+const text = (w: ReturnType<typeof mount>, sel: string) => w.find(sel).text()
+
+describe('checkout', () => {
+  it('empties the coupon keys on opening and applies a coupon the picker left, from the shown subtotal', async () => {
+    setPlain('coupon_type', '0')
+    setPlain('coupon_pp', '10')
+    const w = await mountSingle({ number: 3 }) // 100.05 × 3
+    expect([getPlain('coupon_id'), getPlain('coupon_pp'), getPlain('coupon_type')]).toEqual(['', '', ''])
+    expect(text(w, '.subtotal')).toBe('￥ 300.15')
+    await w.find('.coupon-row').trigger('click')
+    expect(open).toHaveBeenCalledWith('pages/My/Coupon', { subtotal: 300.15 })
+    // the picker writes the keys and calls the hook on arrival
+    setPlain('coupon_id', '77')
+    setPlain('coupon_pp', '9')
+    setPlain('coupon_type', '1')
+    await moduleNow(NAME)!.Confirmation()
+    await flushPromises()
+    expect([text(w, '.coupon-value'), text(w, '.total'), text(w, '.pay-amount')]).toEqual(['9折', '￥270.14', '￥270.14'])
+    setPlain('coupon_pp', '300')
+    setPlain('coupon_type', '0')
+    await moduleNow(NAME)!.Confirmation()
+    expect(text(w, '.total')).toBe('￥0.15')
+    w.unmount()
+  })
+
+  it('shows the default address, else the first one, and only a shown address lets the order go', async () => {
+    addresses().forEach((a) => (a.status = '0'))
+    setOverride('/f/address/findAddress', { delay: 100, times: 1 })
+    const w = await mountSingle()
+    await w.find('.pay-btn').trigger('click')
+    expect(ui.toasts.map((t) => t.message)).toContain('请填写收货地址')
+    expect(callLog('/f/order/judgeVolume')).toHaveLength(0)
+    await vi.waitFor(() => expect(w.find('.addr-who').exists()).toBe(true))
+    expect(text(w, '.addr-who')).toContain('林小姐')
+    w.unmount()
+  })
+
+  it.each([
+    ['暂无该用户', 'alert', '暂无用户,请联系客服!'],
+    ['订单金额小于等于0元', 'alert', '无法使用优惠券支付'],
+    ['库存不足', 'toast', '库存不足'],
+  ])('a refused order "%s" tells the user and stays', async (message, kind, shown) => {
+    const w = await mountSingle()
+    setOverride('/f/order/saveOrder', { reply: { success: 0, message }, times: 1 })
+    await w.find('.pay-btn').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(callLog('/f/order/saveOrder')).toHaveLength(1))
+    await flushPromises()
+    if (kind === 'alert') expect(ui.dialogs.map((d) => d.message)).toContain(shown)
+    else expect(ui.toasts.map((t) => t.message)).toContain(shown)
+    expect(callLog('/f/payment/aliPay')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('a won auction lot skips the stock check and sends one line with the winning total', async () => {
+    const w = await mountSingle({ money: '8888.8', isShopList: 1, is: 'jinpai', action: 'A9' })
+    setOverride('/f/payment/aliPay', { networkError: true, times: 1 })
+    await w.find('.pay-btn').trigger('click')
+    await vi.waitFor(() => expect(callLog('/f/payment/aliPay')).toHaveLength(1))
+    expect(callLog('/f/order/judgeVolume')).toHaveLength(0)
+    const f = callLog('/f/order/saveOrder')[0].fields
+    expect(JSON.parse(f.list)).toEqual([{ product: { id: '1003' }, price: 8888.8, amount: 1, message: '' }])
+    expect(f.status).toBe('1')
+    w.unmount()
+  })
+})

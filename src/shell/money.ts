@@ -1,0 +1,115 @@
+/**
+ * Money in integer cents. Server amounts (numbers or numeric text) are parsed to cents exactly,
+ * every sum and product is made in cents, and an amount is formatted once, for display.
+ * Rounding is half up at the cent.
+ */
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/** Splits a decimal text into its digits; null when it is not a plain decimal number. */
+function decimalParts(v: unknown): { neg: boolean; int: string; frac: string } | null {
+  let text: string
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null
+    // numbers print their shortest exact decimal form; very small or large ones use an exponent
+    text = Math.abs(v) < 1e21 && (Math.abs(v) >= 1e-6 || v === 0) ? String(v) : v.toFixed(6)
+  } else if (typeof v === 'string') {
+    text = v.trim()
+  } else return null
+  const m = DECIMAL.exec(text)
+  if (!m || (!m[2] && !m[3])) return null
+  return { neg: m[1] === '-', int: m[2] || '0', frac: m[3] ?? '' }
+}
+
+/** Cents of a server amount ("100.05", 19.9, "300"), half up beyond the cent; null when not a number. */
+export function toCents(v: unknown): number | null {
+  const p = decimalParts(v)
+  if (!p) return null
+  const frac = (p.frac + '000').slice(0, 3)
+  let cents = Number(p.int) * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) cents += 1
+  if (!Number.isSafeInteger(cents)) return null
+  return p.neg && cents ? -cents : cents
+}
+
+/** Cents of a server amount, 0 when it is not a number. */
+export function centsOr0(v: unknown): number {
+  return toCents(v) ?? 0
+}
+
+/** A whole-number count ("2", 3); null when not a whole number. */
+export function toCount(v: unknown): number | null {
+  const t = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(t) && t >= 0 ? t : null
+}
+
+/** `num / den` to the nearest whole number, halves upwards (den > 0). */
+function divHalfUp(num: number, den: number): number {
+  return Math.floor((2 * num + den) / (2 * den))
+}
+
+/**
+ * Cents × a discount given in tenths ("9" = 90 %, "8.5" = 85 %), half up at the cent.
+ * Null when the discount is not a number.
+ */
+export function discountCents(cents: number, tenths: unknown): number | null {
+  const p = decimalParts(tenths)
+  if (!p || p.neg) return null
+  const frac = p.frac.replace(/0+$/, '').slice(0, 4)
+  const scale = 10 ** frac.length
+  const value = Number(p.int) * scale + (frac ? Number(frac) : 0)
+  return divHalfUp(cents * value, 10 * scale)
+}
+
+/** Two decimals: 9005 → "90.05", 50 → "0.50", 0 → "0.00". */
+export function fixed2(cents: number): string {
+  const neg = cents < 0
+  const a = Math.abs(Math.round(cents))
+  const s = `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+  return neg ? '-' + s : s
+}
+
+/** To the cent without trailing zeros: 120000 → "1200", 9950 → "99.5", 9005 → "90.05". */
+export function plain(cents: number): string {
+  return fixed2(cents).replace(/\.?0+$/, '')
+}
+
+/** The two coupon kinds checkout applies: 0 an amount off, 1 a discount in tenths. */
+export type CouponKind = '0' | '1'
+
+export interface CouponEffect {
+  /** What the coupon row shows: "￥" + value, or value + "折". */
+  row: string
+  /** Total and pay amount after the coupon. */
+  totalCents: number
+  /** Total and pay amount as shown. */
+  totalText: string
+}
+
+/**
+ * The coupon rules against the shown subtotal: an amount-off coupon only when the subtotal is
+ * greater than its value (the total keeps two decimals); a discount coupon always (the total to
+ * the cent, without trailing zeros). Null for any other kind or a value that is not a number.
+ */
+export function couponEffect(subtotalCents: number, kind: unknown, value: unknown): CouponEffect | null {
+  const k = String(kind ?? '').trim()
+  const v = String(value ?? '').trim()
+  if (k === '0') {
+    const off = toCents(v)
+    if (off === null || off < 0 || !amountCouponFits(subtotalCents, v)) return null
+    const totalCents = subtotalCents - off
+    return { row: '￥' + v, totalCents, totalText: fixed2(totalCents) }
+  }
+  if (k === '1') {
+    const totalCents = discountCents(subtotalCents, v)
+    if (totalCents === null) return null
+    return { row: v + '折', totalCents, totalText: plain(totalCents) }
+  }
+  return null
+}
+
+/** An amount-off coupon may be used only when the subtotal is greater than its value. */
+export function amountCouponFits(subtotalCents: number, value: unknown): boolean {
+  const off = toCents(value)
+  return off !== null && subtotalCents > off
+}
