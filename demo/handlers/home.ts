@@ -102,7 +102,8 @@ function newPeople(): Record<string, boolean> {
   return table('newPeople', () => ({} as Record<string, boolean>))
 }
 
-function flashEntries() {
+/** The flash-sale entries with their sale prices; order creation prices flash goods from them. */
+export function flashEntries() {
   const p = db().products
   const pick = [3, 8, 12, 17, 22, 27]
   return pick.map((n, i) => {

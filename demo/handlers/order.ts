@@ -3,6 +3,7 @@
  * for Alipay and WeChat Pay, the payment notice that marks an order paid, and the notices after a
  * paid auction lot or flash-sale product.
  */
+import { flashEntries } from './home'
 import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
@@ -59,9 +60,9 @@ interface Priced {
 }
 
 /**
- * Prices a purchase from the catalogue. Normal goods (status 0) take the catalogue price whatever
- * the client sent; flash-sale goods and won auction lots (status 1) take the price on the line,
- * which must be positive, until the demo keeps those prices itself.
+ * Prices a purchase from the demo's own data, whatever the client sent: normal goods (status 0) at
+ * the catalogue price, flash-sale goods (status 1) at their sale price; a won auction lot (status 1,
+ * not on sale) takes the winning total on the line, which must be positive.
  */
 function priceLines(list: Array<Record<string, any>>, status: number): Priced | string {
   const out: Priced = { cents: 0, lines: [] }
@@ -73,7 +74,11 @@ function priceLines(list: Array<Record<string, any>>, status: number): Priced | 
     if (amount > p.stock) return '库存不足'
     let unitCents = toCents(p.priceMarket) ?? 0
     let lineCents = unitCents * amount
-    if (status === 1) {
+    const sale = status === 1 ? flashEntries().find((e) => e.product.id === p.id) : undefined
+    if (sale) {
+      unitCents = toCents(sale.newprice) ?? 0
+      lineCents = unitCents * amount
+    } else if (status === 1) {
       lineCents = toCents(l.price) ?? 0
       if (lineCents <= 0) return '商品价格有误'
       unitCents = Math.round(lineCents / amount)
@@ -151,7 +156,10 @@ function saveOrder(f: Fields) {
 export const handlers = [
   // "id,id," with status 0 (products) or a flash-sale entry id with status 1
   route('/f/order/judgeVolume', (f) => {
-    if (String(f.status) === '1') return f.utilsId ? okReply({}) : failReply('该商品已抢光')
+    if (String(f.status) === '1') {
+      const entry = flashEntries().find((e) => e.id === String(f.utilsId ?? ''))
+      return entry && entry.status === '0' && entry.amount > 0 ? okReply({}) : failReply('该商品已抢光')
+    }
     const ids = String(f.utilsId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     if (!ids.length) return failReply('商品不存在')
     for (const id of ids) {
