@@ -41,10 +41,11 @@ export function useSmsCountdown() {
 
   /**
    * Starts the countdown and requests a code for `mobile`. The screen has tested the number
-   * before. Returns false when a countdown is already running (the tap is ignored).
+   * before. Returns false while a countdown runs, its last second "重新发送(0)" included (the tap
+   * is ignored).
    */
   function send(mobile: string): boolean {
-    if (counter.value !== 0) return false
+    if (counter.value !== 0 || timer !== null) return false
     counter.value = SMS_COUNTDOWN
     timer = setInterval(SetRemainTime, SMS_TICK_MS)
     void call('/f/user/getSmsCode', { mobile, type: '0' }, { method: 'GET', name: '获取验证码' }).then((env) => {
@@ -58,5 +59,5 @@ export function useSmsCountdown() {
 
   if (getCurrentInstance()) onBeforeUnmount(stop)
 
-  return { counter, label, locked, running: computed(() => counter.value !== 0), send, stop, SetRemainTime }
+  return { counter, label, locked, running: computed(() => counter.value !== 0 || locked.value), send, stop, SetRemainTime }
 }
