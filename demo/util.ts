@@ -83,26 +83,29 @@ export interface Ctx {
   path: string
 }
 
+/** Answers one call: a set override first, else the demo's own answer. */
+export async function answer(path: string, request: Request, fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>): Promise<Response> {
+  const fields = await readFields(request)
+  calls.push({ path, fields, at: Date.now() })
+  const o = takeOverride(path)
+  if (o) {
+    if (o.delay) await mswDelay(o.delay)
+    if (o.hang) await mswDelay('infinite')
+    if (o.networkError) return HttpResponse.error()
+    if (o.reply !== undefined) {
+      const r: Reply = typeof o.reply === 'string' ? { raw: o.reply, contentType: 'text/html; charset=utf-8' } : (o.reply as Envelope)
+      return toResponse(r, o.status ?? 200)
+    }
+    if (o.status) return toResponse(failReply('服务器错误'), o.status)
+  }
+  const reply = await fn(fields, { request, path })
+  save()
+  return toResponse(reply)
+}
+
 /** A demo answer for one server path under the API base (any method). */
 export function route(path: string, fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>, base = ipPort02): HttpHandler {
-  return http.all(base + path, async ({ request }) => {
-    const fields = await readFields(request)
-    calls.push({ path, fields, at: Date.now() })
-    const o = takeOverride(path)
-    if (o) {
-      if (o.delay) await mswDelay(o.delay)
-      if (o.hang) await mswDelay('infinite')
-      if (o.networkError) return HttpResponse.error()
-      if (o.reply !== undefined) {
-        const r: Reply = typeof o.reply === 'string' ? { raw: o.reply, contentType: 'text/html; charset=utf-8' } : (o.reply as Envelope)
-        return toResponse(r, o.status ?? 200)
-      }
-      if (o.status) return toResponse(failReply('服务器错误'), o.status)
-    }
-    const reply = await fn(fields, { request, path })
-    save()
-    return toResponse(reply)
-  })
+  return http.all(base + path, ({ request }) => answer(path, request, fn))
 }
 
 /** The demo user the stored login names, when its key matches. */

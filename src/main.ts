@@ -2,20 +2,24 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/app.css'
-import { DEMO } from './shell/config'
 import { router, start } from './shell/router'
 import { mobileType } from './shell/platform'
 import { backbutton_listen } from './shell/backkey'
 import { getVersionNumber } from './shell/upgrade'
+import { post } from './shell/http'
+import { backMainRequire, loginOut } from './shell/login'
 import { fireDeviceReady, onDeviceReady, onQuit } from './native/bridge'
 
 window.router = router
 
 async function boot() {
-  if (DEMO) {
+  // The demo back end is left out of any build made for a real server.
+  if (!import.meta.env.VITE_API_BASE) {
     try {
       const demo = await import('../demo/browser')
       await demo.startDemo()
+      // demo tooling for browser tests and the console
+      ;(window as unknown as { __app: unknown }).__app = { post, backMainRequire, loginOut }
     } catch (e) {
       console.error('demo back end failed to start', e)
     }

@@ -60,7 +60,10 @@ const registry = new Map<string, Hooks>()
 const waiters = new Map<string, Array<(h: Hooks) => void>>()
 
 /** Do-nothing hooks: any hook name answers with a function that does nothing. */
-export const noopHooks: Hooks = new Proxy({}, { get: () => () => undefined }) as Hooks
+export const noopHooks: Hooks = new Proxy({}, {
+  // not a thenable: awaiting a promise of these hooks must not call a do-nothing `then`
+  get: (_t, key) => (key === 'then' || typeof key === 'symbol' ? undefined : () => undefined),
+}) as Hooks
 
 /** Registers the hooks of the screen that calls it (call from a screen's setup). */
 export function exportHooks(hooks: Hooks): void {

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { call, encodeForm, post, request, requestPost } from './http'
+import { setOverride, callLog } from '../../demo/util'
+import { ui } from './messages'
+
+afterEach(() => vi.useRealTimers())
+
+describe('encodeForm', () => {
+  it('sends nested objects as bracketed fields and lists as JSON text', () => {
+    const f = encodeForm({ a: 1, b: 'x y', discounts: { id: '7', type: '0' }, list: [{ id: 1 }], orderList: JSON.stringify([{ n: 1 }]), none: undefined })
+    expect(f.get('a')).toBe('1')
+    expect(f.get('b')).toBe('x y')
+    expect(f.get('discounts[id]')).toBe('7')
+    expect(f.get('discounts[type]')).toBe('0')
+    expect(f.get('list')).toBe('[{"id":1}]')
+    expect(f.get('orderList')).toBe('[{"n":1}]')
+    expect(f.get('none')).toBe('')
+  })
+})
+
+describe('request', () => {
+  const path = '/f/test/probe'
+
+  it.each([
+    ['text "1"', { success: '1', message: '', data: { a: 1 } }, { a: 1 }],
+    ['number 1', { success: 1, message: '', data: { a: 2 } }, { a: 2 }],
+    ['success without data', { success: 1, message: 'ok' }, {}],
+  ])('resolves with data on %s', async (_l, reply, data) => {
+    setOverride(path, { reply })
+    await expect(requestPost(path, {})).resolves.toEqual(data)
+  })
+
+  it('rejects with the server message on a refusal', async () => {
+    setOverride(path, { reply: { success: '0', message: '参数不正确' } })
+    await expect(requestPost(path)).rejects.toBe('参数不正确')
+  })
+
+  it.each([
+    ['an HTML error page', { reply: '<html>502 Bad Gateway</html>', status: 502 }],
+    ['a body that is not JSON', { reply: 'oops' }],
+    ['a JSON list', { reply: '[1,2]' }],
+    ['a network error', { networkError: true }],
+  ])('rejects with "连接超时" on %s', async (_l, o) => {
+    setOverride(path, o)
+    await expect(request('POST', path)).rejects.toBe('连接超时')
+  })
+
+  it('rejects with "连接超时" once the time-out passes, and settles once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setOverride(path, { hang: true })
+    const settled = vi.fn()
+    const p = request('POST', path).then(settled, settled)
+    await vi.advanceTimersByTimeAsync(15_000)
+    await p
+    expect(settled).toHaveBeenCalledTimes(1)
+    expect(settled).toHaveBeenCalledWith('连接超时')
+  })
+
+  it('logs banners with the wrapped interface name and no secrets', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    setOverride('/f/homeFL/getArea', { reply: { success: 1, message: '', data: { list: [] } } })
+    const p = requestPost('/f/homeFL/getArea', { type: '1', password: 'secret', userKey: 'k' }, '获取专区')
+    expect(log.mock.calls[0][0]).toContain('请求<<获取专区>>接口地址')
+    expect(log.mock.calls[1][0]).toContain('请求<<获取专区>>接口参数')
+    expect(JSON.stringify(log.mock.calls[1][1])).not.toMatch(/secret|"k"/)
+    await p
+    expect(log.mock.calls[2][0]).toContain('<<获取专区>>接口成功返回数据')
+  })
+})
+
+describe('direct calls', () => {
+  const path = '/f/test/direct'
+
+  it.each([
+    ['an HTML page', { reply: '<html></html>', status: 500 }],
+    ['no connection', { networkError: true }],
+    ['text', { reply: 'plain' }],
+  ])('answer null on %s without throwing', async (_l, o) => {
+    setOverride(path, o)
+    await expect(post(path)).resolves.toBeNull()
+  })
+
+  it('lift the blocking mask when the time-out passes', async () => {
+    setOverride(path, { hang: true })
+    const p = call(path, {}, { block: true, timeout: 50 })
+    expect(ui.blocking).toBe(1)
+    await expect(p).resolves.toBeNull()
+    expect(ui.blocking).toBe(0)
+  })
+
+  it('add the stored login when asked', async () => {
+    localStorage.setItem('userId', '["8001"]')
+    localStorage.setItem('userkey', '["abc"]')
+    setOverride(path, { reply: { success: 1, message: '' } })
+    await post(path, { a: 1 }, { auth: true })
+    expect(callLog(path)[0].fields).toMatchObject({ a: '1', userId: '8001', userKey: 'abc' })
+  })
+
+  it('answer the fallback failure for a path the demo does not know', async () => {
+    const env = await post('/f/nowhere/atAll')
+    expect(env?.success).toBe(0)
+    expect(env?.message).toContain('/f/nowhere/atAll')
+  })
+})
