@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, calls, override, chooseOutcome, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
+import { openApp, calls, override, chooseOutcome, tab, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
 
 const SMS = '246810'
 
@@ -18,9 +18,14 @@ async function expectOnMain(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
 }
 
-test('password login: one request for repeated taps, "登录成功", back on main, number prefilled next time', async ({ page }) => {
+test('password login: one request for repeated taps, "登录成功", back on main with the tabs refreshed, number prefilled next time', async ({ page }) => {
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
   await openApp(page)
-  await openLogin(page)
+  // the sell tab asks for a login; its module runs after it
+  await tab(page, '卖闲置')
+  await page.locator('.login-prompt .app-dialog-button', { hasText: '登录' }).click()
+  await expect(page.locator('.login-page')).toBeVisible()
   await expect(page.locator('.login-phone')).toHaveValue('')
   await page.locator('.login-phone').fill(DEMO_PHONE)
   await page.locator('.login-password').fill(DEMO_PASSWORD)
@@ -38,8 +43,10 @@ test('password login: one request for repeated taps, "登录成功", back on mai
   const everything = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'demo-db').map((k) => localStorage.getItem(k)).join('|'))
   expect(everything).not.toContain(DEMO_PASSWORD)
 
+  expect(logs.filter((l) => l.startsWith('卖闲置'))).toEqual([])
   await page.locator('.app-dialog-button', { hasText: '确定' }).click()
   await expectOnMain(page)
+  await expect.poll(() => logs.filter((l) => l.startsWith('卖闲置'))).toEqual(['卖闲置模块运行 已登录', '卖闲置刷新 已登录'])
 
   await openLogin(page)
   await expect(page.locator('.login-phone')).toHaveValue(DEMO_PHONE)

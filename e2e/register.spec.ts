@@ -192,18 +192,9 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
 })
 
 test('password change: own number read-only, "修改成功", back on settings with the same login', async ({ page }) => {
-  // the user record belongs to the personal-centre area; here it only has to name the number
-  await page.addInitScript((mobile) => {
-    const real = window.fetch.bind(window)
-    window.fetch = (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-      if (url.includes('/f/userCenter/getUserMessage')) {
-        return Promise.resolve(new Response(JSON.stringify({ success: 1, message: '', data: { user: { mobile } } }), { headers: { 'Content-Type': 'application/json' } }))
-      }
-      return real(input, init)
-    }
-  }, DEMO_PHONE)
   await loginDemo(page)
+  // the user record belongs to the personal-centre area; here it only has to name the number
+  await override(page, '/f/userCenter/getUserMessage', { reply: { success: 1, message: '', data: { user: { mobile: DEMO_PHONE } } }, times: 1 })
   const before = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('userkey')])
   await openScreen(page, 'pages/My/shezhi')
   await openScreen(page, 'pages/My/create')
