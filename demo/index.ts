@@ -4,7 +4,7 @@ import { ipPort02, ipPort } from '@/shell/config'
 import { pictureHandlers } from './pictures'
 import { answer, failReply } from './util'
 
-const areas = import.meta.glob<{ handlers: HttpHandler[] }>('./handlers/*.ts', { eager: true })
+const areas = import.meta.glob<{ handlers: HttpHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
 function fallback(base: string): HttpHandler {
   const prefix = new URL(base + '/').pathname.replace(/\/$/, '')

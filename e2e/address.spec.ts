@@ -110,3 +110,43 @@ test('picking an address hands it to checkout through newAddress', async ({ page
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('newAddress') ?? 'null'))
   expect(stored).toEqual([expect.objectContaining({ id: '5002', userName: '林先生', address01: '浙江-杭州-西湖区' })])
 })
+
+test('the add form returns to checkout when checkout opened it, else to the list', async ({ page }) => {
+  await loginDemo(page)
+  const fill = async () => {
+    const form = page.locator('.address-add')
+    await form.locator('.f-name input').fill('吴女士')
+    await form.locator('.f-phone input').fill('1591234')
+    await form.locator('.f-street textarea').fill('人民路 1 号')
+    await form.locator('.region-row').click()
+    await choose(page, 0, '北京')
+    await choose(page, 2, '朝阳区')
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('.nav-done').click()
+    await expect(toast(page, '地址添加成功')).toBeVisible()
+  }
+  await page.evaluate(() => window.router.open('pages/commodity/Confirmation'))
+  await page.evaluate(() => window.router.open('pages/address/address2'))
+  await fill()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/commodity/Confirmation')
+  expect((await calls(page, '/f/address/saveAddress'))[0].address01).toBe('北京-北京-朝阳区')
+
+  // checkout → list → add form: back to the list, not to checkout
+  await page.evaluate(() => window.router.open('pages/address/address'))
+  await page.locator('.nav-add').click()
+  await fill()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/address/address')
+  await expect(rows(page)).toHaveCount(4)
+  // the list's back control goes back to checkout
+  await top(page).locator('.nav-back').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/commodity/Confirmation')
+})
+
+test('a rejected login on the list ends the login', async ({ page }) => {
+  await loginDemo(page)
+  await override(page, '/f/address/findAddress', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 1 })
+  await page.evaluate(() => window.router.open('pages/address/address'))
+  await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+  await expect(page.locator('.screen[data-route="pages/address/address"]')).toHaveCount(0, { timeout: 5000 })
+})

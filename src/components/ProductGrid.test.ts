@@ -1,0 +1,28 @@
+import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const open = vi.fn()
+vi.mock('@/shell/router', () => ({ open: (...a: unknown[]) => open(...a) }))
+
+const { default: ProductGrid } = await import('./ProductGrid.vue')
+
+describe('ProductGrid', () => {
+  it('shows whole-number prices with "起" and the struck price, and opens the product page', async () => {
+    const w = mount(ProductGrid, {
+      props: {
+        items: [
+          { id: '7', showName: '菱格链条单肩包', priceMarket: 1299.9, priceOld: '1754.99', lunbo1: 'demo/p/7-1.svg' },
+          { id: '8', showName: '无价', priceMarket: undefined, priceOld: 'n/a' },
+        ],
+      },
+    })
+    const [a, b] = w.findAll('.product-tile')
+    expect(a.find('.price').text()).toBe('¥1299起')
+    expect(a.find('.price-old').text()).toBe('¥1754')
+    expect(a.find('.tile-tag').text()).toBe('自营')
+    expect(b.find('.price').exists()).toBe(false)
+    expect(b.find('.price-old').exists()).toBe(false)
+    await a.trigger('click')
+    expect(open).toHaveBeenCalledWith('pages/commodity/commodity', { pdId: '7', isShopList: 0 })
+  })
+})
