@@ -61,7 +61,7 @@ test('greeting, history, frequent questions and a text round trip with the agent
   await chat(page, (c) => c.push('<img src=x onerror="window.__xss=1">&text'))
   await expect(rows(page).last()).toContainText('<img src=x onerror="window.__xss=1">')
   await chat(page, (c) => c.push('demo/chat/agent.png&images'))
-  await expect(rows(page).last().locator('img')).toHaveAttribute('src', /\/pic\/srv\/demo\/chat\/agent\.png$/)
+  await expect(rows(page).last().locator('.bubble img')).toHaveAttribute('src', /\/pic\/srv\/demo\/chat\/agent\.png$/)
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
 })
 
@@ -106,7 +106,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 test('pictures: sent after the upload, marked not delivered when the upload is refused', async ({ page }) => {
   await openChat(page)
   await page.locator('.chat-file').setInputFiles({ name: 'bag.png', mimeType: 'image/png', buffer: PNG })
-  await expect(rows(page).nth(2).locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect(rows(page).nth(2).locator('.bubble img')).toHaveAttribute('src', /^data:image\/png;base64,/)
   await expect.poll(() => chat(page, (c) => c.frames)).toEqual([expect.stringMatching(/^cv\+8001\/app&kf1001&1&images&demo\/chat\/p\d+\.png$/)])
   expect((await calls(page, '/f/userCenter/jiexitupian'))[0].str).toBe(PNG.toString('base64'))
   await expect(rows(page).last()).toContainText('图片已收到')
@@ -138,7 +138,7 @@ test('history records show in reverse order of the reply, each on its side', asy
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).nth(0)).toHaveClass(/mine/)
   await expect(rows(page).nth(0)).toHaveText('最早')
-  await expect(rows(page).nth(1).locator('img')).toHaveAttribute('src', /\/pic\/srv\/demo\/chat\/old\.png$/)
+  await expect(rows(page).nth(1).locator('.bubble img')).toHaveAttribute('src', /\/pic\/srv\/demo\/chat\/old\.png$/)
   await expect(rows(page).nth(2)).toHaveClass(/agent/)
   await expect(rows(page).nth(2)).toHaveText('<b>最新</b>')
   await expect(page.getByText('不该显示')).toHaveCount(0)

@@ -11,11 +11,9 @@ import type { Product } from '../seed'
 
 interface Collect { id: string; userId: string; productId: string; createDate: string }
 interface Browse { id: string; userId: string; productId: string; at: number }
-interface Opinion { id: string; userId: string; yuanyin: string; message: string; brandId: string; createDate: string }
 
 const collects = () => table('collects', () => [] as Collect[])
 const browses = () => table('browses', () => [] as Browse[])
-const opinions = () => table('opinions', () => [] as Opinion[])
 
 export const REPORT_REASONS = ['商品描述与实物不符', '价格虚高', '疑似假货', '图片盗用或侵权', '其他']
 
@@ -147,12 +145,7 @@ export const handlers = [
   route('/f/userCenter/getJianList', () => okReply({ jianList: REPORT_REASONS.map((message, i) => ({ id: String(i + 1), message })) })),
 
   // A report may be sent without a login; a login that is sent must be valid.
-  route('/f/userCenter/saveOpinion', (f) => {
-    if (f.userId && !authUser(f)) return failReply(REJECTED)
-    if (!f.yuanyin || !f.message) return failReply('请输入完整信息')
-    opinions().push({ id: nextId('r'), userId: f.userId ?? '', yuanyin: f.yuanyin, message: f.message, brandId: f.productId ?? '', createDate: dateTime() })
-    return okReply({}, '提交成功')
-  }),
+  // The report of a product goes to "/f/userCenter/saveOpinion" like feedback: answered in userCenter.ts.
 
   route('/f/userCenter/getCollect', (f) =>
     withUser(f, (u) => okReply({}, collects().some((c) => c.userId === u.id && c.productId === f.productId) ? '已收藏' : '未收藏')),

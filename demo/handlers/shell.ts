@@ -4,8 +4,9 @@ import { db } from '../db'
 
 export const handlers = [
   route('/f/user/loginOut', (f) => {
+    // only the session's own key ends it
     const u = db().users.find((x) => x.id === f.userId)
-    if (u) u.key = ''
+    if (u && f.userKey && u.key === f.userKey) u.key = ''
     return okReply({}, '退出成功')
   }),
   // The decision code stands in `success` as text: "0" optional, "1" forced, "2" none, "3" failed.

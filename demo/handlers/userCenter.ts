@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw'
 import { photoHttp } from '@/shell/config'
 import { db, table } from '../db'
 import { orderLines, orders, productById, productBrief } from '../shared'
-import { route, okReply, failReply, withUser, hashPassword, nextId, dateTime, type DemoUser, type Fields } from '../util'
+import { route, okReply, failReply, withUser, authUser, REJECTED, hashPassword, nextId, dateTime, type DemoUser, type Fields } from '../util'
 import { DEMO_PASSWORD } from '../seed'
 
 /** Members of every level beside the demo user (普通, 黑金, 金卡); they log in with the demo password. */
@@ -190,6 +190,13 @@ export const handlers = [
   // Feedback (with photos), the text-only feedback, and the product page's report (yuanyin, productId).
   route('/f/userCenter/saveOpinion', (f) => {
     ensureMembers()
+    // a product report (with its reason `yuanyin`) may come without a login; a login that is sent must hold
+    if (f.yuanyin !== undefined) {
+      if (f.userId && !authUser(f)) return failReply(REJECTED)
+      if (!f.yuanyin || !f.message) return failReply('请输入完整信息')
+      opinions().push({ id: nextId('r'), userId: f.userId ?? '', message: f.message, photos: 0, yuanyin: f.yuanyin, productId: f.productId, createDate: dateTime() })
+      return okReply({}, '提交成功')
+    }
     return withUser(f, (u) => {
       const message = f.message ?? ''
       if (message === '') return failReply('请输入反馈内容')

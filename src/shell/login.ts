@@ -60,7 +60,8 @@ export function loginOut(): void {
   loggingOut = true
   const userId = getText('userId')
   const userKey = getText('userkey')
-  void post('/f/user/loginOut', { userId }, { name: '退出登录' }).then((reply) => {
+  // the key goes along so the server can tell that the logout comes from the session it ends
+  void post('/f/user/loginOut', { userId, userKey }, { name: '退出登录' }).then((reply) => {
     console.log('退出登录', reply)
     if (getText('userId') === userId && getText('userkey') === userKey) {
       removeItem('userId')

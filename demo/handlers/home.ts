@@ -1,0 +1,266 @@
+/**
+ * Home tab calls: slides and special areas, cities, recommended products, the flash-sale and auction
+ * strips with their windows, the red-packet rain period, and the home area's pictures.
+ *
+ * Rain: a period is open only when the app was opened with `?rain` in its address (or after
+ * `__demo.db().tables.homeRain.forced = true`); it then runs from a minute before the first check
+ * for 20 minutes and is kept, so a reload inside it sees the same period.
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { photoHttp, imgUrl } from '@/shell/config'
+import { route, okReply, failReply, dateTime, withUser } from '../util'
+import { db, table } from '../db'
+import { productBrief } from '../shared'
+
+interface Window2 { start: number; end: number }
+
+const MIN = 60_000
+
+function windows(): { flash: Window2; auction: Window2 } {
+  const w = table('homeWindows', () => ({ flash: { start: 0, end: 0 }, auction: { start: 0, end: 0 } }))
+  const now = Date.now()
+  const minute = Math.floor(now / MIN) * MIN
+  // a window that has ended is replaced by a fresh one around now, so a person always sees one run
+  if (w.flash.end <= now) w.flash = { start: minute - 60 * MIN, end: minute + 2 * 60 * MIN + 13 * MIN }
+  if (w.auction.end <= now) w.auction = { start: minute - 30 * MIN, end: minute + 95 * MIN }
+  return w
+}
+
+function timeOf(w: Window2) {
+  return { starttime: dateTime(w.start), finishtime: dateTime(w.end) }
+}
+
+function rainOpenAsked(): boolean {
+  try {
+    return typeof location !== 'undefined' && new URLSearchParams(location.search).has('rain')
+  } catch {
+    return false
+  }
+}
+
+function rainPeriod(): Window2 | null {
+  const r = table('homeRain', () => ({ forced: false, start: 0, end: 0 }))
+  const now = Date.now()
+  if (!(rainOpenAsked() || r.forced)) return r.end > now ? r : null
+  if (r.end <= now) {
+    const sec = Math.floor(now / 1000) * 1000
+    r.start = sec - MIN
+    r.end = sec + 20 * MIN
+  }
+  return r
+}
+
+const BANNERS = [
+  { type: '0', category: { id: '1', name: '箱包' }, photo: 'demo/home/banner-1.svg' },
+  { type: '1', brand: { id: '101', name: 'Aurelle' }, photo: 'demo/home/banner-2.svg' },
+  { type: '0', category: { id: '2', name: '腕表' }, photo: 'demo/home/banner-3.svg' },
+]
+
+const AREAS = [
+  { type: '0', category: { id: '1', name: '箱包' }, photo: 'demo/home/area-1.svg' },
+  { type: '0', category: { id: '2', name: '腕表' }, photo: 'demo/home/area-2.svg' },
+  { type: '0', category: { id: '3', name: '珠宝' }, photo: 'demo/home/area-3.svg' },
+  { type: '1', brand: { id: '103', name: 'Castellane' }, photo: 'demo/home/area-4.svg' },
+]
+
+const AREA_TITLES: Record<string, [string, string]> = {
+  '1': ['箱包专区', 'BAGS'], '2': ['名表专区', 'WATCHES'], '3': ['珠宝专区', 'JEWELLERY'], '4': ['Castellane', 'MAISON'],
+}
+
+export const CITIES = [
+  { id: '1', city: '上海', cityImg: 'demo/home/city-1.svg' },
+  { id: '2', city: '北京', cityImg: 'demo/home/city-2.svg' },
+  { id: '3', city: '杭州', cityImg: 'demo/home/city-3.svg' },
+  { id: '4', city: '成都', cityImg: 'demo/home/city-4.svg' },
+]
+const CITY_NAMES: Record<string, string> = { '1': '上海', '2': '北京', '3': '杭州', '4': '成都' }
+
+const CITY_STORES: Record<string, Array<{ id: string; storeName: string; street: string }>> = {
+  '1': [
+    { id: '11', storeName: 'Corvela 上海静安店', street: '南京西路1266号 恒隆广场 L2' },
+    { id: '12', storeName: 'Corvela 上海陆家嘴店', street: '世纪大道8号 国金中心 L1' },
+  ],
+  '2': [{ id: '21', storeName: 'Corvela 北京国贸店', street: '建国门外大街1号 国贸商城 B1' }],
+  '3': [{ id: '31', storeName: 'Corvela 杭州湖滨店', street: '延安路258号 湖滨银泰 L3' }],
+  '4': [{ id: '41', storeName: 'Corvela 成都太古里店', street: '中纱帽街8号 远洋太古里' }],
+}
+
+function storeIntro(name: string, street: string, pic: string): string {
+  return `<p>${name}位于${street}，提供奢侈品寄卖、回收、鉴定与养护一站式服务。</p>`
+    + `<p><img src="${pic}" alt="门店实景"></p>`
+    + '<p>营业时间：10:30-21:00（节假日照常营业）<br>到店请提前预约，鉴定师一对一服务。</p>'
+}
+
+const LUXURY = [
+  { id: '61', name: 'Corvela 旗舰店', street: '上海市静安区南京西路1266号' },
+  { id: '62', name: 'Corvela 鉴定中心', street: '上海市黄浦区淮海中路300号' },
+  { id: '63', name: 'Corvela 北京店', street: '北京市朝阳区建国门外大街1号' },
+  { id: '64', name: 'Corvela 杭州店', street: '杭州市上城区延安路258号' },
+]
+
+function newPeople(): Record<string, boolean> {
+  return table('newPeople', () => ({} as Record<string, boolean>))
+}
+
+function flashEntries() {
+  const p = db().products
+  const pick = [3, 8, 12, 17, 22, 27]
+  return pick.map((n, i) => {
+    const prod = p[n % p.length]
+    const cents = Math.round(prod.priceMarket * 100)
+    const sale = Math.round(cents * 0.8) / 100
+    return {
+      id: String(9101 + i),
+      // the last two show the shop's refusals: one sold out, one taken off the shelf
+      status: i === 5 ? '1' : '0',
+      amount: i === 4 ? 0 : 3 - (i % 3),
+      newprice: sale,
+      oldprice: prod.priceMarket,
+      product: { id: prod.id, photo: prod.lunbo1, name: prod.name },
+    }
+  })
+}
+
+function auctions() {
+  const p = db().products
+  const pick = [1, 6, 14, 25]
+  return pick.map((n, i) => {
+    const prod = p[n % p.length]
+    const base = Math.round(prod.priceMarket * 0.5)
+    return {
+      id: String(9301 + i),
+      status: '0',
+      // a lot nobody has bid on yet has no current price
+      ...(i === 3 ? {} : { price: base + i * 200 }),
+      counts: i === 3 ? 0 : 4 + i * 3,
+      product: { id: prod.id, photo: prod.lunbo1, name: prod.name },
+    }
+  })
+}
+
+// ---- pictures of the home area --------------------------------------------------------------
+
+function esc(s: string): string {
+  return s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string)
+}
+
+function card(w: number, h: number, title: string, sub: string, dark = false): string {
+  const bg = dark ? '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f1b16"/><stop offset="1" stop-color="#5a4526"/></linearGradient>'
+    : '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6eedd"/><stop offset="1" stop-color="#e2cfa6"/></linearGradient>'
+  const ink = dark ? '#f1d9a4' : '#4a3b2a'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>`
+    + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
+    + `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>`
+    + `<text x="${w / 2}" y="${h / 2}" text-anchor="middle" font-size="${Math.round(Math.min(h / 6, (w * 0.75) / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>`
+    + `<text x="${w / 2}" y="${h / 2 + h / 6}" text-anchor="middle" font-size="${Math.round(h / 12)}" letter-spacing="4" fill="#b08a3e">${esc(sub)}</text></svg>`
+}
+
+function homePicture(name: string): string {
+  let m: RegExpMatchArray | null
+  if ((m = name.match(/^banner-(\d+)/))) {
+    const t = [['新季甄选 低至五折', 'NEW SEASON'], ['Aurelle 臻品寄卖', 'CONSIGNMENT'], ['名表鉴赏 专业鉴定', 'FINE WATCHES']][(Number(m[1]) - 1) % 3]
+    return card(750, 600, t[0], t[1], true)
+  }
+  if ((m = name.match(/^area-(\d+)/))) {
+    const [t, s] = AREA_TITLES[m[1]] ?? ['精选专区', 'SELECTED']
+    return card(360, 240, t, s)
+  }
+  if ((m = name.match(/^city-(\d+)/))) return card(360, 200, CITY_NAMES[m[1]] ?? '城市', 'CORVELA STORE', true)
+  if ((m = name.match(/^store-(\d+)/))) return card(750, 200, '走进Corvela · 线下门店', `STORE ${m[1]}`, true)
+  if ((m = name.match(/^ad-(\d+)/))) return card(750, 400, m[1] === '1' ? '奢品养护 焕然如新' : '寄卖回收 高价秒估', 'CORVELA SERVICE', true)
+  if ((m = name.match(/^shop-(\d+)/))) {
+    const s = LUXURY.find((x) => x.id === m![1]) ?? Object.values(CITY_STORES).flat().find((x) => x.id === m![1])
+    return card(400, 300, s ? ('name' in s ? s.name : s.storeName).replace('Corvela ', '') : '门店', 'CORVELA', false)
+  }
+  if ((m = name.match(/^appraise-(\d+)/))) return card(750, 360, '免费鉴定 · 专业权威', `APPRAISAL ${m[1]}`, true)
+  return card(400, 300, '图片', name)
+}
+
+function pictureRoute(base: string): HttpHandler {
+  return http.get(base + 'demo/home/*', ({ request }) => {
+    const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? ''
+    return new HttpResponse(homePicture(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  })
+}
+
+export const handlers = [
+  pictureRoute(photoHttp),
+  pictureRoute(imgUrl),
+
+  route('/f/homeFL/getArea', (f) => okReply({ list: f.type === '3' ? BANNERS : f.type === '0' ? AREAS : [] })),
+  route('/f/homeFL/getLunBoPhoto', (f) => {
+    const lists: Record<string, Array<Record<string, unknown>>> = {
+      '1': [1, 2].map((n) => ({ type: '0', photo: `demo/home/appraise-${n}.svg` })),
+      '2': [1, 2, 3].map((n) => ({ type: '0', photo: `demo/home/store-${n}.svg` })),
+      '3': [1, 2].map((n) => ({ type: '0', photo: `demo/home/ad-${n}.svg` })),
+    }
+    return okReply({ list: lists[f.type] ?? [] })
+  }),
+  route('/f/homeFL/findProductByArea', (f) => {
+    const list = db().products.filter((p) => (f.type === '1' ? p.brand.id === f.id : p.categoryId === f.id)).map(productBrief)
+    return okReply({ list })
+  }),
+  route('/f/homeFL/findProductByLoveLy', (f) => {
+    const size = Math.max(1, Number(f.pageSize) || 20)
+    const page = Math.max(1, Number(f.pageNo) || 1)
+    const list = db().products.slice((page - 1) * size, page * size).map(productBrief)
+    return okReply({ list, count: db().products.length })
+  }),
+
+  route('/f/Store/getAllcityInfo', () => okReply({ prdCities: CITIES })),
+  route('/f/Store/getAllcityInfoByCityId', (f) => {
+    const list = (CITY_STORES[f.Id] ?? []).map((s) => ({ id: s.id, storeName: s.storeName, storeImg: `demo/home/shop-${s.id}.svg` }))
+    return okReply({ prdCityTypes: list })
+  }),
+  route('/f/Store/getAllTypeInfoById', (f) => {
+    const s = Object.values(CITY_STORES).flat().find((x) => x.id === f.Id)
+    if (!s) return okReply({ prdCityTypes: [] })
+    const pic = `demo/home/shop-${s.id}.svg`
+    return okReply({ prdCityTypes: [{ id: s.id, storeName: s.storeName, storeImg: pic, introduction: storeIntro(s.storeName, s.street, pic) }] })
+  }),
+
+  route('/f/luxury/list', () => okReply({ list: LUXURY.map((s) => ({ id: s.id, name: s.name, pic: `demo/home/shop-${s.id}.svg` })) })),
+  route('/f/luxury/getById', (f) => {
+    const s = LUXURY.find((x) => x.id === f.id)
+    if (!s) return failReply('门店不存在')
+    const pic = `demo/home/shop-${s.id}.svg`
+    return okReply({ info: { id: s.id, name: s.name, pic, content: storeIntro(s.name, s.street, pic) } })
+  }),
+
+  route('/f/homeFL/getTextArea', () => okReply({
+    list: [
+      { id: '1', type: '0', text: '<h3>寄卖服务</h3><p>专业鉴定师免费估价，签约后由平台负责拍摄、上架与售后，成交后货款七日内到账。</p>' },
+      { id: '2', type: '0', text: '<h3>回收服务</h3><p>箱包、腕表、珠宝当面鉴定、当场报价，满意即可当天打款。</p>' },
+      { id: '3', type: '1', text: '<p>内部备注</p>' },
+      { id: '4', type: '0', text: '<h3>养护服务</h3><p>皮具清洁、五金翻新、腕表保养，全程影像记录，完工后顺丰包邮寄回。</p>' },
+    ],
+  })),
+
+  // ---- flash sale and auction --------------------------------------------------------------
+  route('/f/time/getTime', (f) => {
+    const w = windows()
+    return okReply({ time: timeOf(f.type === '1' ? w.auction : w.flash) })
+  }),
+  route('/f/time/getHomeMessage', () => okReply({ list: flashEntries() })),
+  route('/f/auction/getHomeAuction', () => okReply({ list: auctions() })),
+  route('/f/auction/getAuctionById', (f) => {
+    const a = auctions().find((x) => x.id === f.auctionId)
+    return a ? okReply({ auction: { ...a, ...timeOf(windows().auction) } }) : failReply('竞拍不存在')
+  }),
+
+  // ---- new-user coupon ----------------------------------------------------------------------
+  route('/f/discount/isSendNewPeople', (f) => withUser(f, (u) => okReply({ isDraw: newPeople()[u.id] ? 1 : 0 }))),
+  route('/f/discount/sendNewPeople', (f) => withUser(f, (u) => {
+    const claimed = newPeople()
+    if (claimed[u.id]) return failReply('新人优惠券已领取')
+    claimed[u.id] = true
+    return okReply({}, '领取成功')
+  })),
+
+  // ---- red-packet rain -------------------------------------------------------------------------
+  route('/f/game/judgeTime', () => (rainPeriod() ? okReply({}, '红包雨进行中') : failReply('当前不在红包雨时间'))),
+  route('/f/game/getTime', () => {
+    const r = rainPeriod()
+    return r ? okReply({ time: timeOf(r) }) : failReply('暂无红包雨')
+  }),
+]

@@ -1,0 +1,212 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openApp, loginDemo, calls } from './helpers'
+
+const home = (page: Page) => page.locator('.home')
+
+/** Odd replies that must be in place before the app's first calls (overrides live in the page). */
+async function overrideAtStart(page: Page, list: Array<[string, Record<string, unknown>]>) {
+  await page.addInitScript((items) => {
+    let demo: unknown
+    Object.defineProperty(window, '__demo', {
+      configurable: true,
+      get: () => demo,
+      set: (v: { override: (p: string, o: unknown) => void }) => {
+        demo = v
+        for (const [p, o] of items) v.override(p, o)
+      },
+    })
+  }, list)
+}
+
+async function pullDown(page: Page) {
+  await home(page).locator('.home-scroll').waitFor()
+  const box = (await home(page).locator('.home-scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 40)
+  await page.mouse.down()
+  await page.mouse.move(x, box.y + 300, { steps: 8 })
+  await page.mouse.up()
+}
+
+test('the home tab renders slides, areas, strips and the recommended products', async ({ page }) => {
+  await openApp(page)
+  await expect(home(page).locator('.home-banner img')).toHaveCount(3)
+  await expect(home(page).locator('.home-banner img').first()).not.toHaveAttribute('loading', 'lazy')
+  await expect(home(page).locator('.home-area')).toHaveCount(4)
+  await expect(home(page).locator('.product-tile')).toHaveCount(31)
+  await expect(home(page).locator('.product-tile img').first()).toHaveAttribute('loading', 'lazy')
+  await expect(home(page).locator('.flash-strip')).toBeVisible()
+  await expect(home(page).locator('.auction-strip')).toBeVisible()
+  await expect(home(page).locator('.auction-item').last()).toContainText('当前价￥--')
+  // 100.05 → the whole-number part before "起"
+  await expect(home(page).locator('.product-tile').nth(2).locator('.price')).toHaveText('¥100起')
+  expect(await page.evaluate(() => performance.getEntriesByName('home-ready').length)).toBe(1)
+  expect((await calls(page, '/f/homeFL/findProductByLoveLy'))[0]).toMatchObject({ pageNo: '1', pageSize: '600' })
+  // logged out: no rain check goes to the server
+  expect(await calls(page, '/f/game/judgeTime')).toHaveLength(0)
+})
+
+test('pull-to-refresh reloads at most once in 5000 ms', async ({ page }) => {
+  await page.clock.install()
+  await openApp(page)
+  await expect(home(page).locator('.home-area')).toHaveCount(4)
+  await pullDown(page)
+  await expect(home(page).locator('.pull-tip')).toHaveText('刷新成功')
+  await expect.poll(async () => (await calls(page, '/f/homeFL/getArea')).length).toBe(4)
+  await page.clock.runFor(3000)
+  await pullDown(page)
+  await expect(home(page).locator('.pull-tip')).toHaveText('刷新频繁请稍后再试')
+  // the refused pull does not move the end of the throttle: 5000 ms after the accepted one it reloads
+  await page.clock.runFor(2100)
+  await pullDown(page)
+  await expect(home(page).locator('.pull-tip')).toHaveText('刷新成功')
+  await expect.poll(async () => (await calls(page, '/f/homeFL/getArea')).length).toBe(6)
+  // a pull reloads neither strip
+  expect(await calls(page, '/f/time/getHomeMessage')).toHaveLength(1)
+})
+
+test('guarded tiles and the search ask a logged-out user to log in', async ({ page }) => {
+  await openApp(page)
+  const prompt = page.locator('.login-prompt')
+  await home(page).getByRole('button', { name: '免费鉴定' }).click()
+  await expect(prompt).toContainText('您处于未登录状态，请登录')
+  await prompt.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.screen[data-route="pages/login/login"]')).toBeVisible()
+  await page.goBack()
+  await home(page).locator('.home-search-box').fill('手提包')
+  await home(page).locator('.home-search-btn').click()
+  await expect(prompt).toBeVisible()
+  await prompt.getByRole('button', { name: '登录' }).click()
+  await page.goBack()
+  // "维修保养" has no login test
+  await home(page).getByRole('button', { name: '维修保养' }).click()
+  await expect(page.locator('.screen[data-route="pages/baoyang/baoyang"]')).toBeVisible()
+})
+
+test('search with a login: an empty box says so, blanks are searched as typed', async ({ page }) => {
+  await loginDemo(page)
+  await home(page).locator('.home-search-box').press('Enter')
+  await expect(page.locator('.app-toast', { hasText: '请输入商品信息' })).toBeVisible()
+  await home(page).locator('.home-search-box').fill('  ')
+  await home(page).locator('.home-search-box').press('Enter')
+  await expect(page).toHaveURL(/#pages\/main\/soushuo$/)
+  await page.goBack()
+  await home(page).locator('.home-search-box').fill('手提包')
+  await home(page).locator('.home-search-icon').click()
+  const results = page.locator('.screen[data-route="pages/main/soushuo"]')
+  await expect(results.locator('.search-input')).toHaveValue('手提包')
+  // the results screen empties the home box on its way back
+  await results.locator('.search-back').click()
+  await expect(home(page).locator('.home-search-box')).toHaveValue('')
+})
+
+test('the countdowns tick from the window end and a strip hides when its window ends', async ({ page }) => {
+  const t0 = new Date('2026-12-26T10:00:00+08:00')
+  await page.clock.install({ time: t0 })
+  // the flash-sale window (the first window asked for) ends at 10:00:06
+  await overrideAtStart(page, [['/f/time/getTime', { reply: { success: 1, message: '', data: { time: { starttime: '2026-12-26 09:00:00', finishtime: '2026-12-26 10:00:06' } } }, times: 1 }]])
+  await openApp(page)
+  const flash = home(page).locator('.flash-strip')
+  const auction = home(page).locator('.auction-strip')
+  await expect(flash).toBeVisible()
+  await expect(auction).toBeVisible()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+  const before = await auction.locator('.strip-clock').innerText()
+  await page.clock.runFor(3000)
+  const after = await auction.locator('.strip-clock').innerText()
+  const secs = (t: string) => { const [h, m, s] = t.replace(/[^\d:]/g, '').split(':').map(Number); return h * 3600 + m * 60 + s }
+  expect(secs(before) - secs(after)).toBe(3)
+  await page.clock.runFor(2000)
+  await expect(flash).toBeHidden()
+  await expect(flash.locator('.strip-clock')).toHaveText(/00:00:00/)
+  await page.clock.runFor(5000)
+  await expect(flash).toBeHidden()
+  await expect(auction).toBeVisible()
+})
+
+test('an empty or refused item list keeps its strip hidden', async ({ page }) => {
+  await overrideAtStart(page, [
+    ['/f/time/getHomeMessage', { reply: { success: 1, message: '', data: { list: [] } } }],
+    ['/f/auction/getHomeAuction', { reply: { success: 0, message: '失败', data: {} } }],
+  ])
+  await openApp(page)
+  await expect(home(page).locator('.product-tile').first()).toBeVisible()
+  await page.waitForTimeout(2200)
+  await expect(home(page).locator('.flash-strip')).toBeHidden()
+  await expect(home(page).locator('.auction-strip')).toBeHidden()
+})
+
+test('flash-sale taps: off the shelf, sold out, then the hand-off to the product page', async ({ page }) => {
+  await loginDemo(page)
+  const items = home(page).locator('.flash-item')
+  await expect(items).toHaveCount(6)
+  await items.nth(5).click()
+  await expect(page.locator('.app-dialog')).toContainText('该商品已下架')
+  await page.locator('.app-dialog-button').click()
+  await items.nth(4).click()
+  await expect(page.locator('.app-dialog')).toContainText('该商品已售空')
+  await page.locator('.app-dialog-button').click()
+  await items.nth(0).click()
+  await expect(page).toHaveURL(/#pages\/commodity\/commodity$/)
+  const keys = await page.evaluate(() => [localStorage.getItem('ShangPin_message_id_status'), localStorage.getItem('ShangPin_xianshi_price')])
+  const entry = await page.evaluate(() => window.__demo!.db().products[3])
+  expect(JSON.parse(keys[0]!)).toEqual(['9101'])
+  expect(JSON.parse(keys[1]!)).toEqual([`${Math.round(entry.priceMarket * 80) / 100},${entry.priceMarket}`])
+})
+
+test('the auction room: back goes to the main screen and refreshes the auction items', async ({ page }) => {
+  await loginDemo(page)
+  await home(page).locator('.auction-item').first().click()
+  const room = page.locator('.screen[data-route="pages/theBidding/theBidding"]')
+  await expect(room.locator('.lot-name')).not.toBeEmpty()
+  await expect(room.locator('.cd-s')).not.toHaveText('00')
+  expect((await calls(page, '/f/auction/getAuctionById'))[0]).toMatchObject({ auctionId: '9301' })
+  const before = (await calls(page, '/f/auction/getHomeAuction')).length
+  await room.locator('.nav-back').click()
+  await expect(room).toHaveCount(0)
+  await expect.poll(async () => (await calls(page, '/f/auction/getHomeAuction')).length).toBe(before + 1)
+})
+
+test('the rain lays over the main screen in a rain period, and not once its 3 grabs are used', async ({ page }) => {
+  await loginDemo(page, '?rain')
+  await expect(page.locator('#redRainBox iframe')).toBeAttached()
+  expect((await calls(page, '/f/game/judgeTime'))[0]).toMatchObject({ type: '1', userId: '8001' })
+  await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('rainTimeEnd')))).toBeGreaterThan(Date.now() - 86400_000)
+  // the rain document hides itself
+  await expect(page.locator('#redRainBox iframe')).toHaveCount(0, { timeout: 6000 })
+  await page.evaluate(() => localStorage.setItem('robCount', '3'))
+  await page.reload()
+  await page.waitForFunction(() => !!window.__demo)
+  await expect(home(page).locator('.product-tile').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await calls(page, '/f/game/judgeTime')).toHaveLength(0)
+  await expect(page.locator('#redRainBox iframe')).toHaveCount(0)
+})
+
+test('a blocking call that gets no reply lifts its mask on time-out', async ({ page }) => {
+  await page.clock.install()
+  await overrideAtStart(page, [['/f/time/getTime', { hang: true }]])
+  await page.goto('./')
+  await expect(page.locator('.app-blocking')).toBeVisible()
+  await page.clock.runFor(15_500)
+  await expect(page.locator('.app-blocking')).toHaveCount(0)
+  await home(page).getByRole('button', { name: '维修保养' }).click()
+  await expect(page.locator('.screen[data-route="pages/baoyang/baoyang"]')).toBeVisible()
+})
+
+test('the auction room goes back and refreshes the home tab when the auction window ends', async ({ page }) => {
+  await loginDemo(page)
+  await expect(home(page).locator('.auction-item').first()).toBeVisible()
+  const end = await page.evaluate(() => {
+    const d = new Date(Date.now() + 2000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  })
+  await page.evaluate((t) => window.__demo!.override('/f/time/getTime', { reply: { success: 1, message: '', data: { time: { starttime: t, finishtime: t } } }, times: 1 }), end)
+  const before = (await calls(page, '/f/auction/getHomeAuction')).length
+  await home(page).locator('.auction-item').first().click()
+  const room = page.locator('.screen[data-route="pages/theBidding/theBidding"]')
+  await expect(room).toBeVisible()
+  await expect(room).toHaveCount(0, { timeout: 6000 })
+  await expect.poll(async () => (await calls(page, '/f/auction/getHomeAuction')).length).toBe(before + 1)
+})

@@ -1,0 +1,30 @@
+import { describe, it, expect } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { sanitizeRichText } from './richText'
+import { imgUrl } from '@/shell/config'
+
+describe('server rich text', () => {
+  it('points relative pictures under the server picture base and keeps absolute ones', () => {
+    const out = sanitizeRichText('<p>店内</p><img src="demo/a.svg"><img src="/b.svg"><img src="https://cdn.example.com/c.jpg">')
+    expect(out).toContain(`src="${imgUrl}demo/a.svg"`)
+    expect(out).toContain(`src="${imgUrl}b.svg"`)
+    expect(out).toContain('src="https://cdn.example.com/c.jpg"')
+  })
+
+  it('lets no script, event attribute or javascript: URL through', () => {
+    const hostile = '<img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
+      + '<a href="javascript:window.__pwned=3">点我</a><svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'
+      + '<iframe src="https://evil.example"></iframe><div onclick="x()" style="color:red">文字</div>'
+    const w = mount(RichText, { props: { html: hostile } })
+    const html = w.html()
+    expect(html).not.toMatch(/onerror|onclick|<script|javascript:|<iframe/i)
+    expect(w.text()).toContain('文字')
+    expect(w.find('a').attributes('href')).toBeUndefined()
+    expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined()
+  })
+
+  it.each([[null], [undefined], ['']])('shows nothing for %j', (v) => {
+    expect(sanitizeRichText(v)).toBe('')
+  })
+})

@@ -1,0 +1,158 @@
+/**
+ * The countdown family: the home tab's flash-sale and auction strips and the auction room.
+ *
+ * A countdown holds a fixed end time (milliseconds since the epoch). Every tick computes
+ * remaining = end − now from the clock, so late ticks (a background tab, a busy thread) never
+ * make it drift; the next tick is scheduled for the next whole second of the remaining time.
+ * The clock and the timers can be injected for tests.
+ */
+import { onBeforeUnmount, getCurrentInstance, ref, type Ref } from 'vue'
+
+/**
+ * "YYYY-MM-DD HH:mm:ss" read as local time, on every platform (never `new Date(text)`, which some
+ * web views cannot parse and others read as UTC). NaN for any other text.
+ */
+export function parseLocalTime(text: unknown): number {
+  if (typeof text !== 'string') return NaN
+  const m = /^\s*(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})\s*$/.exec(text)
+  if (!m) return NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return NaN
+  const t = new Date(y, mo - 1, d, h, mi, s, 0)
+  // 2026-02-31 and the like roll over into the next month: not a real date
+  if (t.getMonth() !== mo - 1 || t.getDate() !== d) return NaN
+  return t.getTime()
+}
+
+/** Hours and minutes of a window text, as shown on a clock ("HH:mm"; characters 12 to 16). */
+export function clockTime(text: unknown): string {
+  return typeof text === 'string' ? text.slice(11, 16) : ''
+}
+
+const two = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** The three fields for `remaining` ms (≥ 0): hours not wrapped at 24, then minutes and seconds. */
+export function splitRemaining(remaining: number): { hours: string; minutes: string; seconds: string } {
+  const r = Math.max(0, remaining)
+  return {
+    hours: two(Math.floor(r / 3_600_000)),
+    minutes: two(Math.floor(r / 60_000) % 60),
+    seconds: two(Math.floor(r / 1000) % 60),
+  }
+}
+
+export interface Clock {
+  now: () => number
+  setTimeout: (fn: () => void, ms: number) => unknown
+  clearTimeout: (id: unknown) => void
+}
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
+}
+
+/** What one tick saw: `remaining` is null while no end is known. */
+export interface Tick {
+  remaining: number | null
+}
+
+export interface CountdownOptions {
+  clock?: Partial<Clock>
+  /** Called at every tick, after the fields are updated. */
+  onTick?: (t: Tick) => void
+}
+
+export interface Countdown {
+  hours: Ref<string>
+  minutes: Ref<string>
+  seconds: Ref<string>
+  /** The end is known and now is at or past it (remaining ≤ 0 at the last tick). */
+  ended: Ref<boolean>
+  /** The end in ms since the epoch, or null while none is known. */
+  end: Ref<number | null>
+  running: Ref<boolean>
+  /** Sets the end (ms, or a window text); a bad value leaves no end. Ticks at once when running. */
+  setEnd: (end: number | string | null) => void
+  /** Starts the tick chain: the first tick runs now. Starting twice keeps one chain. */
+  start: () => void
+  stop: () => void
+  /** Runs one tick now (the chain keeps its own schedule). */
+  tick: () => void
+}
+
+export function createCountdown(opts: CountdownOptions = {}): Countdown {
+  const clock: Clock = { ...systemClock, ...opts.clock }
+  const hours = ref('00')
+  const minutes = ref('00')
+  const seconds = ref('00')
+  const ended = ref(false)
+  const end = ref<number | null>(null)
+  const running = ref(false)
+  let timer: unknown = null
+
+  function tick(): void {
+    let remaining: number | null = null
+    if (end.value !== null) {
+      remaining = end.value - clock.now()
+      if (remaining >= 0) {
+        const f = splitRemaining(remaining)
+        hours.value = f.hours
+        minutes.value = f.minutes
+        seconds.value = f.seconds
+      }
+      // below 0 the fields keep what the last tick before the end set
+      ended.value = remaining <= 0
+    }
+    opts.onTick?.({ remaining })
+  }
+
+  function schedule(): void {
+    if (!running.value) return
+    let delay = 1000
+    if (end.value !== null) {
+      const r = end.value - clock.now()
+      // land just after the next whole second of the remaining time
+      if (r > 0) delay = (r % 1000 || 1000) + 5
+    }
+    timer = clock.setTimeout(() => {
+      timer = null
+      if (!running.value) return
+      tick()
+      schedule()
+    }, delay)
+  }
+
+  function start(): void {
+    if (running.value) return
+    running.value = true
+    tick()
+    schedule()
+  }
+
+  function stop(): void {
+    running.value = false
+    if (timer !== null) clock.clearTimeout(timer)
+    timer = null
+  }
+
+  function setEnd(v: number | string | null): void {
+    const ms = typeof v === 'string' ? parseLocalTime(v) : v
+    end.value = typeof ms === 'number' && Number.isFinite(ms) ? ms : null
+    if (!running.value) return
+    if (timer !== null) clock.clearTimeout(timer)
+    timer = null
+    tick()
+    schedule()
+  }
+
+  return { hours, minutes, seconds, ended, end, running, setEnd, start, stop, tick }
+}
+
+/** A countdown bound to the calling component: it stops when the component is unmounted. */
+export function useCountdown(opts: CountdownOptions = {}): Countdown {
+  const c = createCountdown(opts)
+  if (getCurrentInstance()) onBeforeUnmount(c.stop)
+  return c
+}
