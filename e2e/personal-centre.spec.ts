@@ -127,7 +127,7 @@ test('logout: "注销成功", back to main after 1000 ms, stored login gone and 
     await expect(head(page)).toHaveAttribute('data-bg', '1')
     // the phone number stays for the card pack
     expect(await page.evaluate(() => localStorage.getItem('userPhone'))).toBe(JSON.stringify(['13800138000']))
-    expect(await calls(page, '/f/user/loginOut')).toEqual([{ userId: DEMO_USER_ID }])
+    expect(await calls(page, '/f/user/loginOut')).toEqual([{ userId: DEMO_USER_ID, userKey: expect.stringMatching(/./) }])
   }
 })
 
