@@ -193,11 +193,10 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
 
 test('password change: own number read-only, "修改成功", back on settings with the same login', async ({ page }) => {
   await loginDemo(page)
-  // the user record belongs to the personal-centre area; here it only has to name the number
-  await override(page, '/f/userCenter/getUserMessage', { reply: { success: 1, message: '', data: { user: { mobile: DEMO_PHONE } } }, times: 1 })
   const before = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('userkey')])
   await openScreen(page, 'pages/My/shezhi')
-  await openScreen(page, 'pages/My/create')
+  await page.locator('.st-row[data-route="pages/My/create"]').click()
+  await expect(page.locator('.password-change .nav-title')).toHaveText('忘记密码')
   const phone = page.locator('.password-change .pw-phone')
   await expect(phone).toHaveValue(DEMO_PHONE)
   await expect(phone).toHaveAttribute('readonly', '')
