@@ -9,10 +9,24 @@ export interface QqLogin {
   access_token: string
 }
 
+/** The sign-on option: the number 1 on Android, an empty option set on iOS. */
+export type QqSsoOption = 1 | Record<string, never>
+
 export interface Qq {
   isInstalled(): Promise<boolean>
-  /** `option` is the sign-on option ("1" on Android, empty on iOS). Rejects with a reason. */
-  ssoLogin(option: string): Promise<QqLogin>
+  /** Single sign-on. Resolves with the QQ user id and an access token; rejects with a reason. */
+  ssoLogin(option: QqSsoOption): Promise<QqLogin>
+}
+
+/** The QQ user id of the stand-in's account that is bound to the demo user. */
+export const DEMO_BOUND_QQ = 'QQ-DEMO-BOUND'
+
+/**
+ * Access tokens of the stand-in carry the user id they were issued for, so the demo back end can
+ * check a token against an id the way a real server asks the QQ open platform.
+ */
+export function browserQqToken(userid: string): string {
+  return `qqt:${userid}:${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
 }
 
 const browserQq: Qq = {
@@ -24,13 +38,15 @@ const browserQq: Qq = {
     return v === 'yes'
   },
   async ssoLogin(option) {
+    const shown = typeof option === 'number' ? String(option) : '{}'
     const v = await chooseSheet('QQ登录（模拟）', [
       { label: '已绑定手机的QQ号', value: 'bound' },
       { label: '新的QQ号', value: 'new' },
       { label: '登录失败', value: 'fail' },
-    ], `option: ${option || '(空)'}`, 'sdk-qq-login')
+    ], `option: ${shown}`, 'sdk-qq-login')
     if (v === 'fail') throw new Error('QQ登录失败')
-    return { userid: v === 'bound' ? 'QQ-DEMO-BOUND' : 'QQ-' + Math.random().toString(36).slice(2, 10).toUpperCase(), access_token: 'qqtoken-' + Date.now() }
+    const userid = v === 'bound' ? DEMO_BOUND_QQ : 'QQ-' + Math.random().toString(36).slice(2, 10).toUpperCase()
+    return { userid, access_token: browserQqToken(userid) }
   },
 }
 

@@ -17,13 +17,16 @@ export interface WxPayParams {
 export interface Wechat {
   /** Resolves true or false; rejects with a reason when the test itself fails. */
   isInstalled(): Promise<boolean>
-  /** Sign-in with scope "snsapi_userinfo": resolves with the authorisation code, rejects with a reason. */
-  auth(scope: string): Promise<string>
+  /** Authorisation (sign-in uses scope "snsapi_userinfo"): resolves with the authorisation code, rejects with a reason. */
+  auth(scope: string, state?: string): Promise<string>
   /** App payment: resolves on success, rejects with a reason. */
   pay(params: WxPayParams): Promise<void>
   /** Shares a web page to one chat (scene 0) or to the timeline (scene 1). */
   share(page: { title: string; description: string; url: string; thumb?: string }, scene: 0 | 1): Promise<void>
 }
+
+/** The stand-in's authorisation code of the WeChat account that is bound to the demo user. */
+export const DEMO_BOUND_WX_CODE = 'wxcode-bound'
 
 const browserWechat: Wechat = {
   async isInstalled() {
@@ -35,12 +38,14 @@ const browserWechat: Wechat = {
     if (v === 'error') throw new Error('检测微信失败')
     return v === 'yes'
   },
-  async auth(scope) {
+  async auth(scope, state = '') {
     const v = await chooseSheet('微信授权登录（模拟）', [
+      { label: '已绑定手机的微信号', value: 'bound' },
       { label: '同意授权', value: 'ok' },
       { label: '用户拒绝', value: 'denied' },
       { label: '用户取消', value: 'cancel' },
-    ], `scope: ${scope}`, 'sdk-wechat-auth')
+    ], `scope: ${scope}${state ? ` state: ${state}` : ''}`, 'sdk-wechat-auth')
+    if (v === 'bound') return DEMO_BOUND_WX_CODE
     if (v === 'ok') return 'wxcode-' + Math.random().toString(36).slice(2, 10)
     throw new Error(v === 'denied' ? '用户拒绝授权' : '用户取消')
   },
