@@ -8,8 +8,7 @@
  */
 import { route, okReply, failReply, authUser, hashPassword, nextId, dateTime, REJECTED, type DemoUser, type Fields } from '../util'
 import { db, table } from '../db'
-import { DEMO_BOUND_QQ } from '@/native/qq'
-import { DEMO_BOUND_WX_CODE } from '@/native/wechat'
+import { DEMO_BOUND_QQ, DEMO_BOUND_WX_CODE } from '@/native/demoIdentities'
 
 /** Identities and codes of the account area. */
 interface Accounts {

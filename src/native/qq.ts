@@ -19,7 +19,9 @@ export interface Qq {
 }
 
 /** The QQ user id of the stand-in's account that is bound to the demo user. */
-export const DEMO_BOUND_QQ = 'QQ-DEMO-BOUND'
+import { DEMO_BOUND_QQ } from './demoIdentities'
+
+export { DEMO_BOUND_QQ }
 
 /**
  * Access tokens of the stand-in carry the user id they were issued for, so the demo back end can

@@ -26,7 +26,9 @@ export interface Wechat {
 }
 
 /** The stand-in's authorisation code of the WeChat account that is bound to the demo user. */
-export const DEMO_BOUND_WX_CODE = 'wxcode-bound'
+import { DEMO_BOUND_WX_CODE } from './demoIdentities'
+
+export { DEMO_BOUND_WX_CODE }
 
 const browserWechat: Wechat = {
   async isInstalled() {

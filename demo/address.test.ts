@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
 import { setItem } from '@/shell/store'
-import { db, save } from '../../db'
-import { addresses } from '../../shared'
+import { db, save } from './db'
+import { addresses } from './shared'
 
 function loginAs(id: string): void {
   const u = db().users.find((x) => x.id === id)!

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from '../db'
-import { cart, orders, orderLines } from '../shared'
+import { db } from './db'
+import { cart, orders, orderLines } from './shared'
 
 function login() {
   db().users[0].key = 'k'
