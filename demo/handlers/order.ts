@@ -14,7 +14,10 @@ interface Prepay {
   number: string
 }
 
-const prepays = () => table('wxPrepay', () => [] as Prepay[])
+export const prepays = () => table('wxPrepay', () => [] as Prepay[])
+
+/** Other order kinds paid through the same notice (maintenance orders): each marks its order paid and says whether it knew the number. */
+export const otherPaidNotices: Array<(number: string, payWay: string) => boolean> = []
 
 function parseList(text: string | undefined): Array<Record<string, any>> | null {
   try {
@@ -213,8 +216,9 @@ export const handlers = [
       number = prepays().find((p) => p.prepayid === f.prepayid)?.number ?? ''
     }
     const o = byNumber(number)
-    if (!o) return failReply('订单不存在')
-    markPaid(o, f.channel === 'alipay' ? '1' : '0')
+    const payWay = f.channel === 'alipay' ? '1' : '0'
+    if (!o) return number && otherPaidNotices.some((paid) => paid(number, payWay)) ? okReply({ number }, '支付成功') : failReply('订单不存在')
+    markPaid(o, payWay)
     return okReply({ number }, '支付成功')
   }),
 

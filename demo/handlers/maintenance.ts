@@ -1,0 +1,131 @@
+/**
+ * Maintenance services: the two-level catalogue, item details and specs, the order (which answers
+ * with its payment data), the payment notice for those orders and the user's maintenance orders.
+ */
+import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
+import { table } from '../db'
+import { toCents, fixed2 } from '@/shell/money'
+import { otherPaidNotices, prepays } from './order'
+
+interface MaintItem {
+  id: string
+  oneId: string
+  name: string
+  showname: string
+  price: number
+  photos: string[]
+  pics: string[]
+  sizes: Array<{ size: string; money: number }>
+}
+
+const ONE = [
+  { id: '1', name: '皮具护理' },
+  { id: '2', name: '皮具维修' },
+  { id: '3', name: '首饰维修' },
+]
+
+const pics = (...ids: number[]) => ids.map((id) => `demo/p/${id}-1.svg`)
+
+const ITEMS: MaintItem[] = [
+  { id: '11', oneId: '1', name: '皮具清洁', showname: '深层清洁去污', price: 99, photos: pics(1001, 1002, 1003), pics: pics(1004, 1005), sizes: [{ size: '小号(25cm以下)', money: 199 }, { size: '中号(25-35cm)', money: 299 }, { size: '大号(35cm以上)', money: 399 }] },
+  { id: '12', oneId: '1', name: '皮具补色', showname: '边角磨损补色', price: 199, photos: pics(1006, 1007), pics: pics(1008), sizes: [{ size: '局部补色', money: 299 }, { size: '全包补色', money: 699 }] },
+  { id: '13', oneId: '1', name: '皮具护养', showname: '滋养上油', price: 99, photos: pics(1009), pics: pics(1001), sizes: [{ size: '标准护养', money: 259 }] },
+  { id: '21', oneId: '2', name: '五金维修', showname: '五金电镀翻新', price: 199, photos: pics(1002, 1005), pics: pics(1003, 1006), sizes: [{ size: '单件五金', money: 380 }, { size: '全套五金', money: 880 }] },
+  { id: '22', oneId: '2', name: '手柄修复', showname: '手柄更换包边', price: 299, photos: pics(1004), pics: pics(1007), sizes: [{ size: '单侧', money: 499 }, { size: '双侧', money: 899 }] },
+  { id: '31', oneId: '3', name: '首饰清洗', showname: '超声波清洗抛光', price: 59, photos: pics(1013, 1014), pics: pics(1015), sizes: [{ size: '戒指/耳饰', money: 159 }, { size: '项链/手链', money: 259 }] },
+  { id: '32', oneId: '3', name: '戒圈调整', showname: '改圈口', price: 99, photos: pics(1016), pics: pics(1017), sizes: [{ size: '改大1-2号', money: 299 }, { size: '改小1-2号', money: 199 }] },
+]
+
+export interface DemoMainOrder {
+  number: string
+  userId: string
+  mainone: string
+  maintwo: string
+  mainsize: string
+  price: string
+  payment: string
+  userName: string
+  userMobile: string
+  userAddress: string
+  logistics: string
+  /** 0 unpaid, then 1 物流中, 2 保养中, 3 待收货. */
+  status: number
+  createDate: string
+}
+
+export const mainOrders = () => table('mainOrders', () => [] as DemoMainOrder[])
+
+function itemById(id: string | undefined): MaintItem | undefined {
+  return ITEMS.find((x) => x.id === String(id ?? ''))
+}
+
+function itemRecord(x: MaintItem): Record<string, unknown> {
+  const r: Record<string, unknown> = { id: x.id, name: x.name, showname: x.showname, price: x.price, one: ONE.find((o) => o.id === x.oneId) }
+  for (let i = 0; i < 5; i++) {
+    r['photo' + (i + 1)] = x.photos[i] ?? ''
+    r['pic' + (i + 1)] = x.pics[i] ?? ''
+  }
+  return r
+}
+
+otherPaidNotices.push((number, payWay) => {
+  const o = mainOrders().find((x) => x.number === number)
+  if (!o) return false
+  if (o.status === 0) {
+    o.status = 1
+    o.payment = payWay
+  }
+  return true
+})
+
+export const handlers = [
+  route('/f/maintenance/getMaintenanceOne', () => okReply({ OneList: ONE })),
+
+  route('/f/maintenance/getMaintenanceTwo', (f) => {
+    if (!ONE.some((o) => o.id === f.oneId)) return failReply('分类不存在')
+    return okReply({ TwoList: ITEMS.filter((x) => x.oneId === f.oneId).map((x) => ({ id: x.id, showname: x.showname, showphoto: x.photos[0] })) })
+  }),
+
+  route('/f/maintenance/getMaintenanceTwoById', (f) => {
+    const x = itemById(f.twoId)
+    return x ? okReply({ maintenanceTwo: itemRecord(x) }) : failReply('项目不存在')
+  }),
+
+  route('/f/maintenance/getMaintenanceSize', (f) => {
+    const x = itemById(f.twoId)
+    return x ? okReply({ sizeList: x.sizes }) : failReply('项目不存在')
+  }),
+
+  route('/f/maintenance/saveMainOrder', (f) =>
+    withUser(f, (u) => {
+      const cents = toCents(f.price)
+      if (cents === null || cents <= 0) return failReply('金额必须大于0')
+      if (!f.userName || !f.userMobile || !f.userAddress) return failReply('请填写完整的联系信息')
+      const number = 'BY' + dateTime().replace(/\D/g, '') + nextId().slice(-4)
+      mainOrders().unshift({
+        number, userId: u.id, mainone: f.mainone ?? '', maintwo: f.maintwo ?? '', mainsize: f.mainsize ?? '', price: fixed2(cents),
+        payment: f.payment === '0' ? '0' : '1', userName: f.userName, userMobile: f.userMobile, userAddress: f.userAddress,
+        logistics: f.logistics ?? '', status: 0, createDate: dateTime(),
+      })
+      if (f.payment === '0') {
+        const prepayid = 'wx' + number + nextId()
+        prepays().push({ prepayid, number })
+        return okReply({
+          number, partnerid: '1900000109', prepayid, noncestr: Math.random().toString(36).slice(2, 18),
+          timestamp: String(Math.floor(Date.now() / 1000)), prepay_idSign: 'DEMO' + prepayid,
+        }, '下单成功')
+      }
+      const biz = JSON.stringify({ out_trade_no: number, total_amount: fixed2(cents), subject: '维修保养订单', product_code: 'QUICK_MSECURITY_PAY' })
+      const orderStr = [
+        'app_id=2021000000000000', 'biz_content=' + encodeURIComponent(biz), 'charset=utf-8', 'format=json',
+        'method=alipay.trade.app.pay', 'sign_type=RSA2', 'timestamp=' + encodeURIComponent(dateTime()), 'version=1.0', 'sign=DEMO' + number,
+      ].join('&')
+      return okReply({ number, orderStr }, '下单成功')
+    }),
+  ),
+
+  // the user's paid maintenance orders, newest first
+  route('/f/maintenance/getByUser', (f) =>
+    withUser(f, (u) => okReply({ list: mainOrders().filter((o) => o.userId === u.id && o.status > 0).map(({ userId: _u, ...o }) => o) })),
+  ),
+]

@@ -1,0 +1,35 @@
+/** The maintenance order's form check and its request fields. */
+
+export interface MainOrderFields {
+  mainone: string
+  maintwo: string
+  mainsize: string
+  price: string
+  payment: string
+  userId: string
+  userKey: string
+  userName: string
+  userMobile: string
+  userAddress: string
+  logistics: string
+}
+
+/** The first refusal of the contact form, checked in order; only emptiness counts. '' when it may be sent. */
+export function checkMainOrder(f: { userName: string; userMobile: string; userAddress: string }): string {
+  if (f.userName === '') return '请填写联系人姓名'
+  if (f.userMobile === '') return '请填写联系人手机号码'
+  if (f.userAddress === '') return '请输入收件地址'
+  return ''
+}
+
+/** Two orders with the same details: the earlier one's payment data serves again. */
+export function sameOrder(a: MainOrderFields, b: MainOrderFields): boolean {
+  return (Object.keys(a) as Array<keyof MainOrderFields>).every((k) => a[k] === b[k])
+}
+
+const STATES: Record<string, string> = { '1': '物流中', '2': '保养中', '3': '待收货' }
+
+/** The order state's word; any other state reads as "处理中". */
+export function mainOrderState(status: unknown): string {
+  return STATES[String(status ?? '').trim()] ?? '处理中'
+}
