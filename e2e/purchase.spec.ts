@@ -282,7 +282,7 @@ test.describe('purchase', () => {
     await expect(live.locator('.cart-total')).toHaveText('￥12800.00')
     await tab(page, '购物车')
     await expect(live.locator('.cart-total')).toHaveText('￥0')
-    expect(await calls(page, '/f/address/findShop')).toHaveLength(2)
+    await expect.poll(async () => (await calls(page, '/f/address/findShop')).length).toBe(2)
     await override(page, '/f/address/clearShop', { reply: { success: 0, message: '清空失败', data: {} }, times: 1 })
     await live.getByRole('button', { name: '清空' }).click()
     await page.locator('.app-dialog').getByRole('button', { name: '删除' }).click()

@@ -8,7 +8,7 @@ import { createServer } from 'node:http'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
-import { getResponse } from 'msw'
+import { getResponse, RequestHandler } from 'msw'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const APP_PORT = 4198
@@ -30,7 +30,8 @@ build(['--outDir', 'dist-bench', '--emptyOutDir'])
 build(['--ssr', 'demo/index.ts', '--outDir', 'dist-bench-api', '--emptyOutDir'])
 
 const { allHandlers } = await import(pathToFileURL(resolve('dist-bench-api/index.js')).href)
-const handlers = allHandlers()
+// HTTP answers only: the chat socket is not part of a first load
+const handlers = allHandlers().filter((h) => h instanceof RequestHandler)
 const api = createServer(async (req, res) => {
   const chunks = []
   for await (const c of req) chunks.push(c)
