@@ -101,6 +101,25 @@ test.describe('maintenance', () => {
     expect(await calls(page, '/f/maintenance/saveMainOrder')).toHaveLength(1)
   })
 
+  test('Alipay "8000" is not paid again on the spot; the price refusal is said', async ({ page }) => {
+    await loginDemo(page)
+    await toOrder(page)
+    await order(page).locator('.bo-name').fill('林小姐')
+    await order(page).locator('.bo-mobile').fill('13800138000')
+    await order(page).locator('.bo-address').fill('上海')
+    await order(page).locator('.bo-pay-now').click()
+    await chooseOutcome(page, '处理中 8000')
+    await expect(toast(page, '支付正在处理中，请稍后在订单中查看')).toBeVisible()
+    await order(page).locator('.bo-pay-now').click()
+    await expect(page.locator('.sdk-alipay')).toHaveCount(0)
+    expect(await calls(page, '/f/maintenance/saveMainOrder')).toHaveLength(1)
+    await override(page, '/f/maintenance/saveMainOrder', { reply: { success: 0, message: '金额必须大于0' }, times: 1 })
+    await order(page).locator('.bo-address').fill('上海市')
+    await order(page).locator('.bo-pay-now').click()
+    await expect(toast(page, '金额必须大于0')).toBeVisible()
+    await expect(page.locator('.sdk-alipay')).toHaveCount(0)
+  })
+
   test('a refused order or list: the rejected login ends the login; a failed class is left out', async ({ page }) => {
     await loginDemo(page)
     await override(page, '/f/maintenance/getMaintenanceTwo', { reply: { success: 0, message: '失败' }, times: 1 })
