@@ -87,7 +87,7 @@ test('landing: banners, count and the public feed page by page; a picture zooms 
   await expect(l).toHaveCount(0)
 })
 
-test('free photo appraisal: checks, photos up to nine, publish, then the landing and my appraisals list it', async ({ page }) => {
+test('free photo appraisal: checks, photos, a refusal and no reply, publish, then the landing and my appraisals list it', async ({ page }) => {
   await openLanding(page)
   await choose(page, '图片鉴定')
   const f = free(page)
@@ -112,11 +112,21 @@ test('free photo appraisal: checks, photos up to nine, publish, then the landing
   await expect(f.locator('.photo-slot')).toHaveCount(2)
   expect(b).not.toBe(a)
 
+  // a refusal tells its reason, no reply lifts the mask; the form stays either way
+  await override(page, '/f/authenticate/saveAuthen', { reply: { success: 0, message: '图片上传失败' }, times: 1 })
+  await f.locator('.publish-btn').click()
+  await expect(toast(page, '图片上传失败')).toBeVisible()
+  await override(page, '/f/authenticate/saveAuthen', { networkError: true, times: 1 })
+  await f.locator('.publish-btn').click()
+  await expect(toast(page, '连接超时')).toBeVisible()
+  await expect(f.locator('.upload-mask')).toHaveCount(0)
+  await expect(f.locator('.photo-slot')).toHaveCount(2)
+
   await f.locator('.publish-btn').click()
   await expect(toast(page, '信息发布成功,')).toBeVisible()
   const sent = await calls(page, '/f/authenticate/saveAuthen')
-  expect(sent).toHaveLength(1)
-  const body = JSON.parse(sent[0].authenLsit)
+  expect(sent).toHaveLength(3)
+  const body = JSON.parse(sent[2].authenLsit)
   expect(body).toEqual([{ brand: { id: expect.any(String) }, category: { id: '1' }, userSay: '祖母留下的手袋，想确认真伪', photo1: [a, c] }])
   expect(Object.keys(body[0])).toEqual(['brand', 'category', 'userSay', 'photo1'])
 

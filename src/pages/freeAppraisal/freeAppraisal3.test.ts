@@ -100,4 +100,15 @@ describe('paid physical appraisal', () => {
     expect(open).not.toHaveBeenCalled()
     w.unmount()
   })
+
+  it('takes nine photos from the album; a tenth is refused with its own wording', async () => {
+    const w = await filledScreen()
+    for (let i = 0; i < 9; i++) {
+      await w.find('.photo-slot-add').trigger('click')
+      await flushPromises()
+    }
+    expect(w.findAll('.photo-slot')).toHaveLength(9)
+    expect(ui.dialogs.map((d) => d.message)).toEqual(['最多上传九张哦.'])
+    w.unmount()
+  })
 })
