@@ -109,6 +109,9 @@ describe('paid physical appraisal', () => {
     }
     expect(w.findAll('.photo-slot')).toHaveLength(9)
     expect(ui.dialogs.map((d) => d.message)).toEqual(['最多上传九张哦.'])
+    // "咨询" opens the plain chat: no parameters
+    await w.find('.consult-btn').trigger('click')
+    expect(vi.mocked(open).mock.calls).toEqual([['pages/My/Customer']])
     w.unmount()
   })
 })
