@@ -147,9 +147,9 @@ test.describe('sell an idle item', () => {
     await expect.poll(() => first.locator('.sell-photo').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     // the zoom opens on a tap and closes on the back key
     await first.locator('.sell-photo').first().click()
-    await expect(mySell(page).locator('.sell-zoom')).toBeVisible()
+    await expect(page.locator('.photo-zoom img')).toHaveAttribute('src', /demo\/idle\//)
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
-    await expect(mySell(page).locator('.sell-zoom')).toHaveCount(0)
+    await expect(page.locator('.photo-zoom')).toHaveCount(0)
     await expect(mySell(page)).toBeVisible()
 
     // back on the tab: a blank form, and a second publish waits for a category again
