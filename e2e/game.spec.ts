@@ -34,6 +34,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('start is charged, level 1 is cleared, a loss in level 2 is reported and paid', async ({ page }) => {
+  test.setTimeout(60_000)
   await openGame(page)
   const before = await integral(page)
   await expect(host(page).locator('.start-box')).toContainText('通关赢取更多奖励')

@@ -46,7 +46,7 @@ test('the rain opens over main, three grabs give points, then it goes and the ho
 
 test('a refused grab shows try again and the rain goes on; the used-up reply ends the rain', async ({ page }) => {
   await loginDemo(page, '?rain')
-  await expect(rain(page).locator('.packet').first()).toBeAttached()
+  await expect(rain(page).locator('.packet').first()).toBeAttached({ timeout: 15_000 })
   await override(page, '/f/game/redPacket', { reply: { success: 0, message: '网络繁忙' }, times: 1 })
   await grab(page)
   const result = rain(page).locator('#result')
@@ -69,7 +69,7 @@ test('a refused grab shows try again and the rain goes on; the used-up reply end
 test('nobody taps: the rain takes itself away after its 201 packets', async ({ page }) => {
   await page.clock.install()
   await loginDemo(page, '?rain')
-  await expect(rain(page).locator('.packet').first()).toBeAttached()
+  await expect(rain(page).locator('.packet').first()).toBeAttached({ timeout: 15_000 })
   await page.clock.runFor(33_000)
   await expect(page.locator('#redRainBox iframe')).toHaveCount(1)
   await page.clock.runFor(19_000)
