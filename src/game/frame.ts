@@ -37,7 +37,11 @@ function mask(on: boolean): void {
     el.id = 'frame-blocking'
     el.className = 'frame-blocking'
     el.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,.15)')
-    el.innerHTML = '<span style="width:28px;height:28px;border:3px solid rgba(255,255,255,.5);border-top-color:#fff;border-radius:50%;animation:frame-spin .8s linear infinite"></span><style>@keyframes frame-spin{to{transform:rotate(360deg)}}</style>'
+    const spinner = document.createElement('span')
+    spinner.setAttribute('style', 'width:28px;height:28px;border:3px solid rgba(255,255,255,.5);border-top-color:#fff;border-radius:50%;animation:frame-spin .8s linear infinite')
+    const keyframes = document.createElement('style')
+    keyframes.textContent = '@keyframes frame-spin{to{transform:rotate(360deg)}}'
+    el.append(spinner, keyframes)
     document.body.appendChild(el)
   }
   el.style.display = masks > 0 ? 'flex' : 'none'
