@@ -96,7 +96,7 @@ test.describe('sell an idle item', () => {
     // a description alone: the category is named first even though the other fields are empty too
     await sellTab(page).locator('.xz-desc').fill('九成新经典手提包，附防尘袋')
     await publish.click()
-    await expect(toast(page, '类别不能为空')).toBeVisible()
+    await expect(toast(page, '类别不能为空').first()).toBeVisible()
 
     await pick(page, PICS.slice(0, 2))
     await pick(page, PICS.slice(2, 5))
@@ -159,7 +159,7 @@ test.describe('sell an idle item', () => {
     await expect(sellTab(page).locator('.xz-price')).toHaveValue('')
     await sellTab(page).locator('.xz-desc').fill('再发一件')
     await publish.click()
-    await expect(toast(page, '类别不能为空')).toBeVisible()
+    await expect(toast(page, '类别不能为空').first()).toBeVisible()
   })
 
   test('a publish without pictures sends an empty list; after a new login the next publish carries it', async ({ page }) => {
