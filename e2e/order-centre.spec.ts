@@ -57,7 +57,11 @@ test('tabs: opened on a badge, by route type, cards per state and the empty stat
 })
 
 test('re-payment: a cancelled payment stays, a paid one moves the line to 待发货 with its own number', async ({ page }) => {
-  await openCentre(page, { type: '1' })
+  await tab(page, '个人中心')
+  const badge = (i: number) => page.locator(`.pc-state[data-state="${i}"] .pc-badge`)
+  await expect(badge(0)).toHaveText('1')
+  await page.locator('.pc-state[data-state="0"]').click()
+  await expect(card(page, 0, '7105')).toBeVisible()
   await expect(activeTab(page)).toHaveText('待付款')
   const orderCount = await page.evaluate(() => ((window.__demo!.db().tables as Record<string, unknown[]>).orders).length)
 
@@ -85,6 +89,12 @@ test('re-payment: a cancelled payment stays, a paid one moves the line to 待发
   expect(await calls(page, '/f/order/judgeStock')).toEqual([{ productId: '1003' }, { productId: '1003' }])
   expect((await calls(page, '/f/payment/aliPay')).map((f) => f.number)).toEqual(['CV202612010001', 'CV202612010001'])
   expect(await page.evaluate(() => ((window.__demo!.db().tables as Record<string, unknown[]>).orders).length)).toBe(orderCount)
+
+  // back to the personal centre, whose badges reload
+  await centre(page).locator('.nav-back').click()
+  await expect(centre(page)).toHaveCount(0)
+  await expect(badge(0)).toBeHidden()
+  await expect(badge(1)).toHaveText('2')
 })
 
 test('re-payment by WeChat without WeChat, and a refused stock check', async ({ page }) => {
