@@ -231,3 +231,20 @@ test('a review: checks, ratings, a photo, back to the order centre and on the pr
   const reviews = page.locator('.screen[data-route="pages/commodity/pingjia_list"] .review-row')
   await expect(reviews.first()).toContainText('成色很新，包装精致，物流也快。')
 })
+
+test('express trace without a stored line, and without a trace', async ({ page }) => {
+  const trace = page.locator('.screen[data-route="pages/order/kuaidi"]')
+  await page.evaluate(() => void window.router.open('pages/order/kuaidi'))
+  await expect(trace.locator('.express-status')).toHaveText('暂无物流信息')
+  await expect(page.locator('.app-toast-top', { hasText: '暂未物流信息' })).toBeVisible()
+  expect(await calls(page, '/f/kuaiDi/findKuaiDi')).toHaveLength(0)
+  await trace.locator('.btn-back').click()
+
+  await page.evaluate(() => localStorage.setItem('kuaidi_100', JSON.stringify([JSON.stringify({ expressName: '顺丰速运', expressNub: 'SF0' })])))
+  await override(page, '/f/kuaiDi/findKuaiDi', { reply: { success: 1, message: '', data: { resp: JSON.stringify({ returnCode: '400' }) } } })
+  await page.evaluate(() => void window.router.open('pages/order/kuaidi'))
+  await expect(trace.locator('.express-status')).toHaveText('暂无物流信息')
+  await expect(page.locator('.app-toast-center', { hasText: '暂未物流信息' })).toBeVisible()
+  await expect(trace.locator('.express-step')).toHaveCount(0)
+  expect(await calls(page, '/f/kuaiDi/findKuaiDi')).toEqual([{ com: '顺丰速运', nu: 'SF0' }])
+})

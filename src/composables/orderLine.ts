@@ -4,6 +4,7 @@
  * to the next screen (its JSON text under a store key).
  */
 import { getItem, setItem } from '@/shell/store'
+import { parseObject } from '@/shell/json'
 import { toCents, toCount, plain } from '@/shell/money'
 
 export interface OrderLine {
@@ -85,13 +86,6 @@ export function storeLine(key: 'kuaidi_100' | 'JinTuikuan', line: OrderLine): vo
 /** The line stored under `key` (its JSON text, or a record); null when absent or unreadable. */
 export function readLine(key: string): OrderLine | null {
   const v = getItem<unknown>(key)
-  let rec: unknown = v
-  if (typeof v === 'string') {
-    try {
-      rec = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as OrderLine) : null
+  if (typeof v === 'string') return parseObject(v) as OrderLine | null
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as OrderLine) : null
 }
