@@ -248,3 +248,16 @@ test('express trace without a stored line, and without a trace', async ({ page }
   await expect(trace.locator('.express-step')).toHaveCount(0)
   expect(await calls(page, '/f/kuaiDi/findKuaiDi')).toEqual([{ com: '顺丰速运', nu: 'SF0' }])
 })
+
+test('a payment still being processed is not offered again on the spot', async ({ page }) => {
+  await openCentre(page, { type: 1 })
+  await card(page, 1, '7101').getByRole('button', { name: '立即付款' }).click()
+  await page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click()
+  const lists = (await calls(page, '/f/order/findUserCenter')).length
+  await chooseOutcome(page, '处理中 8000')
+  await expect(toast(page, '支付正在处理中，请稍后在订单中查看')).toBeVisible()
+  await expect.poll(async () => (await calls(page, '/f/order/findUserCenter')).length).toBe(lists + 5)
+  await card(page, 1, '7101').getByRole('button', { name: '立即付款' }).click()
+  await expect(page.locator('.pay-sheet')).toBeHidden()
+  expect(await calls(page, '/f/payment/aliPay')).toHaveLength(1)
+})
