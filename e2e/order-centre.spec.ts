@@ -91,7 +91,7 @@ test('re-payment: a cancelled payment stays, a paid one moves the line to 待发
   expect(await page.evaluate(() => ((window.__demo!.db().tables as Record<string, unknown[]>).orders).length)).toBe(orderCount)
 
   // back to the personal centre, whose badges reload
-  await centre(page).locator('.nav-back').click()
+  await centre(page).locator('.btn-back').click()
   await expect(centre(page)).toHaveCount(0)
   await expect(badge(0)).toBeHidden()
   await expect(badge(1)).toHaveText('2')
