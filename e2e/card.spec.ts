@@ -156,6 +156,17 @@ test('an activated card: its code is read by the personal-centre scanner, which 
   await again.locator('.use-appraisal').click()
   await expect(toast(page, '此卡无鉴定次数了')).toBeVisible()
   await expect(pack(page).locator('.qr-code')).toHaveCount(0)
+
+  // the use booked by the scan is in the usage records
+  await openScreen(page, 'pages/My/consume')
+  const records = page.locator('.screen[data-route="pages/My/consume"] .use-row')
+  await expect(records).toHaveCount(1)
+  await expect(records.locator('.use-kind')).toHaveText('洗护券')
+  await expect(records.locator('.use-card')).toHaveText('卡号:CV399000001')
+  await expect(records.locator('.use-time')).toHaveText(/^时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  await expect(records.locator('.use-amount')).toHaveText('-1')
+  await expect(page.locator('.screen[data-route="pages/My/consume"]')).toContainText('没有更多内容')
+  await page.screenshot({ path: '/tmp/pF-consume.png' })
 })
 
 test('gift and sale: the own number is refused before any request; a sale to another member removes the row only', async ({ page }) => {

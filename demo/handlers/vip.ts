@@ -8,7 +8,7 @@
 import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } from '../util'
 import { db } from '../db'
 import { orders, type DemoOrder } from '../shared'
-import { vipCards, cardUses, type DemoVipCard } from './userCenter'
+import { vipCards, cardUses, ensureMembers, type DemoVipCard } from './userCenter'
 import { coupons } from './coupon'
 import { fixed2 } from '@/shell/money'
 
@@ -158,6 +158,7 @@ export const handlers = [
       if (c.activated || c.sendType === 1) return failReply('该卡不可转让')
       if (f.sendtype !== '0' && f.sendtype !== '1') return failReply('参数错误')
       const mobile = f.receiveMobile ?? ''
+      ensureMembers()
       if (mobile === u.mobile) return failReply('金卡不可赠送或出售给自己')
       const to = db().users.find((x) => x.mobile === mobile)
       if (!to) return failReply('该用户不存在')
