@@ -206,7 +206,7 @@ test('gift and sale: the own number is refused before any request; a sale to ano
   expect(moved).toMatchObject({ userId: '8002', sendType: 1 })
 })
 
-test('pay to activate: one "激活" only; cancelled leaves it; WeChat paid activates the card it was paid for', async ({ page }) => {
+test('pay to activate with Alipay: one "激活" only; cancelled leaves it; a refused activation after the payment is asked again without paying', async ({ page }) => {
   await loginDemo(page)
   await openScreen(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000002')
@@ -220,6 +220,25 @@ test('pay to activate: one "激活" only; cancelled leaves it; WeChat paid activ
   await expect(row.locator('.card-btn')).toHaveText(['激活'])
   expect(await calls(page, '/f/vip/vipCard/activateVipCard')).toEqual([])
 
+  // paid, but the activation refused: said so, and the next "激活" activates without a payment
+  await row.locator('.act-pay').click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await override(page, '/f/vip/vipCard/activateVipCard', { reply: { success: 0, message: '系统繁忙' }, times: 1 })
+  await chooseOutcome(page, '9000')
+  await expect(toast(page, '支付成功，激活未完成，请再次点击激活')).toBeVisible()
+  await expect(row.locator('.card-btn')).toHaveText(['激活'])
+  await row.locator('.act-pay').click()
+  await expect(page.locator('.app-dialog-message')).toHaveCount(0)
+  await expect(row.locator('.card-active')).toHaveText('已激活')
+  expect(await calls(page, '/f/order/saveVipOrder')).toHaveLength(1)
+  expect(await calls(page, '/f/payment/aliPay_vip')).toHaveLength(2)
+})
+
+test('pay to activate with WeChat activates the card it was paid for', async ({ page }) => {
+  await loginDemo(page)
+  await openScreen(page, 'pages/My/myCoupon')
+  const row = card(page, 'CV399000002')
+  const dialog = pack(page).locator('.pay-dialog')
   await row.locator('.act-pay').click()
   await dialog.getByText('微信').click()
   await dialog.getByRole('button', { name: '确定' }).click()
@@ -229,7 +248,6 @@ test('pay to activate: one "激活" only; cancelled leaves it; WeChat paid activ
   await expect(row.locator('.card-active')).toHaveText('已激活')
   await expect(row.locator('.use-text')).toHaveText(['洗护次数:10次', '鉴定次数:10次'])
   const orders = await calls(page, '/f/order/saveVipOrder')
-  // the unpaid Alipay order is paid again rather than made again
-  expect(orders).toEqual([expect.objectContaining({ type: '0', price: '399', distinction: '1', cardId: '9002', userKey: 'demo-key-' + DEMO_USER_ID })])
+  expect(orders).toEqual([expect.objectContaining({ type: '1', price: '399', distinction: '1', cardId: '9002', userKey: 'demo-key-' + DEMO_USER_ID })])
   expect(await calls(page, '/f/vip/vipCard/activateVipCard')).toEqual([expect.objectContaining({ cardId: '9002' })])
 })
