@@ -4,6 +4,7 @@
  * paid auction lot or flash-sale product.
  */
 import { flashEntries } from './home'
+import { markAuctionBought } from '../auctions'
 import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
@@ -143,6 +144,7 @@ function saveOrder(f: Fields) {
     id, number, userId: u.id, priceCents: cents, type, status, paid: false, payWay: '', address,
     discounts: { id: idOf(header.discounts), type: String(header.discounts?.type ?? ''), price: String(header.discountsPrice ?? '') },
     createDate,
+    ...(type === 2 ? { auctionId: idOf(list[0]?.auction) } : {}),
   })
   for (const l of priced) {
     orderLines().push({
@@ -218,7 +220,12 @@ export const handlers = [
     return okReply({ number }, '支付成功')
   }),
 
-  route('/f/auction/auctionBuyHD', (f) => (byNumber(f.orderNub) ? okReply({}, '竞拍商品购买成功') : failReply('订单不存在'))),
+  route('/f/auction/auctionBuyHD', (f) => {
+    const o = byNumber(f.orderNub)
+    if (!o) return failReply('订单不存在')
+    if (o.paid) markAuctionBought(String(f.auctionId ?? ''), o.userId, o.number)
+    return okReply({}, '竞拍商品购买成功')
+  }),
 
   route('/f/time/buyHD', (f) => (productById(f.productId) ? okReply({}, '抢购成功') : failReply('商品不存在'))),
 ]
