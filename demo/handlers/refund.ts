@@ -3,7 +3,7 @@
  * out of the user's orders at once (staff then review it; the list shows it "审核中"); the refund
  * amount is the demo's own line total, whatever the client sent.
  */
-import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } from '../util'
+import { route, okReply, failReply, withUser, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { orderLines, productById } from '../shared'
 import type { DemoUser } from '../util'
@@ -62,12 +62,14 @@ function saveRequest(f: Fields, maybe: '0' | '1') {
       if (photos < 1 || photos > 3) return failReply('请上传1至3张图片')
     }
     const cents = (toCents(line.price) ?? 0) * line.amount
-    afterSales().push({
-      id: nextId(), userId: u.id, maybe, status: '2', price: Number(plain(cents)), productId: line.productId, orderId: line.id,
+    // ids rise, so the newest request is listed first
+    const all = afterSales()
+    all.push({
+      id: String(Math.max(6100, ...all.map((r) => Number(r.id) || 0)) + 1), userId: u.id, maybe, status: '2', price: Number(plain(cents)), productId: line.productId, orderId: line.id,
       message: f.message, way: f.way ?? '', photos, createDate: dateTime(),
     })
-    const all = orderLines()
-    all.splice(all.indexOf(line), 1)
+    const lines = orderLines()
+    lines.splice(lines.indexOf(line), 1)
     return okReply({}, '提交成功')
   })
 }
