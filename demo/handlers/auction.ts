@@ -29,6 +29,12 @@ function lotById(id: string | undefined) {
   return auctions().find((a) => a.id === String(id ?? ''))
 }
 
+/** The deposit of a strip lot in cents; null for an unknown lot. */
+export function depositCents(auctionId: string): number | null {
+  const lot = lotById(auctionId)
+  return lot ? terms(lot).money * 100 : null
+}
+
 function depositPaid(userId: string, auctionId: string): boolean {
   return orders().some((o) => o.userId === userId && o.type === 2 && o.paid && o.auctionId === auctionId)
 }
