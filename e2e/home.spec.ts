@@ -158,9 +158,9 @@ test('the auction room: back goes to the main screen and refreshes the auction i
   await loginDemo(page)
   await home(page).locator('.auction-item').first().click()
   const room = page.locator('.screen[data-route="pages/theBidding/theBidding"]')
-  await expect(room.locator('.lot-name')).not.toBeEmpty()
+  await expect(room.locator('.lot-names')).not.toBeEmpty()
   await expect(room.locator('.cd-s')).not.toHaveText('00')
-  expect((await calls(page, '/f/auction/getAuctionById'))[0]).toMatchObject({ auctionId: '9301' })
+  expect((await calls(page, '/f/auction/getById'))[0]).toMatchObject({ auctionId: '9301' })
   const before = (await calls(page, '/f/auction/getHomeAuction')).length
   await room.locator('.nav-back').click()
   await expect(room).toHaveCount(0)
