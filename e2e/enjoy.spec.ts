@@ -13,7 +13,7 @@ test('the member-item list: marks, brand lines, diamonds and the three orders; a
   const tiles = list(page).locator('.enjoy-tile')
   await expect(tiles).toHaveCount(10)
   await expect(list(page).locator('.nav-title')).toHaveText('Tarvo商品')
-  await expect(tiles.first().locator('.enjoy-name')).toHaveText('太阳眼镜')
+  await expect(tiles.first().locator('.enjoy-name')).toHaveText('计时码表 精钢')
   await expect(tiles.nth(1).locator('.enjoy-brand')).toHaveCount(0) // a brand without a name
   await expect(tiles.nth(2).locator('.diamond')).toHaveCount(0) // level "0"
   await expect(tiles.nth(6).locator('.enjoy-mark')).toHaveText('已领用')
@@ -23,7 +23,7 @@ test('the member-item list: marks, brand lines, diamonds and the three orders; a
 
   await list(page).locator('.van-dropdown-menu__item').click()
   await page.locator('.van-dropdown-item__option', { hasText: '价格降序排序' }).click()
-  await expect(tiles.first().locator('.enjoy-name')).toHaveText('鳄鱼皮铂金包')
+  await expect(tiles.first().locator('.enjoy-name')).toHaveText('马鞍包 小号')
   await expect(list(page).locator('.van-dropdown-menu__title')).toHaveText('价格降序排序')
   await list(page).locator('.enjoy-by-claims').click()
   await expect(list(page).locator('.van-dropdown-menu__title')).toHaveText('综合排序')
@@ -39,7 +39,7 @@ test('the member-item list: marks, brand lines, diamonds and the three orders; a
 test('claim an item, see it in my claims; an item for VIP members leads to the prefilled VIP application', async ({ page }) => {
   await loginDemo(page)
   await openDetail(page, '7001')
-  await expect(detail(page).locator('.ed-brand')).toHaveText('Maison Aurel')
+  await expect(detail(page).locator('.ed-brand')).toHaveText('Aurelle')
   await expect(detail(page).locator('.ed-f-received')).toHaveText('否')
   await page.screenshot({ path: '/tmp/pG-enjoy-detail.png' })
   await detail(page).locator('.ed-claim').click()
@@ -52,7 +52,7 @@ test('claim an item, see it in my claims; an item for VIP members leads to the p
 
   await page.evaluate(() => localStorage.setItem('userPhone_corvela', JSON.stringify(['13800138000'])))
   await openDetail(page, '7003')
-  await expect(detail(page).last().locator('.ed-name')).toHaveText('老花双肩背包')
+  await expect(detail(page).last().locator('.ed-name')).toHaveText('帆布托特包')
   await detail(page).last().locator('.ed-claim').click()
   await expect(box.locator('.app-dialog-title')).toHaveText('升级VIP')
   await expect(box.locator('.app-dialog-message')).toHaveText('该商品需VIP才可以领用，\n是否升级VIP？')
@@ -90,6 +90,6 @@ test('claim an item, see it in my claims; an item for VIP members leads to the p
   await page.locator('.pc-entry, button', { hasText: '我的领用' }).first().click()
   const rows = page.locator('.screen[data-route="pages/My/myEnjoy"] .claim-row')
   await expect(rows).toHaveCount(2)
-  await expect(rows.first().locator('.claim-name')).toHaveText('经典翻盖链条包')
+  await expect(rows.first().locator('.claim-name')).toHaveText('经典小牛皮手提包 中号')
   await expect(rows.first().locator('.claim-status')).toHaveText('未归还')
 })

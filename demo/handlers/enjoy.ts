@@ -45,28 +45,24 @@ export interface DemoApplication {
   createDate: string
 }
 
-const ITEMS: Array<[string, string, string, number, string, boolean]> = [
-  ['经典翻盖链条包', 'Maison Aurel', '3', 26800, '1001', false],
-  ['小号托特手袋', 'Velloré', '2', 15800, '1002', false],
-  ['老花双肩背包', 'Maison Aurel', '2.5', 18900, '1003', true],
-  ['鳄鱼皮铂金包', 'Hermira', '5', 168000, '1004', true],
-  ['丝巾礼盒', '', '1', 3200, '1005', false],
-  ['机械腕表 41mm', 'Castellan', '4', 56000, '1006', false],
-  ['珍珠耳饰', 'Lumière Rose', '0', 4800, '1007', false],
-  ['羊皮手拿包', 'Velloré', '3', 9800, '1008', false],
-  ['帆布购物袋', 'Orsini', '1', 6200, '1009', false],
-  ['金色手镯', 'Castellan', '4', 42000, '1010', true],
-  ['太阳眼镜', 'Orsini', '1', 2600, '1011', false],
-  ['漆皮高跟鞋', 'Lumière Rose', '2', 7600, '1012', false],
+/** Level, price in yuan and VIP mark of the twelve items, made from the first twelve catalogue products. */
+const ITEMS: Array<[string, number, boolean]> = [
+  ['3', 26800, false], ['2', 15800, false], ['2.5', 18900, true], ['5', 168000, true], ['1', 3200, false], ['4', 56000, false],
+  ['0', 4800, false], ['3', 9800, false], ['1', 6200, false], ['4', 42000, true], ['1', 2600, false], ['2', 7600, false],
 ]
 
 function seedItems(): DemoEnjoy[] {
-  return ITEMS.map(([name, brandName, level, price, pic, vipOnly], i) => ({
-    id: String(7001 + i), name, cover: `demo/p/${pic}-1.svg`, brandName, level, receive: i === 1 ? '1' : '0', recount: (i * 7) % 11,
-    series: ['经典系列', '早春系列', '限定系列'][i % 3], style: ['手提', '斜挎', '单肩'][i % 3], size: ['25cm', '30cm', '均码'][i % 3],
-    parts: '防尘袋、身份卡', number: 'TV' + String(7001 + i), detailImg: `demo/p/${pic}-2.svg`, detailImg2: `demo/p/${pic}-3.svg`,
-    detailImg3: i % 2 ? '' : `demo/p/${pic}-4.svg`, price, vipOnly,
-  }))
+  const products = db().products
+  return ITEMS.map(([level, price, vipOnly], i) => {
+    const p = products[i]
+    const pic = p.id
+    return {
+      id: String(7001 + i), name: p.showName, cover: p.lunbo1, brandName: i === 4 ? '' : p.brand.name, level, receive: i === 1 ? '1' : '0',
+      recount: (i * 7) % 11, series: ['经典系列', '早春系列', '限定系列'][i % 3], style: ['手提', '斜挎', '单肩'][i % 3],
+      size: p.size, parts: '防尘袋、身份卡', number: 'TV' + String(7001 + i), detailImg: `demo/p/${pic}-2.svg`, detailImg2: `demo/p/${pic}-3.svg`,
+      detailImg3: i % 2 ? '' : `demo/p/${pic}-4.svg`, price, vipOnly,
+    }
+  })
 }
 
 export const enjoyItems = () => table('enjoyItems', seedItems)
