@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_HQ_ADDRESS?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_PLATFORM?: string
 }

@@ -4,6 +4,7 @@
  * paid auction lot or flash-sale product.
  */
 import { flashEntries } from './home'
+import { appraisalFeeCents, recordAppraisalOrder } from './appraisal'
 import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
@@ -139,14 +140,23 @@ function saveOrder(f: Fields) {
     const c = withCoupon(p.cents, header)
     if (typeof c === 'string') return failReply(c)
     cents = c
+  } else if (type === 1) {
+    // physical appraisal: the demo's own fee, which the order must carry
+    const fee = appraisalFeeCents()
+    if (fee === null || toCents(list[0]?.price) !== fee || toCents(header.price) !== fee) return failReply('鉴定费用有误')
+    cents = fee
   } else {
-    // appraisal fee or auction deposit: the amount on the first line
+    // auction deposit: the amount on the first line
     cents = toCents(list[0]?.price ?? header.price) ?? 0
   }
   if (cents <= 0) return failReply('订单金额小于等于0元')
   const id = nextId()
   const number = orderNumber()
   const createDate = dateTime()
+  if (type === 1) {
+    const bad = recordAppraisalOrder(u.id, number, list[0], createDate)
+    if (bad) return failReply(bad)
+  }
   orders().push({
     id, number, userId: u.id, priceCents: cents, type, status, paid: false, payWay: '', address,
     discounts: { id: idOf(header.discounts), type: String(header.discounts?.type ?? ''), price: String(header.discountsPrice ?? '') },

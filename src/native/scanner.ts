@@ -6,6 +6,8 @@
  * `.scanner-file` or by typing into `.scanner-text`.
  */
 
+import { parseObject } from '@/shell/json'
+
 export interface Scanner {
   scan(): Promise<string | null>
 }
@@ -132,14 +134,9 @@ export interface CardQr {
 /** Reads a scanned text as a card QR record; null for anything else. */
 export function readCardQr(text: unknown): CardQr | null {
   if (typeof text !== 'string') return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const { id, type } = v as Record<string, unknown>
+  const v = parseObject(text)
+  if (!v) return null
+  const { id, type } = v
   const idText = typeof id === 'string' ? (id.trim() ? id : '') : typeof id === 'number' && Number.isFinite(id) ? String(id) : ''
   const typeText = typeof type === 'string' || typeof type === 'number' ? String(type) : ''
   if (!idText || (typeText !== '1' && typeText !== '2')) return null

@@ -31,6 +31,8 @@ export const iosStoreUrl: string = env.VITE_IOS_STORE_URL || 'https://apps.apple
 export const operatorName: string = env.VITE_OPERATOR_NAME || 'Corvela'
 /** Service phone number. */
 export const servicePhone: string = env.VITE_SERVICE_PHONE || '400-820-6688'
+/** Head-office postal address, where items for appraisal, after-sales and maintenance are sent. */
+export const headOfficeAddress: string = env.VITE_HQ_ADDRESS || '上海市黄浦区中山东一路18号 外滩中心8层 Corvela鉴定中心'
 /** Installed version, as the native shell reports it. */
 export const appVersion: string = env.VITE_APP_VERSION || '1.0.0'
 /** Platform override: auto | android | ios. */

@@ -4,6 +4,7 @@
  * not a JSON envelope counts as no reply, and nothing here throws into a screen.
  */
 import { ipPort02 } from './config'
+import { parseObject } from './json'
 import { logBanner, redact } from './banner'
 import { block } from './messages'
 import { loginFields } from './store'
@@ -97,14 +98,8 @@ async function send(path: string, fields: Fields, opts: CallOptions): Promise<Ra
 /** Reads a reply body as the envelope; anything else is no usable reply. */
 export function parseEnvelope(status: number, text: string): Envelope | null {
   if (status < 200 || status >= 300) return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const o = v as Record<string, unknown>
+  const o = parseObject(text)
+  if (!o) return null
   const data = o.data && typeof o.data === 'object' && !Array.isArray(o.data) ? (o.data as Record<string, any>) : {}
   return { success: o.success, message: typeof o.message === 'string' ? o.message : o.message == null ? '' : String(o.message), data }
 }
@@ -157,12 +152,7 @@ export async function callText(path: string, fields: Fields = {}, opts: CallOpti
 export async function callRaw(path: string, fields: Fields = {}, opts: CallOptions = {}): Promise<Record<string, unknown> | null> {
   const r = await send(path, fields, opts)
   if ('error' in r || r.status < 200 || r.status >= 300) return null
-  try {
-    const v = JSON.parse(r.text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
-  } catch {
-    return null
-  }
+  return parseObject(r.text)
 }
 
 /**

@@ -69,7 +69,7 @@ export const ROUTES: Record<string, string> = {
   'pages/tuikuan_list/tuikuan_list': '退款售后',
   'pages/theBidding/theBidding': '竞拍',
   'pages/freeAppraisal/freeAppraisal1': '免费鉴定',
-  'pages/freeAppraisal/freeAppraisal2': '免费鉴定',
+  'pages/freeAppraisal/freeAppraisal2': '图片鉴定',
   'pages/freeAppraisal/freeAppraisal3': '实物鉴定',
   'pages/baoyang/baoyang': '维修保养',
   'pages/baoyang/baoyang01': '保养项目',

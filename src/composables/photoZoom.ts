@@ -1,0 +1,108 @@
+/**
+ * The photo zoom: a tapped list picture shown large over a dimmed layer covering the whole screen.
+ *
+ * - `zoomPhoto(src)` adds the (hidden) overlay with one large copy of the picture at the top level of
+ *   the page, then `toBigImg()` shows it: a fixed layer, black at 80 %, the picture 80 % of the screen
+ *   wide and centred, the page underneath locked against scrolling.
+ * - A tap on the layer or on the picture closes it: the overlay goes and the page scrolls again.
+ * - A history-back (the back key or the browser's back) closes it too; the back key then does
+ *   nothing else. `usePhotoZoom()` in a screen's setup adds that handler for the screen's lifetime
+ *   and closes a zoom still open when the screen goes away.
+ *
+ * At most one overlay exists at a time. The address is set as an attribute, never as markup.
+ */
+import { onBeforeUnmount } from 'vue'
+
+export const ZOOM_CLASS = 'photo-zoom'
+export const LOCK_CLASS = 'photo-zoom-lock'
+
+let overlay: HTMLElement | null = null
+let users = 0
+
+function styleOnce(): void {
+  if (document.getElementById('photo-zoom-style')) return
+  const s = document.createElement('style')
+  s.id = 'photo-zoom-style'
+  s.textContent = `
+.${ZOOM_CLASS}{display:none}
+.${ZOOM_CLASS}.shown{display:flex;position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.8);align-items:center;justify-content:center;touch-action:none}
+.${ZOOM_CLASS} img{position:fixed;top:50%;left:50%;width:80vw;max-height:90vh;object-fit:contain;transform:translate(-50%,-50%)}
+html.${LOCK_CLASS},html.${LOCK_CLASS} body,html.${LOCK_CLASS} .page-body{overflow:hidden!important;touch-action:none}`
+  document.head.appendChild(s)
+}
+
+/** Is a zoom shown now. */
+export function zoomOpen(): boolean {
+  return !!overlay
+}
+
+/** Closes the zoom: the page scrolls again and the overlay with its picture is removed. */
+export function closeZoom(): void {
+  if (!overlay) return
+  overlay.remove()
+  overlay = null
+  document.documentElement.classList.remove(LOCK_CLASS)
+}
+
+/** Shows the overlay that `zoomPhoto` has just added. */
+export function toBigImg(): void {
+  if (!overlay) return
+  overlay.classList.add('shown')
+  document.documentElement.classList.add(LOCK_CLASS)
+}
+
+/** Opens `src` in the zoom; an empty address opens nothing. */
+export function zoomPhoto(src: string): void {
+  if (!src) return
+  closeZoom()
+  styleOnce()
+  const layer = document.createElement('div')
+  layer.className = ZOOM_CLASS
+  layer.setAttribute('role', 'dialog')
+  layer.setAttribute('aria-label', '查看大图')
+  const img = document.createElement('img')
+  img.setAttribute('src', src)
+  img.setAttribute('alt', '')
+  layer.appendChild(img)
+  layer.addEventListener('click', closeZoom)
+  // the page below must not move while the layer is up
+  layer.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false })
+  layer.addEventListener('wheel', (e) => e.preventDefault(), { passive: false })
+  document.body.appendChild(layer)
+  overlay = layer
+  toBigImg()
+}
+
+function onBackKey(e: Event): void {
+  if (!overlay) return
+  // the back key closes the zoom instead of leaving the screen
+  e.stopImmediatePropagation()
+  closeZoom()
+}
+
+function onPopState(): void {
+  closeZoom()
+}
+
+/** For a screen that zooms pictures: the history-back handler while it lives; gives `zoomPhoto`. */
+export function usePhotoZoom(): { zoom: (src: string) => void } {
+  if (users++ === 0) {
+    // capture on window runs before the app's own back-key listener on the document
+    window.addEventListener('backbutton', onBackKey, true)
+    window.addEventListener('popstate', onPopState)
+  }
+  onBeforeUnmount(() => {
+    closeZoom()
+    if (--users === 0) {
+      window.removeEventListener('backbutton', onBackKey, true)
+      window.removeEventListener('popstate', onPopState)
+    }
+  })
+  return { zoom: zoomPhoto }
+}
+
+/** The pictures of a record's `photo2`: paths each followed by a comma; empty pieces are dropped. */
+export function photoPaths(photo2: unknown): string[] {
+  if (typeof photo2 !== 'string') return []
+  return photo2.split(',').map((p) => p.trim()).filter(Boolean)
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { photoHttp } from '@/shell/config'
+import { authorPhoto, physicalCheck, physicalOrder, physicalResult, photoResult, pictures, requestCheck, shipWay, type PhysicalForm } from './appraisal'
+
+const full: PhysicalForm = {
+  category: { id: '1', name: '箱包' }, brand: { id: '101', name: 'X' }, description: '手袋', photos: ['AAAA'], sender: '林小姐', senderPhone: '13800138000',
+}
+
+describe('appraisal form checks', () => {
+  it.each([
+    // what is missing → the first hint
+    [{ sender: '', senderPhone: '', category: null, brand: null, description: '', photos: [] }, '请填写寄件/送件人姓名'],
+    [{ senderPhone: '', category: null }, '请填写寄件/送件人手机号码'],
+    [{ category: null, brand: null }, '请选择类别'],
+    [{ brand: null, description: '' }, '请选择品牌'],
+    [{ description: '', photos: [] }, '请输入宝贝描述'],
+    [{ photos: [] }, '请上传图片'],
+    // blanks count as text; any text passes as the phone
+    [{ description: '   ', sender: ' ', senderPhone: 'abc' }, ''],
+  ])('physical %j → %s', (missing, hint) => {
+    expect(physicalCheck({ ...full, ...missing } as PhysicalForm)).toBe(hint)
+  })
+
+  it('photo appraisal checks only choice, text and photos', () => {
+    expect(requestCheck({ ...full, sender: '', senderPhone: '' } as PhysicalForm)).toBe('')
+    expect(requestCheck({ ...full, description: ' ' })).toBe('')
+  })
+})
+
+describe('appraisal records', () => {
+  it.each([
+    [{ status: '1', message: '正品' }, '正品'],
+    [{ status: 1, message: '正品' }, '正品'],
+    [{ status: '2', message: '补充照片' }, '信息不全'],
+    [{ status: '0' }, '未鉴定'],
+  ])('photo result of %j', (r, text) => expect(photoResult(r)).toBe(text))
+
+  it.each([
+    [{ status: 1 }, '未鉴定'],
+    [{ status: 1, message: null }, '未鉴定'],
+    [{ status: 1, message: '为正品' }, '为正品'],
+  ])('physical result of %j', (r, text) => expect(physicalResult(r)).toBe(text))
+
+  it('reads the pictures of photo2, each path followed by a comma', () => {
+    expect(pictures('demo/a.svg,demo/b.svg,')).toEqual([photoHttp + 'demo/a.svg', photoHttp + 'demo/b.svg'])
+    expect(pictures('')).toEqual([])
+    expect(pictures(null)).toEqual([])
+    expect(pictures('javascript:alert(1),')).toEqual([])
+  })
+
+  it('shows the author picture as it comes, only as a picture address', () => {
+    expect(authorPhoto('https://x.test/a.png')).toBe('https://x.test/a.png')
+    expect(authorPhoto('javascript:alert(1)')).toBe('')
+    expect(authorPhoto(null)).toBe('')
+  })
+})
+
+describe('physical appraisal order', () => {
+  it('carries the fee in header and line, members in the server order', () => {
+    const o = physicalOrder({ ...full, photos: ['A', 'C'] }, shipWay('2'), 99)
+    expect(JSON.parse(o.orderList)).toEqual([{ name: '实物鉴定', price: 99 }])
+    const line = JSON.parse(o.list)
+    expect(line).toEqual([{ category: { id: '1' }, brand: { id: '101' }, price: 99, photo1: ['A', 'C'], usersay: '手袋', photo9: '自送', photo7: '林小姐', photo8: '13800138000' }])
+    expect(Object.keys(line[0])).toEqual(['category', 'brand', 'price', 'photo1', 'usersay', 'photo9', 'photo7', 'photo8'])
+    expect([shipWay('1'), shipWay(1), shipWay('2')]).toEqual(['快递', '快递', '自送'])
+  })
+})
