@@ -28,7 +28,7 @@ test('check in once a day: points up, today marked, a second tap sends nothing, 
   await page.screenshot({ path: '/tmp/pG-rili.png' })
 
   await s.locator('.rili-sign').click()
-  await expect(toast(page, '今日已签到,请勿重复签到')).toBeVisible()
+  await expect(toast(page, '今日已签到,请勿重复签到').last()).toBeVisible()
   expect(await calls(page, '/f/sign/saveSign')).toHaveLength(1)
   expect(await calls(page, '/f/userCenter/saveSignIn')).toHaveLength(1)
   const flag = await page.evaluate(() => JSON.parse(localStorage.getItem('qianDao_data') ?? '[]')[0])
@@ -39,7 +39,7 @@ test('check in once a day: points up, today marked, a second tap sends nothing, 
   await expect(rili(page).locator('.rili-points')).toHaveText('我的积分：370分')
   await expect(rili(page).locator('.rili-label')).toHaveText('已签到')
   await rili(page).locator('.rili-sign').click()
-  await expect(toast(page, '今日已签到,请勿重复签到')).toBeVisible()
+  await expect(toast(page, '今日已签到,请勿重复签到').last()).toBeVisible()
   expect(await calls(page, '/f/sign/saveSign')).toHaveLength(1)
 
   // the points record lists the check-in first, leaves out entries of 0 and signs spent points

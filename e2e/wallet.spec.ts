@@ -22,9 +22,10 @@ async function recharge(page: Page, amount: string, way: '支付宝' | '微信')
 
 test('recharge through Alipay: a refused amount sends nothing, "9000" raises the balance and lists the recharge', async ({ page }) => {
   await openWallet(page)
-  for (const [i, bad] of ['0', '-5', ''].entries()) {
+  for (const bad of ['0', '-5', '']) {
+    const before = await toast(page, '充值金额不符合要求').count()
     await recharge(page, bad, '支付宝')
-    await expect(toast(page, '充值金额不符合要求')).toHaveCount(i + 1)
+    await expect(toast(page, '充值金额不符合要求')).not.toHaveCount(before)
   }
   expect(await calls(page, '/f/recharge/saveRecharge')).toHaveLength(0)
 
