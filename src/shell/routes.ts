@@ -64,7 +64,7 @@ export const ROUTES: Record<string, string> = {
   'pages/mainNext/quality': '正品保障',
   'pages/gotoluxury/gotoluxury': '返回顶部',
   'pages/order/order': '商品订单',
-  'pages/order/kuaidi': '物流信息',
+  'pages/order/kuaidi': '物流信息查询',
   'pages/order/pingjia': '发表评价',
   'pages/tuikuan_list/tuikuan_list': '退款售后',
   'pages/theBidding/theBidding': '竞拍',

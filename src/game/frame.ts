@@ -1,0 +1,99 @@
+/**
+ * What the frame documents (game, red-packet rain) use of the window that hosts them: the API base,
+ * the stored login, the router and the main screen's globals. Kept free of Vue and of the app's
+ * shell modules so the documents stay small.
+ */
+import { ipPort02 } from '@/shell/config'
+import { login } from '@/shell/store'
+
+export interface FrameReply {
+  success: unknown
+  message: string
+  data: Record<string, any>
+}
+
+/** The hosting window (the document itself when it is opened on its own). */
+export function host(): Window {
+  try {
+    return window.parent && window.parent !== window ? window.parent : window
+  } catch {
+    return window
+  }
+}
+
+/** The stored login, read when a document loads. */
+export function storedLogin(): { userId: string; userKey: string } {
+  return login()
+}
+
+export const isOk = (r: FrameReply | null): boolean => !!r && r.success == 1
+
+let masks = 0
+function mask(on: boolean): void {
+  masks += on ? 1 : -1
+  let el = document.getElementById('frame-blocking')
+  if (!el) {
+    el = document.createElement('div')
+    el.id = 'frame-blocking'
+    el.className = 'frame-blocking'
+    el.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,.15)')
+    const spinner = document.createElement('span')
+    spinner.setAttribute('style', 'width:28px;height:28px;border:3px solid rgba(255,255,255,.5);border-top-color:#fff;border-radius:50%;animation:frame-spin .8s linear infinite')
+    const keyframes = document.createElement('style')
+    keyframes.textContent = '@keyframes frame-spin{to{transform:rotate(360deg)}}'
+    el.append(spinner, keyframes)
+    document.body.appendChild(el)
+  }
+  el.style.display = masks > 0 ? 'flex' : 'none'
+}
+
+/**
+ * POSTs form fields to the API base. Resolves with the reply envelope, or null when no usable reply
+ * came in time (15 s). `block` covers the document until then. Never rejects.
+ */
+export async function frameCall(path: string, fields: Record<string, string | number>, opts: { block?: boolean; timeout?: number } = {}): Promise<FrameReply | null> {
+  const body = new URLSearchParams()
+  for (const [k, v] of Object.entries(fields)) body.append(k, String(v))
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 15000)
+  if (opts.block) mask(true)
+  try {
+    const res = await fetch(ipPort02 + path, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' },
+      signal: ctrl.signal,
+    })
+    if (!res.ok) return null
+    const v = JSON.parse(await res.text())
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+    const data = v.data && typeof v.data === 'object' && !Array.isArray(v.data) ? v.data : {}
+    return { success: v.success, message: typeof v.message === 'string' ? v.message : '', data }
+  } catch (e) {
+    console.warn(`[${path}] no reply`, e)
+    return null
+  } finally {
+    clearTimeout(timer)
+    if (opts.block) mask(false)
+  }
+}
+
+interface HostRouter {
+  back(steps?: number): void
+  history(): string[]
+}
+
+/** History steps from the top back to the screen below the game host, or 0 when it is not open. */
+export function stepsOutOfGame(names: string[]): number {
+  for (let i = names.length - 1; i > 0; i--) {
+    if (names[i] === 'game' || names[i].endsWith('/game')) return names.length - i
+  }
+  return 0
+}
+
+/** Leaves the game: back to the screen that opened the game host. */
+export function leaveGame(router: HostRouter | undefined = (host() as unknown as { router?: HostRouter }).router): void {
+  if (!router) return
+  const steps = stepsOutOfGame(router.history())
+  if (steps > 0) router.back(steps)
+}
