@@ -37,11 +37,19 @@ function orderNumber(): string {
   return 'CV' + d + nextId().slice(-4)
 }
 
+/** What other areas do when one of their orders is paid (a wallet recharge credits the balance). */
+const paidListeners: Array<(o: DemoOrder) => void> = []
+
+export function onOrderPaid(fn: (o: DemoOrder) => void): void {
+  if (!paidListeners.includes(fn)) paidListeners.push(fn)
+}
+
 /** Marks an order paid: its lines move from 待付款 (way 0) to 待发货 (way 1) and count as sold. */
 export function markPaid(o: DemoOrder, payWay: string): void {
   if (o.paid) return
   o.paid = true
   o.payWay = payWay
+  for (const fn of paidListeners) fn(o)
   for (const l of orderLines()) {
     if (l.orderId !== o.id || l.way !== 0) continue
     l.way = 1
