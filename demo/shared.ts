@@ -55,6 +55,8 @@ export interface DemoOrder {
   address: DemoAddress | null
   discounts: Record<string, string>
   createDate: string
+  /** The lot an auction deposit (type 2) is paid for. */
+  auctionId?: string
 }
 
 export function addresses(): DemoAddress[] {

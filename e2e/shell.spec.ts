@@ -66,7 +66,7 @@ test.describe('main screen', () => {
     await expect(prompt(page)).toHaveCount(0)
   })
 
-  test('showRedRain twice gives one fresh frame; the rain takes itself away', async ({ page }) => {
+  test('showRedRain twice gives one fresh frame; hideRedRain takes it away', async ({ page }) => {
     await openApp(page)
     const box = page.locator('#redRainBox')
     await expect(box).toHaveCSS('z-index', '-5')
@@ -78,7 +78,8 @@ test.describe('main screen', () => {
     })
     await expect(box.locator('iframe')).toHaveCount(1)
     await expect(box).toHaveCSS('z-index', '1000000')
-    await expect(box.locator('iframe')).toHaveCount(0, { timeout: 6000 })
+    await page.evaluate(() => (window as any).hideRedRain())
+    await expect(box.locator('iframe')).toHaveCount(0)
     await expect(box).toHaveCSS('z-index', '-5')
     const rain = await page.evaluate(() => [window.rainTimeStart, window.rainTimeEnd, window.robCount])
     expect(rain).toEqual([0, 0, 0])

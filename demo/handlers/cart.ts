@@ -1,6 +1,4 @@
 /** Cart: the user's entries with their products, count changes, removal, clearing and the removal after a cart order. */
-import { http, type HttpHandler } from 'msw'
-import { ipPort02 } from '@/shell/config'
 import { route, okReply, failReply, withUser, type Fields } from '../util'
 import { cart, productById, productBrief, type DemoCartEntry } from '../shared'
 
@@ -15,32 +13,7 @@ function ownsEntry(f: Fields, e: DemoCartEntry): boolean {
   return !f.userId || e.userId === f.userId
 }
 
-const COUPON_PATH = '/f/discount/getDiscountByUser'
-
-/**
- * Checkout's coupon check before a cart order shares its path with the coupon list; it sends the
- * coupon (`discounts[id]`, `discounts[type]`, `discountsPrice`) and no page. List calls (with
- * `pageNo`) pass on to the coupon area's own answer.
- */
-const couponCheck = route(COUPON_PATH, (f) => {
-  const id = f['discounts[id]'] ?? ''
-  const type = f['discounts[type]'] ?? ''
-  if (!id && !type && !f.discountsPrice) return okReply({}, '未使用优惠券')
-  if (type !== '0' && type !== '1') return failReply('该优惠券不可用于购物')
-  if (!/^\d+(\.\d+)?$/.test(f.discountsPrice ?? '')) return failReply('优惠券信息有误')
-  return okReply({}, '优惠券可用')
-})
-
-const couponCheckOnly: HttpHandler = http.all(ipPort02 + COUPON_PATH, async ({ request, requestId }) => {
-  const body = await request.clone().text()
-  if (new URLSearchParams(body).has('pageNo') || new URL(request.url).searchParams.has('pageNo')) return undefined
-  const r = await couponCheck.run({ request, requestId })
-  return r?.response
-})
-
 export const handlers = [
-  couponCheckOnly,
-
   route('/f/address/findShop', (f) =>
     withUser(f, (u) => okReply({ shoplist: cart().filter((e) => e.userId === u.id).map(entryOut).filter(Boolean) }))),
 

@@ -11,6 +11,7 @@ import { photoHttp, imgUrl } from '@/shell/config'
 import { route, okReply, failReply, dateTime, withUser } from '../util'
 import { db, table } from '../db'
 import { productBrief } from '../shared'
+import { livePrice } from '../auctions'
 
 interface Window2 { start: number; end: number }
 
@@ -122,7 +123,8 @@ export function flashEntries() {
   })
 }
 
-function auctions() {
+/** The lots of the auction strip, with the bids placed so far. */
+export function auctions() {
   const p = db().products
   const pick = [1, 6, 14, 25]
   return pick.map((n, i) => {
@@ -136,7 +138,7 @@ function auctions() {
       counts: i === 3 ? 0 : 4 + i * 3,
       product: { id: prod.id, photo: prod.lunbo1, name: prod.name },
     }
-  })
+  }).map(livePrice)
 }
 
 // ---- pictures of the home area --------------------------------------------------------------

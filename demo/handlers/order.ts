@@ -5,6 +5,8 @@
  */
 import { flashEntries } from './home'
 import { appraisalFeeCents, recordAppraisalOrder } from './appraisal'
+import { depositCents } from './auction'
+import { markAuctionBought } from '../auctions'
 import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
@@ -38,11 +40,19 @@ function orderNumber(): string {
   return 'CV' + d + nextId().slice(-4)
 }
 
+/** What other areas do when one of their orders is paid (a wallet recharge credits the balance). */
+const paidListeners: Array<(o: DemoOrder) => void> = []
+
+export function onOrderPaid(fn: (o: DemoOrder) => void): void {
+  if (!paidListeners.includes(fn)) paidListeners.push(fn)
+}
+
 /** Marks an order paid: its lines move from 待付款 (way 0) to 待发货 (way 1) and count as sold. */
 export function markPaid(o: DemoOrder, payWay: string): void {
   if (o.paid) return
   o.paid = true
   o.payWay = payWay
+  for (const fn of paidListeners) fn(o)
   for (const l of orderLines()) {
     if (l.orderId !== o.id || l.way !== 0) continue
     l.way = 1
@@ -141,8 +151,10 @@ function saveOrder(f: Fields) {
     if (fee === null || toCents(list[0]?.price) !== fee || toCents(header.price) !== fee) return failReply('鉴定费用有误')
     cents = fee
   } else {
-    // auction deposit: the amount on the first line
-    cents = toCents(list[0]?.price ?? header.price) ?? 0
+    // auction deposit: the lot's own deposit, which the order must carry
+    const fee = depositCents(idOf(list[0]?.auction))
+    if (fee === null || toCents(list[0]?.price) !== fee) return failReply('保证金金额有误')
+    cents = fee
   }
   if (cents <= 0) return failReply('订单金额小于等于0元')
   const id = nextId()
@@ -156,6 +168,7 @@ function saveOrder(f: Fields) {
     id, number, userId: u.id, priceCents: cents, type, status, paid: false, payWay: '', address,
     discounts: { id: idOf(header.discounts), type: String(header.discounts?.type ?? ''), price: String(header.discountsPrice ?? '') },
     createDate,
+    ...(type === 2 ? { auctionId: idOf(list[0]?.auction) } : {}),
   })
   for (const l of priced) {
     orderLines().push({
@@ -232,7 +245,12 @@ export const handlers = [
     return okReply({ number }, '支付成功')
   }),
 
-  route('/f/auction/auctionBuyHD', (f) => (byNumber(f.orderNub) ? okReply({}, '竞拍商品购买成功') : failReply('订单不存在'))),
+  route('/f/auction/auctionBuyHD', (f) => {
+    const o = byNumber(f.orderNub)
+    if (!o) return failReply('订单不存在')
+    if (o.paid) markAuctionBought(String(f.auctionId ?? ''), o.userId, o.number)
+    return okReply({}, '竞拍商品购买成功')
+  }),
 
   route('/f/time/buyHD', (f) => (productById(f.productId) ? okReply({}, '抢购成功') : failReply('商品不存在'))),
 ]

@@ -8,6 +8,7 @@ import { db, table } from '../db'
 import { cart, productById, productBrief } from '../shared'
 import { photoHttp } from '@/shell/config'
 import type { Product } from '../seed'
+import { writtenReviews } from './orderCentre'
 
 interface Collect { id: string; userId: string; productId: string; createDate: string }
 interface Browse { id: string; userId: string; productId: string; at: number }
@@ -139,7 +140,7 @@ export const handlers = [
 
   route('/f/product/getEvaluateById', (f) => {
     const p = productById(f.productId)
-    return okReply({ evaluatelist: p ? reviews(p) : [] })
+    return okReply({ evaluatelist: p ? [...writtenReviews(p.id), ...reviews(p)] : [] })
   }),
 
   route('/f/userCenter/getJianList', () => okReply({ jianList: REPORT_REASONS.map((message, i) => ({ id: String(i + 1), message })) })),

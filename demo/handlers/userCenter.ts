@@ -35,6 +35,12 @@ export interface DemoVipCard {
   wash: number
   /** Appraisal uses left. */
   appraisal: number
+  /** The card number shown in the card pack. */
+  number?: string
+  /** 1: the card must be paid for before it is activated. */
+  sendType?: number
+  /** End of validity ("YYYY-MM-DD"), set by the activation. */
+  expiredTime?: string
 }
 
 export interface DemoCardUse {
@@ -47,9 +53,9 @@ export interface DemoCardUse {
 
 export function vipCards(): DemoVipCard[] {
   return table('vipCards', () => [
-    { id: '9001', userId: '8001', name: '399会员卡', activated: true, wash: 3, appraisal: 2 },
-    { id: '9002', userId: '8001', name: '399会员卡', activated: false, wash: 3, appraisal: 2 },
-    { id: '9003', userId: '8003', name: '金卡', activated: true, wash: 0, appraisal: 5 },
+    { id: '9001', userId: '8001', name: '399会员卡', activated: true, wash: 3, appraisal: 2, number: 'CV399000001', sendType: 0, expiredTime: '2027-12-31' },
+    { id: '9002', userId: '8001', name: '399会员卡', activated: false, wash: 3, appraisal: 2, number: 'CV399000002', sendType: 1, expiredTime: '' },
+    { id: '9003', userId: '8003', name: '金卡', activated: true, wash: 0, appraisal: 5, number: 'CV399000003', sendType: 0, expiredTime: '2027-06-30' },
   ] as DemoVipCard[])
 }
 
@@ -120,6 +126,8 @@ function lineRecord(l: ReturnType<typeof orderLines>[number]): Record<string, un
     id: l.id, orderId: l.orderId, number: o?.number ?? '', way: l.way, price: l.price, amount: l.amount,
     status: l.status, expressName: l.expressName, expressNub: l.expressNub, createDate: l.createDate,
     product: p ? productBrief(p) : null,
+    // the order the line belongs to; its price is what one piece of this line was charged
+    order: o ? { id: o.id, number: o.number, price: l.price } : null,
   }
 }
 

@@ -1,0 +1,29 @@
+/** The user's bid results: won ones first, and what each result shows. */
+
+export interface AuctionResult {
+  success?: unknown
+  allPrice?: unknown
+  createDate?: unknown
+  auction?: { id?: unknown; product?: { id?: unknown; name?: unknown; photo?: string } }
+}
+
+/**
+ * Walks the list from first to last and puts every won item ("1") at the front: the won items stand
+ * first, the one listed last at the very front, and the others keep their order behind them.
+ */
+export function wonFirst<T extends { success?: unknown }>(list: T[]): T[] {
+  const won: T[] = []
+  const rest: T[] = []
+  for (const r of list) {
+    if (String(r.success) === '1') won.unshift(r)
+    else rest.push(r)
+  }
+  return [...won, ...rest]
+}
+
+export const RESULT_WORDS: Record<string, { word: string; extra: string; tap: string; red: boolean }> = {
+  '0': { word: '竞拍失败', extra: '', tap: '竞拍失败,去看看别的吧.', red: false },
+  '1': { word: '竞拍成功', extra: '点击去支付', tap: '', red: true },
+  '2': { word: '正在竞拍中', extra: '', tap: '正在竞拍中.请耐心等待结果', red: false },
+  '3': { word: '购买成功', extra: '', tap: '购买成功.请耐心等待收', red: false },
+}

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import OrderCentre from './order.vue'
+import { SCREEN, moduleNow } from '@/shell/router'
+import { setItem } from '@/shell/store'
+import { ui } from '@/shell/messages'
+import { db } from '../../../demo/db'
+import { callLog } from '../../../demo/util'
+
+const failing = vi.hoisted(() => ({ types: new Set<string>() }))
+
+// widget styles are not needed here (and Node cannot load CSS)
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/tabs/style/index', () => ({}))
+vi.mock('vant/es/tab/style/index', () => ({}))
+vi.mock('vant/es/pull-refresh/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/sticky/style/index', () => ({}))
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/overlay/style/index', () => ({}))
+vi.mock('vant/es/badge/style/index', () => ({}))
+// a refusal, arriving after the other lists, for chosen query types; the demo's answer for the rest
+vi.mock('@/shell/http', async (orig) => {
+  const real = await orig<typeof import('@/shell/http')>()
+  return {
+    ...real,
+    post: (path: string, fields: Record<string, unknown> = {}, opts = {}) =>
+      path === '/f/order/findUserCenter' && failing.types.has(String(fields.type))
+        ? new Promise((done) => setTimeout(() => done({ success: 0, message: '系统繁忙', data: {} }), 60))
+        : real.post(path, fields, opts),
+  }
+})
+
+const NAME = 'pages/order/order'
+
+afterEach(() => failing.types.clear())
+
+async function mountCentre(params: Record<string, unknown> = {}) {
+  db().users[0].key = 'k'
+  setItem('userId', '8001')
+  setItem('userkey', 'k')
+  const w = mount(OrderCentre, { global: { provide: { [SCREEN as symbol]: { name: NAME, params } } } })
+  await flushPromises()
+  return w
+}
+
+const counts = (w: ReturnType<typeof mount>) => [0, 1, 2, 3, 4].map((t) => w.findAll(`.order-panel[data-tab="${t}"] .order-card`).length)
+
+describe('order centre lists', () => {
+  it.each([
+    // failing query types, cards per tab after the refresh
+    [['0'], [0, 0, 0, 0, 0]],
+    [[8], [5, 1, 1, 1, 1]],
+    [['1', '3'], [5, 1, 1, 1, 1]],
+  ])('a refresh with refused lists %j leaves %j', async (types, after) => {
+    const w = await mountCentre()
+    expect(counts(w)).toEqual([5, 1, 1, 1, 1])
+    failing.types = new Set(types.map(String))
+    await moduleNow(NAME)!.starry()
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    // a refused 待付款 list clears every tab; the lists that then succeed draw themselves again
+    expect(counts(w)).toEqual(after)
+    expect(w.findAll('.order-empty')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('ends the login on a rejected list', async () => {
+    const w = await mountCentre({ type: '4' })
+    db().users[0].key = 'other'
+    await moduleNow(NAME)!.starry()
+    await flushPromises()
+    expect(ui.toasts.map((t) => t.message)).toContain('该账号已在其他地方登录!')
+    expect(callLog('/f/user/loginOut')).toHaveLength(1)
+    expect(counts(w)).toEqual([0, 0, 0, 0, 0])
+    w.unmount()
+  })
+})
