@@ -133,7 +133,7 @@ test.describe('my bids', () => {
     const [order] = await calls(page, '/f/order/saveOrder')
     expect(order).toMatchObject({ type: '0', status: '1' })
     expect(JSON.parse(order.list)[0]).toMatchObject({ product: { id: fetch.productId }, price: 8600, amount: 1 })
-    expect((await calls(page, '/f/auction/auctionBuyHD'))[0]).toMatchObject({ auctionId: '9202', type: '1' })
+    await expect.poll(async () => (await calls(page, '/f/auction/auctionBuyHD'))[0]).toMatchObject({ auctionId: '9202', type: '1' })
     // checkout's return called starry_findAuction: the lot is bought now
     await expect(rows.locator('.bid-word')).toHaveText(['竞拍失败', '购买成功', '购买成功'])
   })
