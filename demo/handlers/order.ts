@@ -6,7 +6,7 @@
 import { flashEntries } from './home'
 import { appraisalFeeCents, recordAppraisalOrder } from './appraisal'
 import { depositCents } from './auction'
-import { markAuctionBought } from '../auctions'
+import { markAuctionBought, results } from '../auctions'
 import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
@@ -75,10 +75,10 @@ interface Priced {
 
 /**
  * Prices a purchase from the demo's own data, whatever the client sent: normal goods (status 0) at
- * the catalogue price, flash-sale goods (status 1) at their sale price; a won auction lot (status 1,
- * not on sale) takes the winning total on the line, which must be positive.
+ * the catalogue price, flash-sale goods (status 1) at their sale price, a won auction lot (status 1,
+ * not on sale) at the user's winning total.
  */
-function priceLines(list: Array<Record<string, any>>, status: number): Priced | string {
+function priceLines(list: Array<Record<string, any>>, status: number, userId: string): Priced | string {
   const out: Priced = { cents: 0, lines: [] }
   for (const l of list) {
     const p = productById(idOf(l.product))
@@ -93,7 +93,10 @@ function priceLines(list: Array<Record<string, any>>, status: number): Priced | 
       unitCents = toCents(sale.newprice) ?? 0
       lineCents = unitCents * amount
     } else if (status === 1) {
-      lineCents = toCents(l.price) ?? 0
+      // a won auction lot: its winning total, from the demo's own results
+      const won = results().find((r) => r.userId === userId && r.productId === p.id && r.success === '1')
+      if (!won) return '该商品不在抢购或竞拍中'
+      lineCents = toCents(won.allPrice) ?? 0
       if (lineCents <= 0) return '商品价格有误'
       unitCents = Math.round(lineCents / amount)
     }
@@ -136,7 +139,7 @@ function saveOrder(f: Fields) {
   let priced: Priced['lines'] = []
   let address = null
   if (type === 0) {
-    const p = priceLines(list, status)
+    const p = priceLines(list, status, u.id)
     if (typeof p === 'string') return failReply(p)
     priced = p.lines
     const a = addresses().find((x) => x.id === idOf(header.address) && x.userId === u.id)

@@ -87,6 +87,8 @@ describe('checkout', () => {
 
   it('a won auction lot skips the stock check and sends one line with the winning total', async () => {
     const w = await mountSingle({ money: '8888.8', isShopList: 1, is: 'jinpai', action: 'A9' })
+    // the demo prices won lots from its own results; here only what checkout sends matters
+    setOverride('/f/order/saveOrder', { reply: { success: 1, message: '', data: { number: 'CV-A9' } }, times: 1 })
     setOverride('/f/payment/aliPay', { networkError: true, times: 1 })
     await w.find('.pay-btn').trigger('click')
     await vi.waitFor(() => expect(callLog('/f/payment/aliPay')).toHaveLength(1))
