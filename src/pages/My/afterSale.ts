@@ -3,6 +3,8 @@
  * the JSON text of the whole line under `JinTuikuan`.
  */
 import { getItem } from '@/shell/store'
+import { post } from '@/shell/http'
+import { open } from '@/shell/router'
 import { toCents, toCount, plain } from '@/shell/money'
 
 export interface AfterSaleLine {
@@ -33,4 +35,14 @@ export function refundAmount(line: AfterSaleLine | null): string | null {
   const cents = toCents(line?.order?.price)
   if (n === null || cents === null) return null
   return plain(n * cents)
+}
+
+/** A request for the line was accepted: the line leaves the order list (its reply is not waited for). */
+export function dropFromOrders(line: AfterSaleLine): void {
+  void post('/f/order/deleteZiDD', { orderId: line.id ?? '' }, { auth: true, name: '删除订单' })
+}
+
+/** Where the done box of a request leads: the after-sales list. */
+export function toAfterSaleList(): void {
+  void open('pages/tuikuan_list/tuikuan_list')
 }
