@@ -64,6 +64,16 @@ export function markPaid(o: DemoOrder, payWay: string): void {
   }
 }
 
+/** The Alipay order string of an order: its number, its total in yuan and the subject the payment sheet shows. */
+export function alipayOrderString(number: string, priceCents: number, subject: string): string {
+  const biz = JSON.stringify({ out_trade_no: number, total_amount: fixed2(priceCents), subject, product_code: 'QUICK_MSECURITY_PAY' })
+  return [
+    'app_id=2021000000000000', 'biz_content=' + encodeURIComponent(biz), 'charset=utf-8', 'format=json',
+    'method=alipay.trade.app.pay', 'sign_type=RSA2', 'timestamp=' + encodeURIComponent(dateTime()), 'version=1.0',
+    'sign=DEMO' + number,
+  ].join('&')
+}
+
 function byNumber(n: string | undefined): DemoOrder | undefined {
   return n ? orders().find((o) => o.number === n) : undefined
 }
@@ -206,13 +216,7 @@ export const handlers = [
     const o = byNumber(f.number)
     if (!o) return failReply('订单不存在')
     if (o.paid) return failReply('订单已支付')
-    const biz = JSON.stringify({ out_trade_no: o.number, total_amount: fixed2(o.priceCents), subject: '奢侈品商城订单', product_code: 'QUICK_MSECURITY_PAY' })
-    const raw = [
-      'app_id=2021000000000000', 'biz_content=' + encodeURIComponent(biz), 'charset=utf-8', 'format=json',
-      'method=alipay.trade.app.pay', 'sign_type=RSA2', 'timestamp=' + encodeURIComponent(dateTime()), 'version=1.0',
-      'sign=DEMO' + o.number,
-    ].join('&')
-    return { raw }
+    return { raw: alipayOrderString(o.number, o.priceCents, '奢侈品商城订单') }
   }),
 
   route('/f/wxpay/wxAppPay', (f) => {

@@ -10,7 +10,7 @@ import { db } from '../db'
 import { orders, type DemoOrder } from '../shared'
 import { vipCards, cardUses, ensureMembers, type DemoVipCard } from './userCenter'
 import { coupons } from './coupon'
-import { fixed2 } from '@/shell/money'
+import { alipayOrderString } from './order'
 
 export const CARD_PRICE_CENTS = 39900
 /** Kind of the shared order table for card orders. */
@@ -107,13 +107,7 @@ export const handlers = [
     const o = byNumber(f.number)
     if (!o) return failReply('订单不存在')
     if (o.paid) return failReply('订单已支付')
-    const biz = JSON.stringify({ out_trade_no: o.number, total_amount: fixed2(o.priceCents), subject: '399会员卡', product_code: 'QUICK_MSECURITY_PAY' })
-    const raw = [
-      'app_id=2021000000000000', 'biz_content=' + encodeURIComponent(biz), 'charset=utf-8', 'format=json',
-      'method=alipay.trade.app.pay', 'sign_type=RSA2', 'timestamp=' + encodeURIComponent(dateTime()), 'version=1.0',
-      'sign=DEMO' + o.number,
-    ].join('&')
-    return { raw }
+    return { raw: alipayOrderString(o.number, o.priceCents, '399会员卡') }
   }),
 
   // One card per paid purchase; asking again for the same order answers the card already issued.
