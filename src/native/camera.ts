@@ -6,6 +6,8 @@
  * a person or a browser test (setInputFiles, or the file chooser) can answer it.
  */
 
+import { pictureChooser } from './fileChooser'
+
 export type PictureSource = 'camera' | 'album'
 
 export interface Camera {
@@ -26,36 +28,20 @@ export function readAsDataUrl(file: Blob): Promise<string> {
   })
 }
 
-let pending: { input: HTMLInputElement; done: (v: string | null) => void } | null = null
+const choosePicture = pictureChooser<string | null>(() => null)
 
 function browserPicture(source: PictureSource): Promise<string | null> {
-  // one chooser at a time: an earlier one that was never answered counts as backed out
-  pending?.done(null)
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.className = `native-picture-input native-picture-${source}`
-    if (source === 'camera') input.setAttribute('capture', 'environment')
-    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0'
-    let settled = false
-    const done = (v: string | null) => {
-      if (settled) return
-      settled = true
-      if (pending?.input === input) pending = null
-      input.remove()
-      resolve(v)
-    }
-    input.addEventListener('change', () => {
-      const file = input.files?.[0]
+  return choosePicture(
+    (input) => {
+      input.className = `native-picture-input native-picture-${source}`
+      if (source === 'camera') input.setAttribute('capture', 'environment')
+    },
+    (files, done) => {
+      const file = files[0]
       if (!file) return done(null)
       readAsDataUrl(file).then(done, () => done(null))
-    })
-    input.addEventListener('cancel', () => done(null))
-    document.body.appendChild(input)
-    pending = { input, done }
-    input.click()
-  })
+    },
+  )
 }
 
 const browserCamera: Camera = { getPicture: browserPicture }

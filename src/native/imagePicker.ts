@@ -8,6 +8,8 @@
  * a person or a browser test (setInputFiles, or the file chooser) can answer it.
  */
 
+import { pictureChooser } from './fileChooser'
+
 export interface PickOptions {
   maximumImagesCount: number
   width: number
@@ -23,35 +25,19 @@ export interface ImagePicker {
   getPictures(options: PickOptions): Promise<string[]>
 }
 
-let pending: { input: HTMLInputElement; done: (v: string[]) => void } | null = null
+const choosePictures = pictureChooser<string[]>(() => [])
 
 function browserPictures(options: PickOptions): Promise<string[]> {
-  // one chooser at a time: an earlier one that was never answered counts as backed out
-  pending?.done([])
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = true
-    input.className = 'native-image-picker-input'
-    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0'
-    let settled = false
-    const done = (v: string[]) => {
-      if (settled) return
-      settled = true
-      if (pending?.input === input) pending = null
-      input.remove()
-      resolve(v)
-    }
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, Math.max(0, options.maximumImagesCount))
-      done(files.map((f) => `${URL.createObjectURL(f)}#${encodeURIComponent(f.name)}`))
-    })
-    input.addEventListener('cancel', () => done([]))
-    document.body.appendChild(input)
-    pending = { input, done }
-    input.click()
-  })
+  return choosePictures(
+    (input) => {
+      input.multiple = true
+      input.className = 'native-image-picker-input'
+    },
+    (files, done) => {
+      const kept = files.slice(0, Math.max(0, options.maximumImagesCount))
+      done(kept.map((f) => `${URL.createObjectURL(f)}#${encodeURIComponent(f.name)}`))
+    },
+  )
 }
 
 const browserPicker: ImagePicker = {
