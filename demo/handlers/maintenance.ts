@@ -5,7 +5,7 @@
 import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
 import { toCents, fixed2 } from '@/shell/money'
-import { otherPaidNotices, prepays } from './order'
+import { alipayOrderString, otherPaidNotices, prepays } from './order'
 
 interface MaintItem {
   id: string
@@ -115,11 +115,7 @@ export const handlers = [
           timestamp: String(Math.floor(Date.now() / 1000)), prepay_idSign: 'DEMO' + prepayid,
         }, '下单成功')
       }
-      const biz = JSON.stringify({ out_trade_no: number, total_amount: fixed2(cents), subject: '维修保养订单', product_code: 'QUICK_MSECURITY_PAY' })
-      const orderStr = [
-        'app_id=2021000000000000', 'biz_content=' + encodeURIComponent(biz), 'charset=utf-8', 'format=json',
-        'method=alipay.trade.app.pay', 'sign_type=RSA2', 'timestamp=' + encodeURIComponent(dateTime()), 'version=1.0', 'sign=DEMO' + number,
-      ].join('&')
+      const orderStr = alipayOrderString(number, cents, '维修保养订单')
       return okReply({ number, orderStr }, '下单成功')
     }),
   ),
