@@ -31,4 +31,16 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // the stored login belongs to the session module alone
+    files: ['src/**/*.ts', 'src/**/*.vue', 'pages/**/*.ts'],
+    ignores: ['src/shell/session.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(userId|userkey)$/]', message: 'The stored login is read and written by src/shell/session.ts only.' },
+        { selector: 'TemplateElement[value.raw=/^(userId|userkey)$/]', message: 'The stored login is read and written by src/shell/session.ts only.' },
+      ],
+    },
+  },
 ]

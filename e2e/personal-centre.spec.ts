@@ -125,8 +125,8 @@ test('logout: "注销成功", back to main after 1000 ms, stored login gone and 
     await expect(page.locator('.pc-badge:visible')).toHaveCount(0)
     await expect(page.locator('.pc-avatar')).not.toHaveAttribute('src', /demo\/avatar/)
     await expect(head(page)).toHaveAttribute('data-bg', '1')
-    // the phone number stays for the card pack
-    expect(await page.evaluate(() => localStorage.getItem('userPhone'))).toBe(JSON.stringify(['13800138000']))
+    // nothing stored for the user is left behind
+    expect(await page.evaluate(() => localStorage.getItem('userPhone'))).toBeNull()
     expect(await calls(page, '/f/user/loginOut')).toEqual([{ userId: DEMO_USER_ID, userKey: expect.stringMatching(/./) }])
   }
 })

@@ -8,7 +8,7 @@ import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } fr
 import { db, table } from '../db'
 import { orders } from '../shared'
 import { photoHttp } from '@/shell/config'
-import { toCents } from '@/shell/money'
+import { toCents } from '@/rules/money'
 
 export interface DemoAppraisal {
   id: string

@@ -12,7 +12,7 @@ import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } fr
 import { db } from '../db'
 import { orders, productById } from '../shared'
 import { bids, results } from '../auctions'
-import { toCents } from '@/shell/money'
+import { toCents } from '@/rules/money'
 
 const OTHERS = ['王女士', '陈先生', '赵女士', '周先生', '吴女士']
 

@@ -6,7 +6,7 @@
 import { route, okReply, failReply, withUser, type Fields } from '../util'
 import { table } from '../db'
 import { orders } from '../shared'
-import { toCents } from '@/shell/money'
+import { toCents } from '@/rules/money'
 
 export interface DemoCoupon {
   id: string

@@ -4,7 +4,7 @@
  */
 import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
-import { toCents, fixed2 } from '@/shell/money'
+import { toCents, fixed2 } from '@/rules/money'
 import { alipayOrderString, otherPaidNotices, prepays } from './order'
 
 interface MaintItem {

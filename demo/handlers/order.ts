@@ -10,7 +10,7 @@ import { markAuctionBought, results } from '../auctions'
 import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
-import { toCents, discountCents, fixed2 } from '@/shell/money'
+import { toCents, discountCents, fixed2 } from '@/rules/money'
 
 interface Prepay {
   prepayid: string

@@ -7,7 +7,7 @@ import { route, okReply, failReply, withUser, dateTime, type Fields } from '../u
 import { db, table } from '../db'
 import { orderLines, productById } from '../shared'
 import type { DemoUser } from '../util'
-import { toCents, plain } from '@/shell/money'
+import { toCents, plain } from '@/rules/money'
 
 interface DemoAfterSale {
   id: string

@@ -7,7 +7,7 @@ import { db, table } from '../db'
 import { orders, type DemoOrder } from '../shared'
 import { onOrderPaid } from './order'
 import { route, okReply, failReply, withUser, authUser, REJECTED, nextId, dateTime, type Fields } from '../util'
-import { toCents, centsOr0 } from '@/shell/money'
+import { toCents, centsOr0 } from '@/rules/money'
 
 /** Order kind of a wallet recharge in the shared order table. */
 export const RECHARGE_ORDER = 9

@@ -3,12 +3,12 @@
  * row, null for unticked rows) and the running total of the ticked rows, kept in cents.
  * Each screen that uses it keeps its own copy.
  */
+import { loginFields, setUserValue } from '@/shell/session'
 import { computed, reactive, ref } from 'vue'
 import { post, ok, isSuccess } from '@/shell/http'
-import { login, setItem } from '@/shell/store'
 import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
-import { centsOr0, fixed2, toCount } from '@/shell/money'
+import { centsOr0, fixed2, toCount } from '@/rules/money'
 
 export interface CartProduct {
   id: string
@@ -45,7 +45,7 @@ export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<C
 export const DELETE_CONFIRM = '清空后将无法恢复商品,确认删除?'
 
 export function useCart() {
-  let auth = login()
+  let auth = loginFields()
   const entries = ref<CartEntry[]>([])
   /** 'none' before a usable reply, 'empty' for an empty cart, 'list' with entries. */
   const view = ref<'none' | 'empty' | 'list'>('none')
@@ -112,7 +112,7 @@ export function useCart() {
       hint_top('尚未选择商品')
       return
     }
-    setItem('GouwuChe', buildSelection(entries.value, ticked))
+    setUserValue('GouwuChe', buildSelection(entries.value, ticked))
     void open('pages/commodity/Confirmation', { gouwuChe: 1, isShopList: 0 })
   }
 
@@ -173,7 +173,7 @@ export function useCart() {
   }
 
   function refresh() {
-    auth = login()
+    auth = loginFields()
   }
 
   return { entries, view, ticked, totalText, clearShown, allTicked, pending, fetch, tick, tickAll, checkout, remove, clear, step, openProduct, refresh }

@@ -3,14 +3,14 @@
  * and its twin `pages/commodity/commodity01`). Every screen instance holds its own copy, so a
  * recommended product opened on top never changes the product below it.
  */
+import { loginFields as storedLogin, isLoggedIn, getUserValue, setUserValue } from '@/shell/session'
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { post, ok, isSuccess, type Envelope } from '@/shell/http'
 import { photo, httpOnly } from '@/shell/config'
-import { getItem, getText, hasKey, setItem } from '@/shell/store'
 import { hint, hint_top } from '@/shell/messages'
 import { loginPrompt, REJECTED } from '@/shell/login'
 import { open, type Params } from '@/shell/router'
-import { copyText } from './copyText'
+import { copyText } from '@/components/common/copyText'
 
 /** The product record as the product reply carries it. */
 export interface ProductRecord {
@@ -121,7 +121,7 @@ export function detailOf(env: Envelope | null): Detail {
 
 /** Flash-sale prices kept by the home tab's strip: "new,old". */
 export function flashPrices(): { now: string; old: string } {
-  const v = getItem<unknown>('ShangPin_xianshi_price')
+  const v = getUserValue<unknown>('ShangPin_xianshi_price')
   const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
   const at = text.indexOf(',')
   if (at < 0) return { now: text.trim(), old: '' }
@@ -142,9 +142,8 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   const flash = isMode === 'isXianshi'
 
   // the stored login, read once when the screen opens
-  const loggedIn = hasKey('userId')
-  const userId = getText('userId')
-  const userKey = getText('userkey')
+  const loggedIn = isLoggedIn()
+  const { userId, userKey } = storedLogin()
   // the login-rejected check only makes sense for a call made with a login
   const checkLogin = loggedIn
 
@@ -195,7 +194,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     const p = env.data.product
     if (!p || typeof p !== 'object') return
     const rec = p as ProductRecord
-    setItem('ShangPin_message', rec)
+    setUserValue('ShangPin_message', rec)
     if (flash) {
       const f = flashPrices()
       priceNow.value = f.now
@@ -310,8 +309,8 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     if (!p) return
     if (outOfStock(p.stock)) return hint_top('商品数量不足,请选择其他商品购买')
     if (!chargeable(priceNow.value)) return hint_top('商品价格获取失败,请稍后再试')
-    setItem('ShangPin_message', p)
-    setItem('productId', pdId)
+    setUserValue('ShangPin_message', p)
+    setUserValue('productId', pdId)
     const out: Params = { money: priceNow.value.trim(), isShopList }
     if (isMode !== undefined) out.is = isMode
     void open('pages/commodity/Confirmation', out)

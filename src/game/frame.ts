@@ -3,8 +3,8 @@
  * the stored login, the router and the main screen's globals. Kept free of Vue and of the app's
  * shell modules so the documents stay small.
  */
+import { loginFields } from '@/shell/session'
 import { ipPort02 } from '@/shell/config'
-import { login } from '@/shell/store'
 
 export interface FrameReply {
   success: unknown
@@ -23,7 +23,7 @@ export function host(): Window {
 
 /** The stored login, read when a document loads. */
 export function storedLogin(): { userId: string; userKey: string } {
-  return login()
+  return loginFields()
 }
 
 export const isOk = (r: FrameReply | null): boolean => !!r && r.success == 1

@@ -7,8 +7,7 @@ import { ipPort02 } from './config'
 import { parseObject } from './json'
 import { logBanner, redact } from './banner'
 import { block } from './messages'
-import { loginFields } from './store'
-import { loginRejected, REJECTED } from './login'
+import { loginFields, sessionNumber } from './session'
 
 export interface Envelope<T = Record<string, any>> {
   success: unknown
@@ -35,6 +34,16 @@ export interface CallOptions {
 }
 
 export const DEFAULT_TIMEOUT = 15000
+
+/** The server's wording for a login that is no longer valid. */
+export const REJECTED = '验证失败，请重新登录'
+
+let onRejected: () => void = () => {}
+
+/** What runs when a call made with `checkLogin` meets the login-rejected refusal (set by the login conventions). */
+export function setLoginRejectedHandler(fn: () => void): void {
+  onRejected = fn
+}
 
 /** Loosely 1: the text "1" or the number 1. */
 export function isSuccess(success: unknown): boolean {
@@ -110,8 +119,14 @@ export function parseEnvelope(status: number, text: string): Envelope | null {
  */
 export async function call<T = Record<string, any>>(path: string, fields: Fields = {}, opts: CallOptions = {}): Promise<Envelope<T> | null> {
   const unblock = opts.block ? block() : null
+  const asked = opts.auth || opts.checkLogin ? sessionNumber() : 0
   try {
     const r = await send(path, fields, opts)
+    if (asked && sessionNumber() !== asked) {
+      // the login changed while the call was out: its reply belongs to an earlier session
+      console.warn(`[${opts.name ?? path}] reply of an earlier session dropped`)
+      return null
+    }
     if ('error' in r) {
       console.warn(`[${opts.name ?? path}] no reply:`, r.error)
       return null
@@ -121,7 +136,7 @@ export async function call<T = Record<string, any>>(path: string, fields: Fields
       console.warn(`[${opts.name ?? path}] unusable reply, status ${r.status}`)
       return null
     }
-    if (opts.checkLogin && !isSuccess(env.success) && env.message === REJECTED) loginRejected()
+    if (opts.checkLogin && !isSuccess(env.success) && env.message === REJECTED) onRejected()
     return env as Envelope<T>
   } catch (e) {
     console.error(e)

@@ -1,13 +1,12 @@
 /** The login conventions: the guard and its prompt, the login-rejected check, forced logout, return to main. */
-import { hasKey, getText, removeItem } from './store'
 import { hint_center, openDialog, systemAlert } from './messages'
-import { post } from './http'
+import { post, REJECTED, setLoginRejectedHandler } from './http'
+import { currentUser, isLoggedIn, signOut } from './session'
 import { backTo, module, open } from './router'
 import { TABS } from './routes'
 import { tabs, SELL_TAB } from './tabs'
 
-/** The server's wording for a login that is no longer valid. */
-export const REJECTED = '验证失败，请重新登录'
+export { REJECTED, isLoggedIn }
 
 let promptOpen = false
 
@@ -21,10 +20,10 @@ export function loginPrompt(): void {
   })
 }
 
-/** The login guard: true when a user id is stored, else the prompt and false. */
+/** The login guard: true when a usable login is stored, else the prompt and false. */
 export function check_login(): boolean {
   try {
-    if (hasKey('userId')) {
+    if (isLoggedIn()) {
       console.log('用户已登录')
       return true
     }
@@ -35,11 +34,6 @@ export function check_login(): boolean {
     systemAlert(String((e as Error)?.message ?? e))
     return false
   }
-}
-
-/** A user id is stored (non-empty). */
-export function isLoggedIn(): boolean {
-  return getText('userId') !== ''
 }
 
 /** The login-rejected check: the centred message, then the forced logout. */
@@ -58,15 +52,11 @@ let loggingOut = false
 export function loginOut(): void {
   if (loggingOut) return
   loggingOut = true
-  const userId = getText('userId')
-  const userKey = getText('userkey')
+  const ended = currentUser.value
   // the key goes along so the server can tell that the logout comes from the session it ends
-  void post('/f/user/loginOut', { userId, userKey }, { name: '退出登录' }).then((reply) => {
+  void post('/f/user/loginOut', { ...ended }, { name: '退出登录' }).then((reply) => {
     console.log('退出登录', reply)
-    if (getText('userId') === userId && getText('userkey') === userKey) {
-      removeItem('userId')
-      removeItem('userkey')
-    }
+    if (ended) signOut(ended)
     setTimeout(() => {
       loggingOut = false
       backMainRequire()
@@ -74,11 +64,12 @@ export function loginOut(): void {
   })
 }
 
-/** Explicit logout: removes both login values at once, whatever the server says. */
+/** Explicit logout: removes the login and the user's stored values at once, whatever the server says. */
 export function clearLogin(): void {
-  removeItem('userId')
-  removeItem('userkey')
+  signOut()
 }
+
+setLoginRejectedHandler(loginRejected)
 
 /** Returns to main and calls the refresh hook of every tab whose layout is loaded. */
 export function backMainRequire(): void {

@@ -67,13 +67,3 @@ export function getPlainInt(key: string): number {
   const n = parseInt(getPlain(key) ?? '', 10)
   return Number.isFinite(n) ? n : 0
 }
-
-/** The stored login: user id and login key (first values), empty text when absent. */
-export function login(): { userId: string; userKey: string } {
-  return { userId: getText('userId'), userKey: getText('userkey') }
-}
-
-/** The login fields every call made for a logged-in user carries. */
-export function loginFields(): { userId: string; userKey: string } {
-  return login()
-}

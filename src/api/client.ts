@@ -1,0 +1,61 @@
+/**
+ * How the area modules ask the server: one call through the shell's request path (time-out, no
+ * throwing, the session's login fields when asked for) and one typed reply.
+ */
+import { call, isSuccess, REJECTED, type CallOptions, type Fields } from '@/shell/http'
+import { id, rec, type Rec } from './records'
+
+export type Reply<T> =
+  | { ok: true; data: T; message: string }
+  | {
+      ok: false
+      /** The server's message ('' without a reply). */
+      message: string
+      /** The refusal's own data, as it came. */
+      raw: Rec
+      /** No usable reply came (time-out, no connection, not a JSON envelope). */
+      noReply: boolean
+      /** The login-rejected refusal. */
+      rejected: boolean
+    }
+
+/** What a screen says when a call it waits for got no reply. */
+export const TIMEOUT_TEXT = '连接超时'
+
+export type AskOptions = Omit<CallOptions, 'method'> & { method?: 'GET' | 'POST' }
+
+/** Sends one call and parses a successful reply's data with `parse`. Never rejects. */
+export async function ask<T>(path: string, fields: Fields, opts: AskOptions, parse: (data: Rec) => T): Promise<Reply<T>> {
+  const env = await call(path, fields, { method: 'POST', ...opts })
+  if (!env) return { ok: false, message: '', raw: {}, noReply: true, rejected: false }
+  if (!isSuccess(env.success)) {
+    return { ok: false, message: env.message, raw: rec(env.data), noReply: false, rejected: env.message === REJECTED }
+  }
+  return { ok: true, data: parse(rec(env.data)), message: env.message }
+}
+
+/** A call whose only answer is success or refusal. */
+export function askDone(path: string, fields: Fields, opts: AskOptions): Promise<Reply<Rec>> {
+  return ask(path, fields, opts, (d) => d)
+}
+
+/**
+ * The outcome of a call that creates an order: accepted only with `success` and an order number.
+ * A refusal is a refusal even when it carries a number; a success without a number is a failed
+ * order step.
+ */
+export type OrderStep =
+  | { kind: 'accepted'; number: string; data: Rec }
+  | { kind: 'refused'; message: string; rejected: boolean }
+  | { kind: 'noNumber'; message: string }
+  | { kind: 'noReply' }
+
+/** What a screen says for an accepted reply that carries no order number. */
+export const NO_ORDER_NUMBER_TEXT = '订单创建失败，请稍后再试'
+
+export async function askOrder(path: string, fields: Fields, opts: AskOptions, numberField = 'number'): Promise<OrderStep> {
+  const r = await askDone(path, fields, opts)
+  if (!r.ok) return r.noReply ? { kind: 'noReply' } : { kind: 'refused', message: r.message, rejected: r.rejected }
+  const number = id(r.data[numberField])
+  return number ? { kind: 'accepted', number, data: r.data } : { kind: 'noNumber', message: r.message }
+}

@@ -1,0 +1,87 @@
+/**
+ * Reading the server's records. Every reply is parsed once, here and in the area modules beside
+ * this one: amounts become integer cents or `null` ("unknown"), counts whole numbers, texts text,
+ * lists lists. Nothing here throws, whatever the server sends.
+ */
+import { toCents, toCount, fixed2, plain } from '@/rules/money'
+
+/** Integer cents, or null when the server's amount is not a finite number. */
+export type Cents = number | null
+
+/** What a screen shows for an amount it does not know. */
+export const UNKNOWN_AMOUNT = '--'
+
+export type Rec = Record<string, unknown>
+
+/** An object field as a record; anything else as an empty record. */
+export function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+/** An object field as a record, or null when it is not one. */
+export function recOrNull(v: unknown): Rec | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
+}
+
+/** A text field: strings as they are, finite numbers as decimal text, anything else empty. */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** An id field: text without surrounding blanks. */
+export function id(v: unknown): string {
+  return text(v).trim()
+}
+
+/** An amount: integer cents, or null (unknown) for "NaN", blanks, junk and amounts too large to hold. */
+export function money(v: unknown): Cents {
+  return toCents(v)
+}
+
+/** A whole-number count; `fallback` when the server's value is not one. */
+export function count(v: unknown, fallback = 0): number {
+  return toCount(v) ?? fallback
+}
+
+/** A whole-number count, or null when the server's value is not one. */
+export function countOrNull(v: unknown): number | null {
+  return toCount(v)
+}
+
+/** A flag the server sends as 1/0, "1"/"0" or true/false. */
+export function flag(v: unknown): boolean {
+  return v === true || v == 1
+}
+
+/** A list field, each item parsed by `each`; items that are not records are left out. */
+export function list<T>(v: unknown, each: (r: Rec, index: number) => T): T[] {
+  if (!Array.isArray(v)) return []
+  const out: T[] = []
+  v.forEach((item, i) => {
+    const r = recOrNull(item)
+    if (r) out.push(each(r, i))
+  })
+  return out
+}
+
+/** A list of texts (pictures, reasons); items that are not texts are left out. */
+export function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(text).filter((t) => t !== '') : []
+}
+
+/** An amount for display with two decimals ("90.05"), or "--" when unknown. */
+export function showFixed(c: Cents): string {
+  return c === null ? UNKNOWN_AMOUNT : fixed2(c)
+}
+
+/** An amount for display without trailing zeros ("1200", "99.5"), or "--" when unknown. */
+export function showPlain(c: Cents): string {
+  return c === null ? UNKNOWN_AMOUNT : plain(c)
+}
+
+/** True when every amount is known: only then can the goods be put in the cart, ordered or paid. */
+export function allKnown(...amounts: Cents[]): boolean {
+  return amounts.every((c) => c !== null)
+}

@@ -1,0 +1,69 @@
+/**
+ * The state and the save flow both address forms share: the four inputs, the checks, the "上传中"
+ * mask while the server saves, then a success toast and leaving after a pause. A saved form takes
+ * no more taps; the pause ends with the screen. Each form supplies its own request, texts and way out.
+ */
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { isSuccess, type Envelope } from '@/shell/http'
+import { hint_top } from '@/shell/messages'
+import { useBusy } from '@/composables/useBusy'
+import { checkForm, type RegionValue } from '@/rules/region'
+
+export interface AddressInput {
+  name: string
+  phone: string
+  street: string
+  region: RegionValue
+}
+
+export interface AddressFormOptions {
+  userId: string
+  /** The toast for a phone number the address rule refuses. */
+  phoneText: string
+  /** Sends the checked form; null when no usable reply came. */
+  save: (form: AddressInput) => Promise<Envelope | null>
+  /** The toast once the server saved the address. */
+  savedText: string
+  /** Leaves the form, `leaveAfter` ms after the save. */
+  leave: () => void
+  leaveAfter: number
+  /** Tells a refusal or a missing reply. */
+  failed: (reply: Envelope | null) => void
+  initial?: Partial<Pick<AddressInput, 'name' | 'phone' | 'street'>>
+}
+
+export function useAddressForm(o: AddressFormOptions) {
+  const name = ref(o.initial?.name ?? '')
+  const phone = ref(o.initial?.phone ?? '')
+  const street = ref(o.initial?.street ?? '')
+  const region = ref<RegionValue>(['', '', ''])
+  const saving = ref(false)
+  /** Set once the server saved the address: the form only waits to leave. */
+  const saved = ref(false)
+  const { run } = useBusy()
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  function submit(): void {
+    if (saved.value) return
+    void run(async () => {
+      const form: AddressInput = { name: name.value, phone: phone.value, street: street.value, region: region.value }
+      const bad = checkForm({ ...form, userId: o.userId }, o.phoneText)
+      if (bad) {
+        hint_top(bad)
+        return
+      }
+      saving.value = true
+      const reply = await o.save(form)
+      saving.value = false
+      if (reply && isSuccess(reply.success)) {
+        saved.value = true
+        hint_top(o.savedText)
+        leaveTimer = setTimeout(o.leave, o.leaveAfter)
+      } else o.failed(reply)
+    })
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(leaveTimer))
+
+  return { name, phone, street, region, saving, submit }
+}

@@ -1,0 +1,113 @@
+/**
+ * What the appraisal screens share: the records as the server sends them, the result texts, the
+ * form checks of the two request screens and the request bodies they send.
+ */
+import { photo } from '@/shell/config'
+import { photoPaths } from '@/composables/photoZoom'
+import type { PickedEntry } from '@/components/catalogue/CategoryBrandPicker.vue'
+
+export const LANDING = 'pages/freeAppraisal/freeAppraisal1'
+export const MY_APPRAISALS = 'pages/My/Appraisal'
+
+/** A free photo appraisal as the server sends it (feed, count, the user's photo tab). */
+export interface AppraisalRecord {
+  user?: { name?: string | null; photo?: string | null } | null
+  /** "0" not yet appraised, "1" appraised, "2" information incomplete. */
+  status?: string | number | null
+  userSay?: string | null
+  photo2?: string | null
+  createDate?: string | null
+  message?: string | null
+}
+
+/** A paid physical appraisal as the server sends it. */
+export interface AppraisalOrderRecord {
+  status?: number | string | null
+  usersay?: string | null
+  photo2?: string | null
+  createDate?: string | null
+  message?: string | null
+}
+
+/** The addresses of a record's pictures under the object store. */
+export function pictures(photo2: unknown): string[] {
+  return photoPaths(photo2).map(photo).filter(Boolean)
+}
+
+/** Result text of a photo appraisal by its state. */
+export function photoResult(r: AppraisalRecord): string {
+  const s = String(r.status ?? '')
+  if (s === '1') return r.message == null ? '' : String(r.message)
+  if (s === '2') return '信息不全'
+  return '未鉴定'
+}
+
+/** Result text of a physical appraisal. */
+export function physicalResult(r: AppraisalOrderRecord): string {
+  return r.message != null && r.message !== '' ? String(r.message) : '未鉴定'
+}
+
+/** The author's picture: a data picture or a web address as it comes, else under the object store. */
+export function authorPhoto(p: unknown): string {
+  if (typeof p !== 'string' || !p) return ''
+  if (p.startsWith('data:image/')) return p
+  return photo(p)
+}
+
+export interface RequestForm {
+  category: PickedEntry | null
+  brand: PickedEntry | null
+  description: string
+  photos: string[]
+}
+
+/** The first failing check of a photo-appraisal form, as its top hint; '' when it passes. */
+export function requestCheck(f: RequestForm): string {
+  if (!f.category) return '请选择类别'
+  if (!f.brand) return '请选择品牌'
+  // blanks count as a description
+  if (f.description === '') return '请输入宝贝描述'
+  if (!f.photos.length) return '请上传图片'
+  return ''
+}
+
+export interface PhysicalForm extends RequestForm {
+  sender: string
+  senderPhone: string
+}
+
+/** The first failing check of the physical-appraisal form; '' when it passes. */
+export function physicalCheck(f: PhysicalForm): string {
+  if (f.sender === '') return '请填写寄件/送件人姓名'
+  if (f.senderPhone === '') return '请填写寄件/送件人手机号码'
+  return requestCheck(f)
+}
+
+/** The field `authenLsit`: one request, members in the server's order. */
+export function authenLsit(f: RequestForm): string {
+  return JSON.stringify([{ brand: { id: f.brand?.id ?? '' }, category: { id: f.category?.id ?? '' }, userSay: f.description, photo1: f.photos }])
+}
+
+/** Shipping way of the radio value: 1 express, anything else brought in person. */
+export function shipWay(value: string | number): '快递' | '自送' {
+  return String(value) === '1' ? '快递' : '自送'
+}
+
+/** The order fields of a physical appraisal; `fee` is the server's fee as a number. */
+export function physicalOrder(f: PhysicalForm, way: string, fee: number): { orderList: string; list: string } {
+  return {
+    orderList: JSON.stringify([{ name: '实物鉴定', price: fee }]),
+    list: JSON.stringify([
+      {
+        category: { id: f.category?.id ?? '' },
+        brand: { id: f.brand?.id ?? '' },
+        price: fee,
+        photo1: f.photos,
+        usersay: f.description,
+        photo9: way,
+        photo7: f.sender,
+        photo8: f.senderPhone,
+      },
+    ]),
+  }
+}

@@ -1,0 +1,29 @@
+/** Rules of the auction room: the period's length and the checks on a raise. */
+import { parseLocalTime } from '@/composables/useCountdown'
+import { toCents } from '@/rules/money'
+
+/** "2h30m0s" for a window of two and a half hours (hours not wrapped at 24); '' for bad times. */
+export function periodLength(start: unknown, finish: unknown): string {
+  const a = parseLocalTime(start)
+  const b = parseLocalTime(finish)
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return ''
+  const s = Math.max(0, Math.floor((b - a) / 1000))
+  return `${Math.floor(s / 3600)}h${Math.floor(s / 60) % 60}m${s % 60}s`
+}
+
+export type RaiseCheck = { ok: true; raiseCents: number; moneyCents: number } | { ok: false; message: string }
+
+/**
+ * A raise typed in the bid form against the lot's increment and current price (all in cents).
+ * An empty field counts as 0. A raise that is not positive is refused like one below the increment.
+ */
+export function checkRaise(typed: string, lowprice: unknown, price: unknown): RaiseCheck {
+  const text = typed.trim()
+  const raiseCents = text === '' ? 0 : toCents(text)
+  if (raiseCents === null || raiseCents % 10000 !== 0) return { ok: false, message: '出价金额以100为整' }
+  const low = toCents(lowprice) ?? 0
+  if (raiseCents < low || raiseCents <= 0) return { ok: false, message: '加价不得低于竞拍幅度' }
+  const current = toCents(price)
+  if (current === null) return { ok: false, message: '当前价获取失败,请下拉刷新' }
+  return { ok: true, raiseCents, moneyCents: current + raiseCents }
+}

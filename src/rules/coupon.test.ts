@@ -1,0 +1,31 @@
+import { describe, it, expect } from 'vitest'
+import { couponKind, expiryDate, kindLabel, valueText } from './coupon'
+
+describe('coupon record', () => {
+  it.each([[0, 0], ['0', 0], [1, 1], [' 1 ', 1], ['2', 2], [3, null], ['', null], [null, null], [undefined, null], ['折扣', null], [true, null]])(
+    'template name %o is kind %o', (name, kind) => {
+      expect(couponKind({ discountTemplate: { name } })).toBe(kind)
+    })
+
+  it('kind of a record without a template is none', () => {
+    expect(couponKind({})).toBeNull()
+    expect(couponKind({ discountTemplate: null })).toBeNull()
+  })
+
+  it('shows the value and the label of its kind', () => {
+    expect([valueText(0, 999.5), kindLabel(0)]).toEqual(['￥999.5', '优惠券'])
+    expect([valueText(1, '8'), kindLabel(1)]).toEqual(['8折', '折扣券'])
+    expect([valueText(2, '399鉴定券'), kindLabel(2)]).toEqual(['399鉴定券', ''])
+  })
+
+  it.each([
+    ['2027-03-31 23:59:59', '2027-03-31'],
+    ['2027-3-5 08:00:00', '2027-03-05'],
+    ['2027/12/01', '2027-12-01'],
+    ['', ''],
+    [null, ''],
+    ['soon', ''],
+  ])('expiry %o reads %o', (v, date) => {
+    expect(expiryDate(v)).toBe(date)
+  })
+})

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { claimStatus, diamonds, receivedWord, scheduledDate } from './enjoy'
+
+describe('member-item rules', () => {
+  it.each([
+    ['3', 3], [3, 3], ['2.5', 3], ['0.1', 1], ['0', 0], ['-2', 0], ['', 0], ['abc', 0], [null, 0], [undefined, 0],
+  ])('level %j shows %i diamonds', (level, n) => {
+    expect(diamonds(level)).toBe(n)
+  })
+
+  it('reads the claim words', () => {
+    expect([receivedWord('0'), receivedWord('1'), receivedWord('2'), receivedWord(undefined)]).toEqual(['否', '是', '是', '是'])
+    expect([claimStatus('0'), claimStatus(1), claimStatus('2'), claimStatus(null)]).toEqual(['未归还', '已归还', '', ''])
+  })
+
+  it('writes the appointment day at local midnight, empty when none was picked', () => {
+    const text = scheduledDate('2020-07-15')
+    expect(text.startsWith('Wed Jul 15 2020 00:00:00 GMT')).toBe(true)
+    const d = new Date(2020, 6, 15)
+    expect(text).toBe(d.toString())
+    expect(scheduledDate('')).toBe('')
+    expect(scheduledDate('2020-7-5').startsWith('Sun Jul 05 2020 00:00:00')).toBe(true)
+  })
+})
