@@ -1,6 +1,7 @@
 /** Start-up: settings, router, listeners, mount. */
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/tokens.css'
 import './styles/app.css'
 import { router, start } from './shell/router'
 import { mobileType } from './shell/platform'
