@@ -47,7 +47,8 @@ test('add an address with the region picker, then edit it', async ({ page }) => 
   await form.locator('.f-phone input').fill('12612345678')
   await form.locator('.nav-done').click()
   await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
-  await form.locator('.f-phone input').fill('16612345678')
+  // blanks typed around the number are not part of it
+  await form.locator('.f-phone input').fill(' 16612345678 ')
   await form.locator('.nav-done').click()
   await expect(toast(page, '地址添加成功')).toBeVisible()
   await expect(top(page).locator('.nav-title')).toHaveText('地址管理')
