@@ -5,14 +5,11 @@
 import { db, table } from './db'
 import type { Product } from './seed'
 import { dateTime } from './util'
+import type { AddressWire } from '@/api/address'
 
-export interface DemoAddress {
+export interface DemoAddress extends AddressWire {
   id: string
   userId: string
-  userName: string
-  userMobile: string
-  address01: string
-  address02: string
   status: string
 }
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginDemo, override, calls } from './helpers'
+import { loginDemo, override, calls, backKey } from './helpers'
 
 async function openList(page: Page, below?: string) {
   await loginDemo(page)
@@ -47,7 +47,8 @@ test('add an address with the region picker, then edit it', async ({ page }) => 
   await form.locator('.f-phone input').fill('12612345678')
   await form.locator('.nav-done').click()
   await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
-  await form.locator('.f-phone input').fill('16612345678')
+  // blanks typed around the number are not part of it
+  await form.locator('.f-phone input').fill(' 16612345678 ')
   await form.locator('.nav-done').click()
   await expect(toast(page, '地址添加成功')).toBeVisible()
   await expect(top(page).locator('.nav-title')).toHaveText('地址管理')
@@ -67,6 +68,29 @@ test('add an address with the region picker, then edit it', async ({ page }) => 
   await expect(rows(page).nth(2)).toContainText('浙江-杭州-西湖区-文一西路 99 号')
   const [update] = await calls(page, '/f/address/updateAddress')
   expect(update).toMatchObject({ userId: '8001', userKey: 'demo-key-8001', address01: '浙江-杭州-西湖区', address02: '文一西路 99 号', mobile: '16612345678' })
+})
+
+test('back closes the region picker and the form stays; the next back leaves it', async ({ page }) => {
+  await openList(page)
+  await page.locator('.nav-add').click()
+  const form = page.locator('.address-add')
+  const picker = page.locator('.region-popup')
+  for (const goBack of [() => page.goBack(), () => backKey(page)]) {
+    await form.locator('.region-row').click()
+    await expect(picker).toBeVisible()
+    await goBack()
+    await expect(picker).toBeHidden()
+    await page.waitForTimeout(200)
+    await expect(page).toHaveURL(/#pages\/address\/address2$/)
+    await expect(form).toBeVisible()
+  }
+  await form.locator('.region-row').click()
+  await choose(page, 0, '浙江')
+  await page.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+  await expect(form.locator('.region-slot').first()).toHaveText('浙江')
+  await page.goBack()
+  await expect(top(page).locator('.nav-title')).toHaveText('地址管理')
 })
 
 test('set default and delete change the row only once the server agreed', async ({ page }) => {

@@ -189,13 +189,15 @@ test('WeChat: failure reason, bound code, unbound code through binding', async (
   await expect(toast(page, '微信授权成功!')).toBeVisible()
   await expect(page.locator('.bind-page')).toBeVisible()
   const [judge] = await calls(page, '/f/appLogin/judgeWXOpenid')
-  await page.locator('.bind-phone').fill('13612345678')
+  // blanks typed around the number and the code are not part of them
+  await page.locator('.bind-phone').fill(' 13612345678 ')
   await page.locator('.sms-button').click()
-  await page.locator('.bind-code').fill(SMS)
+  await page.locator('.bind-code').fill(`${SMS} `)
   await page.locator('.bind-submit').click()
   await expect(dialog(page)).toHaveText(/登录成功/)
+  expect(await calls(page, '/f/user/getSmsCode')).toEqual([{ mobile: '13612345678', type: '0' }])
   const sent = (await calls(page, '/f/appLogin/wxLogin'))[0]
-  expect(sent).toMatchObject({ mobile: '13612345678', visitCode: '', code: judge.code })
+  expect(sent).toMatchObject({ mobile: '13612345678', verificationCode: SMS, visitCode: '', code: judge.code })
   expect(sent.openId).toMatch(/^WXO-/)
   expect(sent.result).toMatch(/^wxr-/)
   await page.locator('.app-dialog-button').click()

@@ -103,6 +103,25 @@ test('logged in: header, counters and badges from the demo, refetched on every b
   await expect(page.locator('.screen:visible .nav-title')).toHaveText('我的领用')
 })
 
+test('balance, points and card count the server cannot state show "--", never "NaN"', async ({ page }) => {
+  await loginDemo(page)
+  const user = { id: DEMO_USER_ID, name: '林小姐', photo: '', mobile: '13800138000', isVip: '1', activationCode: 'CV8001' }
+  const cases: Array<[Record<string, unknown>, unknown, string[]]> = [
+    [{ balance: 'NaN', integral: 'NaN' }, 'NaN', ['--', '--', '--']],
+    [{ balance: '1234567890123456789012345678901234567890', integral: 1e40 }, 2.5, ['--', '--', '--']],
+    [{ balance: '99.50', integral: '12' }, '3', ['99.5', '12', '3']],
+  ]
+  let first = true
+  for (const [amounts, dlist, shown] of cases) {
+    await page.evaluate(() => window.__demo!.clear())
+    await override(page, '/f/userCenter/getUserMessage', { reply: { success: 1, message: '', data: { user: { ...user, ...amounts }, dlist } } })
+    if (first) await openCentre(page)
+    else await tab(page, '个人中心')
+    first = false
+    await expect(page.locator('.pc-count')).toHaveText(shown)
+  }
+})
+
 test('logout: "注销成功", back to main after 1000 ms, stored login gone and the header cleared — also without a server', async ({ page }) => {
   for (const offline of [false, true]) {
     await loginDemo(page)

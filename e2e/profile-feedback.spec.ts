@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { loginDemo, override, calls, tab, DEMO_USER_ID } from './helpers'
+import { loginDemo, override, calls, tab, backKey, DEMO_USER_ID } from './helpers'
 
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 
@@ -45,6 +45,30 @@ test('profile: loads the record, saves nickname and sex, and the tab shows the n
   expect(await calls(page, '/f/userCenter/updateUser')).toEqual([
     { userId: DEMO_USER_ID, userKey: 'demo-key-' + DEMO_USER_ID, name: '一二三四五六七八九十', sex: '0', mobile: '13800138000' },
   ])
+})
+
+test('profile: back closes the sex sheet and the screen stays; the next back leaves it', async ({ page }) => {
+  await loginDemo(page)
+  await openFromCentre(page, '.pc-settings')
+  await page.locator('.st-row', { hasText: '个人资料' }).click()
+  await expect(page.locator('.pf-name')).toHaveValue('林小姐')
+  const sheet = page.locator('.pf-sex-sheet')
+  for (const goBack of [() => page.goBack(), () => backKey(page)]) {
+    await page.locator('.pf-sex').click()
+    await expect(sheet).toBeVisible()
+    await goBack()
+    await expect(sheet).toBeHidden()
+    await page.waitForTimeout(200)
+    await expect(page).toHaveURL(/#pages\/My\/gerenziliao$/)
+    await expect(page.locator('.profile')).toBeVisible()
+  }
+  // a sex chosen in the sheet leaves no step behind: one back returns to the settings
+  await page.locator('.pf-sex').click()
+  await page.locator('.pf-sex-sheet .van-action-sheet__item', { hasText: '男' }).click()
+  await expect(sheet).toBeHidden()
+  await page.goBack()
+  await expect(page).toHaveURL(/#pages\/My\/shezhi$/)
+  await expect(page.locator('.profile')).toHaveCount(0)
 })
 
 test('profile: a sex the picker does not know reads "请选择" and is sent back unchanged', async ({ page }) => {

@@ -137,7 +137,7 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
   await expect.poll(() => alerts.slice()).toEqual(['手机号码不能为空!'])
 
   const submit = page.locator('.pw-submit')
-  for (const bad of ['abc13800138000', '13800138000 ', '12800138000', '']) {
+  for (const bad of ['abc13800138000', '138 00138000', '12800138000', '  ']) {
     await page.locator('.pw-phone').fill(bad)
     await submit.click()
     await expect(dialog(page)).toHaveText(/失败\s*请输入正确的手机号码!/)
@@ -166,16 +166,19 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
   await page.goBack()
   await page.locator('.login-password').fill('typed-before')
   await page.locator('.link-forgot').click()
-  await page.locator('.pw-phone').fill(DEMO_PHONE)
+  // the number and the code are checked and sent without the blanks typed around them
+  await page.locator('.pw-phone').fill(` ${DEMO_PHONE} `)
   await page.locator('.password-reset .sms-button').click()
+  await expect.poll(() => calls(page, '/f/user/getSmsCode').then((c) => c.at(-1))).toEqual({ mobile: DEMO_PHONE, type: '0' })
   await page.locator('.pw-code').fill('999999')
   await page.locator('.pw-password').fill('newpass6')
   await submit.click()
   await expect(dialog(page).locator('.app-dialog-message')).toHaveText('手机验证码错误')
   await page.locator('.app-dialog-button').click()
-  await page.locator('.pw-code').fill(SMS)
+  await page.locator('.pw-code').fill(` ${SMS} `)
   await submit.click()
   await expect(dialog(page).locator('.app-dialog-message')).toHaveText('信息修改成功，请重新登录')
+  expect((await calls(page, '/f/user/checkVerificationCode')).at(-1)).toEqual({ verificationCode: SMS, mobile: DEMO_PHONE })
   expect((await calls(page, '/f/user/updatePassword')).at(-1)).toEqual({ mobile: DEMO_PHONE, password: 'newpass6' })
   await page.locator('.app-dialog-button', { hasText: '登录' }).click()
   await expect(page.locator('.login-page')).toBeVisible()
@@ -186,9 +189,11 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
   await page.locator('.login-submit').click()
   await expect(dialog(page).locator('.app-dialog-message')).toHaveText('密码错误！')
   await page.locator('.app-dialog-button').click()
+  await page.locator('.login-phone').fill(`${DEMO_PHONE}  `)
   await page.locator('.login-password').fill('newpass6')
   await page.locator('.login-submit').click()
   await expect(dialog(page)).toHaveText(/登录成功/)
+  expect((await calls(page, '/f/user/userLogin')).at(-1)).toEqual({ mobile: DEMO_PHONE, password: 'newpass6' })
 })
 
 test('password change: own number read-only, "修改成功", back on settings with the same login', async ({ page }) => {

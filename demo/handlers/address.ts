@@ -1,6 +1,7 @@
 /** The address book: each user's delivery addresses, at most one of them the default. */
 import { route, okReply, failReply, withUser, nextId } from '../util'
 import { addresses, type DemoAddress } from '../shared'
+import type { AddressWire } from '@/api/address'
 
 const PHONE = /^1[3-9]\d{5,9}$/
 
@@ -17,7 +18,10 @@ function fieldsOk(f: Record<string, string>): string {
 
 export const handlers = [
   route('/f/address/findAddress', (f) =>
-    withUser(f, (u) => okReply({ addressList: addresses().filter((a) => a.userId === u.id) }, '查询成功'))),
+    withUser(f, (u) => {
+      const addressList: AddressWire[] = addresses().filter((a) => a.userId === u.id)
+      return okReply({ addressList }, '查询成功')
+    })),
 
   route('/f/address/saveAddress', (f) =>
     withUser(f, (u) => {

@@ -6,6 +6,7 @@ import { http, HttpResponse, ws } from 'msw'
 import { imgUrl, wskurl } from '@/shell/config'
 import { route, okReply, failReply, withUser, nextId, dateTime, REJECTED } from '../util'
 import { db, table, save } from '../db'
+import type { ChatLineWire, QuestionWire } from '@/api/chat'
 
 export const AGENT_ID = 'kf1001'
 /** The chat server's name for a user: opaque, and not safe in a URL as it stands. */
@@ -33,7 +34,7 @@ function messages(): ChatRecord[] {
   })
 }
 
-const QUESTIONS = [
+const QUESTIONS: QuestionWire[] = [
   { question: '平台的商品都是正品吗？', answer: '平台所售商品均经专业鉴定师逐件鉴定，并附鉴定证书，支持第三方复检。' },
   { question: '下单后多久发货？', answer: '现货商品付款后48小时内由顺丰发出，全程保价。' },
   { question: '可以退换货吗？', answer: '签收后7天内，商品未使用、吊牌及配件齐全，可申请退换货。' },
@@ -113,7 +114,8 @@ export const handlers = [
     if (!u || !f.userKey || u.key !== f.userKey) return failReply(REJECTED)
     const list = messages().filter((m) => m.chatUserId === f.userId && m.serviceId === f.serviceId).reverse()
     if (!list.length) return okReply({ chatList: [] }, '暂无记录')
-    return okReply({ chatList: list.map(({ message, status, isPhoto, createDate }) => ({ message, status, isPhoto, createDate })) })
+    const chatList: ChatLineWire[] = list.map(({ message, status, isPhoto, createDate }) => ({ message, status, isPhoto, createDate }))
+    return okReply({ chatList })
   }),
 
   route('/f/serviceQuestion/getServiceQuestion', () => okReply({ list: QUESTIONS })),

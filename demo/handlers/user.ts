@@ -9,6 +9,7 @@
 import { route, okReply, failReply, authUser, hashPassword, nextId, dateTime, REJECTED, type DemoUser, type Fields } from '../util'
 import { db, table } from '../db'
 import { DEMO_BOUND_QQ, DEMO_BOUND_WX_CODE } from '@/native/demoIdentities'
+import type { LoginWire, WechatTicketWire } from '@/api/user'
 
 /** Identities and codes of the account area. */
 interface Accounts {
@@ -48,6 +49,11 @@ const userByMobile = (mobile: string) => db().users.find((u) => u.mobile === mob
 function newKey(u: DemoUser): string {
   u.key = 'k' + randomText()
   return u.key
+}
+
+/** The login record of the QQ and WeChat paths. */
+function loginOf(u: DemoUser): LoginWire {
+  return { userId: u.id, key: newKey(u) }
 }
 
 function codeMatches(mobile: string, code: string): boolean {
@@ -116,7 +122,7 @@ function bindIdentity(f: Fields, kind: 'qq' | 'wx', openId: string) {
   map[openId] = u.id
   delete a.sms[mobile]
   if (kind === 'wx') delete a.wxTickets[openId]
-  return okReply({ userId: u.id, key: newKey(u) }, '登录成功')
+  return okReply({ ...loginOf(u) }, '登录成功')
 }
 
 export const handlers = [
@@ -130,7 +136,8 @@ export const handlers = [
     const u = userByMobile(mobile)
     if (!u) return failReply('该用户不存在！')
     if (!u.passwordHash || u.passwordHash !== hashPassword(password)) return failReply('密码错误！')
-    return okReply({ userid: u.id, key: newKey(u), isVip: u.isVip }, '登录成功')
+    const login: LoginWire = { userid: u.id, key: newKey(u), isVip: u.isVip }
+    return okReply({ ...login }, '登录成功')
   }),
 
   route('/f/user/getSmsCode', (f, { request }) => {
@@ -181,7 +188,7 @@ export const handlers = [
     if (!qqTokenFits(f.openId ?? '', f.accessToken ?? '')) return failReply('QQ授权失败')
     const u = userById(accounts().qq[f.openId] ?? '')
     if (!u) return failReply('该QQ号尚未绑定手机号')
-    return okReply({ userId: u.id, key: newKey(u) }, '登录成功')
+    return okReply({ ...loginOf(u) }, '登录成功')
   }),
 
   route('/f/appLogin/judgeWXOpenid', (f) => {
@@ -189,9 +196,10 @@ export const handlers = [
     if (!openId) return failReply('微信授权失败')
     const a = accounts()
     const u = userById(a.wx[openId] ?? '')
-    if (u) return okReply({ userId: u.id, key: newKey(u) }, '登录成功')
+    if (u) return okReply({ ...loginOf(u) }, '登录成功')
     a.wxTickets[openId] = 'wxr-' + randomText(8)
-    return failReply('该微信号尚未绑定手机号', { openId, result: a.wxTickets[openId] })
+    const ticket: WechatTicketWire = { openId, result: a.wxTickets[openId] }
+    return failReply('该微信号尚未绑定手机号', { ...ticket })
   }),
 
   route('/f/appLogin/qqLogin', (f) => {

@@ -9,6 +9,7 @@ import { db, table } from '../db'
 import { orderLines, orders, productById, productBrief } from '../shared'
 import { route, okReply, failReply, withUser, authUser, REJECTED, hashPassword, nextId, dateTime, type DemoUser, type Fields } from '../util'
 import { DEMO_PASSWORD } from '../seed'
+import type { UserWire } from '@/api/userCenter'
 
 /** Members of every level beside the demo user (普通, 黑金, 金卡); they log in with the demo password. */
 const MEMBERS: Array<Pick<DemoUser, 'id' | 'mobile' | 'name' | 'sex' | 'isVip' | 'balance' | 'integral' | 'activationCode'>> = [
@@ -83,7 +84,7 @@ function avatars(): Record<string, { file: string; mime: string; b64: string }> 
 }
 
 /** The record the app reads; nothing else of the user (no password hash, no login key) goes out. */
-export function userRecord(u: DemoUser): Record<string, unknown> {
+export function userRecord(u: DemoUser): UserWire {
   return {
     id: u.id, photo: u.photo, name: u.name, sex: u.sex, mobile: u.mobile, balance: u.balance,
     integral: u.integral, isVip: u.isVip, activationCode: u.activationCode,

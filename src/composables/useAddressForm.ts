@@ -4,8 +4,9 @@
  * no more taps; the pause ends with the screen. Each form supplies its own request, texts and way out.
  */
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { isSuccess, type Envelope } from '@/shell/http'
 import { hint_top } from '@/shell/messages'
+import { userId } from '@/shell/session'
+import type { Reply } from '@/api/client'
 import { useBusy } from '@/composables/useBusy'
 import { checkForm, type RegionValue } from '@/rules/region'
 
@@ -17,18 +18,17 @@ export interface AddressInput {
 }
 
 export interface AddressFormOptions {
-  userId: string
   /** The toast for a phone number the address rule refuses. */
   phoneText: string
-  /** Sends the checked form; null when no usable reply came. */
-  save: (form: AddressInput) => Promise<Envelope | null>
+  /** Sends the checked form (the phone number trimmed). */
+  save: (form: AddressInput) => Promise<Reply<unknown>>
   /** The toast once the server saved the address. */
   savedText: string
   /** Leaves the form, `leaveAfter` ms after the save. */
   leave: () => void
   leaveAfter: number
   /** Tells a refusal or a missing reply. */
-  failed: (reply: Envelope | null) => void
+  failed: (reply: Extract<Reply<unknown>, { ok: false }>) => void
   initial?: Partial<Pick<AddressInput, 'name' | 'phone' | 'street'>>
 }
 
@@ -46,8 +46,9 @@ export function useAddressForm(o: AddressFormOptions) {
   function submit(): void {
     if (saved.value) return
     void run(async () => {
-      const form: AddressInput = { name: name.value, phone: phone.value, street: street.value, region: region.value }
-      const bad = checkForm({ ...form, userId: o.userId }, o.phoneText)
+      // a number typed or pasted with blanks around it is the number without them
+      const form: AddressInput = { name: name.value, phone: phone.value.trim(), street: street.value, region: region.value }
+      const bad = checkForm({ ...form, userId: userId() }, o.phoneText)
       if (bad) {
         hint_top(bad)
         return
@@ -55,7 +56,7 @@ export function useAddressForm(o: AddressFormOptions) {
       saving.value = true
       const reply = await o.save(form)
       saving.value = false
-      if (reply && isSuccess(reply.success)) {
+      if (reply.ok) {
         saved.value = true
         hint_top(o.savedText)
         leaveTimer = setTimeout(o.leave, o.leaveAfter)

@@ -4,8 +4,8 @@
  * runs, taps are ignored; the countdown stops when the screen is left.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { call, isSuccess } from '@/shell/http'
 import { alertBox, shortMessage } from '@/shell/messages'
+import { requestSmsCode } from '@/api/user'
 
 export const SMS_COUNTDOWN = 60
 export const SMS_TICK_MS = 1000
@@ -48,11 +48,10 @@ export function useSmsCountdown() {
     if (counter.value !== 0 || timer !== null) return false
     counter.value = SMS_COUNTDOWN
     timer = setInterval(SetRemainTime, SMS_TICK_MS)
-    void call('/f/user/getSmsCode', { mobile, type: '0' }, { method: 'GET', name: '获取验证码' }).then((env) => {
+    void requestSmsCode(mobile).then((r) => {
       // the countdown runs whatever the reply; a reply without the code being sent is said so
-      if (!env) return
-      if (isSuccess(env.success)) shortMessage('验证码发送成功!')
-      else void alertBox(String(env.data?.message || env.message || '验证码发送失败'), '失败')
+      if (r.ok) shortMessage('验证码发送成功!')
+      else if (!r.noReply) void alertBox(r.message || '验证码发送失败', '失败')
     })
     return true
   }

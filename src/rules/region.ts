@@ -1,17 +1,5 @@
 /** The region list of the address forms, and the rules both forms share. */
 
-/** An address of the address book, as the server lists it. */
-export interface AddressRecord {
-  id: string
-  userName: string
-  userMobile: string
-  /** The region path: three names joined by "-". */
-  address01: string
-  address02: string
-  /** "1" marks the default address. */
-  status: string
-}
-
 /** A top entry: name and its second-level entries; a second-level entry: name and its third-level names. */
 export interface Region {
   n: string

@@ -35,7 +35,8 @@ describe('registration checks, first failing one only, nothing sent', () => {
   it.each<[string, Form, string]>([
     ['every field empty: the name first', {}, '请输入姓名'],
     ['no phone', { name: '王先生' }, '请输入正确的手机号码!'],
-    ['phone with a space around it', { ...full, phone: ' 13512345678' }, '请输入正确的手机号码!'],
+    ['phone with a space inside', { ...full, phone: '135 12345678' }, '请输入正确的手机号码!'],
+    ['code of blanks only', { ...full, code: '  ' }, '请输入验证码!'],
     ['phone beginning 12', { ...full, phone: '12512345678' }, '请输入正确的手机号码!'],
     ['no code', { ...full, code: '' }, '请输入验证码!'],
     ['no password', { ...full, password: '', confirm: '' }, '请输入密码!'],
@@ -52,5 +53,10 @@ describe('registration checks, first failing one only, nothing sent', () => {
     const pw = 'p'.repeat(n)
     expect(await submit({ ...full, phone: '19912345678', password: pw, confirm: pw })).toEqual([])
     expect(callLog('/f/user/checkVerificationCode').map((c) => c.fields)).toEqual([{ verificationCode: '246810', mobile: '19912345678', code: '' }])
+  })
+
+  it('a number and a code typed with blanks around them are checked and sent without them', async () => {
+    expect(await submit({ ...full, phone: ' 13512345678 ', code: ' 246810 ' })).toEqual([])
+    expect(callLog('/f/user/checkVerificationCode').map((c) => c.fields)).toEqual([{ verificationCode: '246810', mobile: '13512345678', code: '' }])
   })
 })
