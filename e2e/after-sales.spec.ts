@@ -103,6 +103,27 @@ test.describe('after-sales', () => {
     await expect(list(page).locator('.as-row').first().locator('.as-kind')).toHaveText('换货')
   })
 
+  test('odd amounts show "--"; an unknown refund amount is not sent', async ({ page }) => {
+    await loginDemo(page)
+    await page.evaluate(() => {
+      const line = { id: '7102', amount: 'NaN', number: 'CV1', product: { id: '1008', name: '测试商品', priceMarket: '1234567890123456789012345678901234567890' }, order: { price: 'NaN' } }
+      localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
+      void window.router.open('pages/My/jintuikuan', { noPhoto: 2 })
+    })
+    await expect(refund(page).locator('.refund-amount')).toHaveText('¥--')
+    await expect(refund(page).locator('.lp-price')).toHaveText('¥--')
+    await expect(refund(page).locator('.lp-amount')).toHaveText('X--')
+    await refund(page).locator('textarea').fill('不想要了')
+    await refund(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '订单信息有误,请返回重试')).toBeVisible()
+    expect(await calls(page, '/f/refund/saveRefund')).toHaveLength(0)
+
+    const map = { 1: { maybe: '0', status: '2', price: 'NaN', createDate: 'd', product: { photo: '', categoryName: '包袋', showName: '测试', priceMarket: 10 } }, 2: { maybe: '1', status: '2', price: 0, createDate: 'd', product: { photo: '', categoryName: '包袋', showName: '测试', priceMarket: 1e40 } } }
+    await override(page, '/f/refund/findByUser', { times: 1, reply: { success: 1, message: '', data: { map } } })
+    await page.evaluate(() => void window.router.open('pages/tuikuan_list/tuikuan_list'))
+    await expect(list(page).locator('.as-sum .price')).toHaveText(['￥--', '￥--'])
+  })
+
   test('the list: nothing yet shows the empty text; a refused login ends the login', async ({ page }) => {
     await loginDemo(page)
     await override(page, '/f/refund/findByUser', { times: 1, reply: { success: 1, message: '', data: { map: {} } } })

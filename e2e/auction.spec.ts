@@ -74,6 +74,10 @@ test.describe('auction room', () => {
     await input.fill('100')
     await sheet(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '加价不得低于竞拍幅度')).toBeVisible()
+    // a typed amount is a plain decimal: "1e3" is not a raise of 1000
+    await input.fill('1e3')
+    await sheet(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '出价金额以100为整')).toBeVisible()
     expect(await calls(page, '/f/auction/saveAuctionUser')).toHaveLength(0)
     await override(page, '/f/auction/saveAuctionUser', { times: 1, reply: { success: 0, message: '竞拍已结束' } })
     await input.fill('300')
@@ -107,7 +111,70 @@ test.describe('auction room', () => {
   })
 })
 
+const FORTY = '1234567890123456789012345678901234567890'
+
+test.describe('deposit order steps', () => {
+  test('a refusal is said even with a number, a success without a number is a failed step; neither is paid, and the next tap tries again', async ({ page }) => {
+    await loginDemo(page)
+    await openFirstLot(page)
+    const action = room(page).locator('.action-btn')
+    await expect(action).toHaveText('缴纳保证金')
+    const submit = async () => {
+      await action.click()
+      await sheet(page).getByRole('button', { name: '提交' }).click()
+    }
+    await override(page, '/f/order/saveOrder', { times: 1, reply: { success: 0, message: '竞拍已结束', data: { number: 'D9' } } })
+    await submit()
+    await expect(toast(page, '竞拍已结束')).toBeVisible()
+    await override(page, '/f/order/saveOrder', { times: 1, reply: { success: 1, message: '操作成功', data: { number: null } } })
+    await submit()
+    await expect(toast(page, '订单创建失败，请稍后再试')).toBeVisible()
+    await override(page, '/f/order/saveOrder', { times: 1, networkError: true })
+    await submit()
+    await expect(toast(page, '连接超时')).toBeVisible()
+    expect(await calls(page, '/f/payment/aliPay')).toHaveLength(0)
+    await expect(page.locator('.app-sheet')).toHaveCount(0)
+
+    await submit()
+    await chooseOutcome(page, '9000')
+    await expect(action).toHaveText('加价竞拍')
+    expect(await calls(page, '/f/order/saveOrder')).toHaveLength(4)
+    expect(await calls(page, '/f/payment/aliPay')).toHaveLength(1)
+  })
+
+  test('odd amounts of a lot show "--"; an unknown deposit is not ordered', async ({ page }) => {
+    await loginDemo(page)
+    await override(page, '/f/auction/getById', { times: 1, reply: { success: 1, message: '', data: { type: '1', auction: { id: '9301', price: 'NaN', money: FORTY, lowAuction: 1e40, lowprice: 'abc', product: { name: '测试拍品' } } } } })
+    await override(page, '/f/auction/findAllSuctionUser', { times: 1, reply: { success: 1, message: '', data: { userList: [{ user: { name: '王女士' }, price: 'NaN', createDate: 'd' }] } } })
+    await openFirstLot(page)
+    await expect(room(page).locator('.lot-price')).toHaveText('￥--')
+    await expect(room(page).locator('.lot-deposit')).toHaveText('￥--')
+    await expect(room(page).locator('.lot-low')).toHaveText('起拍价：￥--')
+    await expect(room(page).locator('.lot-step')).toHaveText('加价幅度：￥ --')
+    await room(page).getByRole('tab', { name: /出价记录/ }).click()
+    await expect(room(page).locator('.bid-record .price')).toHaveText('--')
+    await room(page).locator('.action-btn').click()
+    await expect(sheet(page).locator('.sheet-title')).toHaveText('缴纳保证金￥ --')
+    await sheet(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '保证金获取失败,请下拉刷新')).toBeVisible()
+    expect(await calls(page, '/f/order/saveOrder')).toHaveLength(0)
+  })
+})
+
 test.describe('my bids', () => {
+  test('an odd winning total shows "--" and is not handed to checkout', async ({ page }) => {
+    await loginDemo(page)
+    const bid = (allPrice: unknown) => ({ success: '1', allPrice, createDate: 'd', auction: { id: '9202', product: { id: '1003', name: '测试拍品', photo: '' } } })
+    await override(page, '/f/userCenter/findAuction', { times: 1, reply: { success: 1, message: '', data: { auctionList: [bid('NaN'), bid(FORTY)] } } })
+    await page.evaluate(() => void window.router.open('pages/My/Auction'))
+    const rows = bids(page).locator('.bid-row')
+    await expect(rows.locator('.bid-total')).toHaveText(['¥--', '¥--'])
+    await rows.first().click()
+    await expect(toast(page, '竞拍金额获取失败,请下拉刷新')).toBeVisible()
+    await expect(checkout(page)).toHaveCount(0)
+    expect(await calls(page, '/f/product/getProductById')).toHaveLength(0)
+  })
+
   test('won first; a lost bid only says so; a won bid is paid at checkout and shows bought', async ({ page }) => {
     await loginDemo(page)
     await page.evaluate(() => void window.router.open('pages/My/Auction'))

@@ -124,7 +124,7 @@ test('confirm receipt, express trace and delete', async ({ page }) => {
   await expect(trace.locator('.step-text').first()).toContainText('已收取快件')
   await expect(trace.locator('.step-text').last()).toContainText('已到达')
   expect(await calls(page, '/f/kuaiDi/findKuaiDi')).toEqual([{ com: '顺丰速运', nu: 'SF1022345678' }])
-  await page.screenshot({ path: '/tmp/pA-kuaidi.png' })
+  await page.screenshot({ path: test.info().outputPath('kuaidi.png') })
   await trace.locator('.btn-back').click()
 
   await card(page, 3, '7103').getByRole('button', { name: '确认收货' }).click()
@@ -211,7 +211,7 @@ test('a review: checks, ratings, a photo, back to the order centre and on the pr
   await form.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
   await expect(form.locator('.photo-slot')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/pA-pingjia.png' })
+  await page.screenshot({ path: test.info().outputPath('pingjia.png') })
 
   await override(page, '/f/userCenter/createEvaluate', { reply: { success: 0, message: '系统繁忙' }, times: 1 })
   await form.getByRole('button', { name: '提交评价' }).click()
@@ -260,4 +260,106 @@ test('a payment still being processed is not offered again on the spot', async (
   await card(page, 1, '7101').getByRole('button', { name: '立即付款' }).click()
   await expect(page.locator('.pay-sheet')).toBeHidden()
   expect(await calls(page, '/f/payment/aliPay')).toHaveLength(1)
+})
+
+const FORTY = '1234567890123456789012345678901234567890'
+
+/** An unpaid line as the server sends it, with the given amounts and order number. */
+const unpaidLine = (id: string, price: unknown, amount: unknown, order: Record<string, unknown>) => ({
+  id, way: 0, price, amount, number: 'CV9', status: 0, expressName: '', expressNub: '',
+  product: { id: '1003', lunbo1: '', brandName: 'CHANEL', showName: '测试商品', name: '测试商品', priceMarket: 100 },
+  order: { id: '7009', number: 'CV9', price: 100, ...order },
+})
+
+test('odd amounts show "--" and such a line cannot be paid again', async ({ page }) => {
+  const orderList = [
+    unpaidLine('8101', 'NaN', 'NaN', { price: 'NaN' }),
+    unpaidLine('8102', FORTY, 1, { price: FORTY }),
+    unpaidLine('8103', 100, '2.5', {}),
+  ]
+  await override(page, '/f/order/findUserCenter', { reply: { success: 1, message: '', data: { orderList } }, times: 5 })
+  await page.evaluate(() => void window.router.open('pages/order/order', { type: 1 }))
+  const odd = card(page, 1, '8101')
+  await expect(odd.locator('.price')).toHaveText('¥--')
+  await expect(odd.locator('.amount')).toHaveText('X--')
+  await expect(odd.locator('.sum')).toHaveText(/^共计--件商品\s+合计 : ¥ --$/)
+  await expect(card(page, 1, '8102').locator('.price')).toHaveText('¥--')
+  await expect(card(page, 1, '8102').locator('.total')).toHaveText('--')
+  await expect(card(page, 1, '8103').locator('.sum')).toHaveText(/^共计--件商品\s+合计 : ¥ --$/)
+  await expect(centre(page)).not.toContainText('NaN')
+  await expect(centre(page)).not.toContainText('e+')
+
+  for (const id of ['8101', '8102', '8103']) {
+    await card(page, 1, id).getByRole('button', { name: '立即付款' }).click()
+    await expect(toast(page, '订单金额获取失败,请下拉刷新').last()).toBeVisible()
+    await expect(page.locator('.pay-sheet')).toBeHidden()
+  }
+  expect(await calls(page, '/f/order/judgeStock')).toHaveLength(0)
+  expect(await calls(page, '/f/payment/aliPay')).toHaveLength(0)
+})
+
+test('a refused list leaves what every tab shows; only the login rejection clears them', async ({ page }) => {
+  await openCentre(page, { type: 1 })
+  await expect(panel(page, 0).locator('.order-card')).toHaveCount(5)
+  // the 待付款 list (query type 0) is refused once, after the others have come back
+  await page.evaluate(() => {
+    const real = window.fetch.bind(window)
+    let left = 1
+    window.fetch = async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input)
+      if (left > 0 && url.endsWith('/f/order/findUserCenter') && new URLSearchParams(String(init?.body ?? '')).get('type') === '0') {
+        left--
+        await new Promise((r) => setTimeout(r, 300))
+        setTimeout(() => document.body.setAttribute('data-refused', '1'))
+        return new Response(JSON.stringify({ success: 0, message: '系统繁忙', data: {} }), { headers: { 'Content-Type': 'application/json' } })
+      }
+      return real(input, init)
+    }
+  })
+  const lists = (await calls(page, '/f/order/findUserCenter')).length
+  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry())
+  await expect.poll(async () => (await calls(page, '/f/order/findUserCenter')).length).toBe(lists + 4)
+  await expect(page.locator('body')).toHaveAttribute('data-refused', '1')
+  await expect(panel(page, 0).locator('.order-card')).toHaveCount(5)
+  await expect(card(page, 1, '7101')).toBeVisible()
+  await expect(card(page, 2, '7102')).toBeVisible()
+  await expect(card(page, 4, '7104')).toBeVisible()
+
+  await override(page, '/f/order/findUserCenter', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 5 })
+  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry())
+  await expect(page.locator('.app-toast', { hasText: '该账号已在其他地方登录!' }).first()).toBeVisible()
+  // the cards go at once; the forced logout then leaves the screen
+  await expect
+    .poll(() => page.evaluate(() => {
+      const screen = document.querySelector('.screen[data-route="pages/order/order"]')
+      return screen ? screen.querySelectorAll('.order-card').length : -1
+    }))
+    .toBe(0)
+})
+
+test('re-payment starts only for a checked stock and the order number of the line', async ({ page }) => {
+  await override(page, '/f/order/findUserCenter', { reply: { success: 1, message: '', data: { orderList: [unpaidLine('8201', 100, 1, { number: '' })] } }, times: 5 })
+  await page.evaluate(() => void window.router.open('pages/order/order', { type: 1 }))
+  const pay = async () => {
+    await card(page, 1, '8201').getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click()
+  }
+  // the stock is there but the line has no order number: a failed order step
+  await pay()
+  await expect(toast(page, '订单编号获取失败,请下拉刷新')).toBeVisible()
+  await expect.poll(() => calls(page, '/f/order/judgeStock')).toHaveLength(1)
+
+  await openCentre(page, { type: 1 })
+  // a refusal is said, even with a number in it
+  await override(page, '/f/order/judgeStock', { reply: { success: 0, message: '库存不足', data: { number: 'CV202612010001' } }, times: 1 })
+  await card(page, 1, '7101').getByRole('button', { name: '立即付款' }).click()
+  await page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click()
+  await expect(toast(page, '库存不足')).toBeVisible()
+  // no reply is a time-out
+  await override(page, '/f/order/judgeStock', { networkError: true, times: 1 })
+  await card(page, 1, '7101').getByRole('button', { name: '立即付款' }).click()
+  await page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click()
+  await expect(toast(page, '连接超时')).toBeVisible()
+  expect(await calls(page, '/f/payment/aliPay')).toHaveLength(0)
+  await expect(page.locator('.app-sheet')).toHaveCount(0)
 })

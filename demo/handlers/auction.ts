@@ -13,6 +13,7 @@ import { db } from '../db'
 import { orders, productById } from '../shared'
 import { bids, results } from '../auctions'
 import { toCents } from '@/rules/money'
+import type { AttributeWire, AuctionLotReplyWire, AuctionLotWire, AuctionResultWire, BidRecordWire } from '@/api/auction'
 
 const OTHERS = ['王女士', '陈先生', '赵女士', '周先生', '吴女士']
 
@@ -39,7 +40,7 @@ function depositPaid(userId: string, auctionId: string): boolean {
   return orders().some((o) => o.userId === userId && o.type === 2 && o.paid && o.auctionId === auctionId)
 }
 
-function record(lot: NonNullable<ReturnType<typeof lotById>>) {
+function record(lot: NonNullable<ReturnType<typeof lotById>>): AuctionLotWire {
   const p = productById(lot.product.id)
   const t = terms(lot)
   const cat = db().categories.find((c) => c.id === p?.categoryId)
@@ -57,7 +58,7 @@ function record(lot: NonNullable<ReturnType<typeof lotById>>) {
 }
 
 /** Earlier bids by other people, so a lot never starts with an empty record list. */
-function seededRecords(lotId: string) {
+function seededRecords(lotId: string): BidRecordWire[] {
   const lot = lotById(lotId)
   if (!lot) return []
   const n = Math.min(3, (lot.counts ?? 0) - bids().filter((b) => b.auctionId === lotId).length)
@@ -90,28 +91,28 @@ export const handlers = [
     withUser(f, (u) => {
       const lot = lotById(f.auctionId)
       if (!lot) return failReply('竞拍商品不存在')
-      return okReply({ auction: record(lot), type: depositPaid(u.id, lot.id) ? '0' : '1' })
+      return okReply({ auction: record(lot), type: depositPaid(u.id, lot.id) ? '0' : '1' } satisfies AuctionLotReplyWire)
     }),
   ),
 
   route('/f/product/getMessageById', (f) => {
     const p = productById(f.productId)
     if (!p) return failReply('商品不存在')
-    const messagelist = [
+    const messagelist: AttributeWire[] = [
       { name: '品牌', particulars: p.brandName },
       { name: '名称', particulars: p.name },
       { name: '成色', particulars: p.condition },
       { name: '颜色', particulars: p.color },
       { name: '尺寸', particulars: p.size },
       { name: '附件', particulars: '原装防尘袋、原装盒、购买凭证复印件，经平台鉴定师逐项检验并封签' },
-    ].filter((a) => a.particulars)
+    ].filter((a): a is AttributeWire => !!a.particulars)
     return okReply({ messagelist })
   }),
 
   route('/f/auction/findAllSuctionUser', (f) => {
     const id = String(f.auctionId ?? '')
     if (!lotById(id)) return failReply('竞拍商品不存在')
-    const own = bids().filter((b) => b.auctionId === id).reverse().map((b) => ({ user: { name: b.name }, price: b.price, createDate: b.createDate }))
+    const own = bids().filter((b) => b.auctionId === id).reverse().map((b): BidRecordWire => ({ user: { name: b.name }, price: b.price, createDate: b.createDate }))
     return okReply({ userList: [...own, ...seededRecords(id)] })
   }),
 
@@ -126,7 +127,7 @@ export const handlers = [
 
   route('/f/userCenter/findAuction', (f) =>
     withUser(f, (u) => {
-      const past = results().filter((r) => r.userId === u.id).map((r) => {
+      const past = results().filter((r) => r.userId === u.id).map((r): AuctionResultWire => {
         const p = productById(r.productId)
         return {
           success: r.success, allPrice: r.allPrice, createDate: r.createDate,
@@ -134,7 +135,7 @@ export const handlers = [
         }
       })
       // lots still running that the user has bid on
-      const running = auctions().flatMap((lot) => {
+      const running = auctions().flatMap((lot): AuctionResultWire[] => {
         const mine = bids().filter((b) => b.auctionId === lot.id && b.userId === u.id)
         if (!mine.length) return []
         const last = mine[mine.length - 1]

@@ -9,6 +9,7 @@ import { table } from '../db'
 import { orderLines, orders, productById, type DemoOrderLine } from '../shared'
 import { route, okReply, failReply, withUser, nextId, dateTime, type DemoUser, type Fields } from '../util'
 import { pictureType } from './userCenter'
+import type { TraceAnswerWire, TraceWire } from '@/api/orderCentre'
 
 export interface DemoReview {
   id: string
@@ -63,7 +64,7 @@ function ownLine(f: Fields, u: DemoUser): DemoOrderLine | undefined {
 }
 
 /** Tracking events of a shipped line, newest first, as a parcel-tracking service answers. */
-function trackingEvents(l: DemoOrderLine): Array<{ time: string; ftime: string; context: string }> {
+function trackingEvents(l: DemoOrderLine): NonNullable<TraceAnswerWire['data']> {
   const start = Date.parse(l.createDate.replace(' ', 'T')) || Date.now() - 3 * 86400000
   const steps = [
     [2, '【上海市】顺丰速运 已收取快件'],
@@ -159,9 +160,11 @@ export const handlers = [
     const nu = f.nu ?? ''
     const line = nu ? orderLines().find((l) => l.expressNub === nu && l.expressName === com) : undefined
     if (!line || line.way < 2) {
-      return okReply({ resp: JSON.stringify({ result: false, returnCode: '400', message: '找不到对应公司' }) })
+      const none: TraceAnswerWire = { result: false, returnCode: '400', message: '找不到对应公司' }
+      return okReply({ resp: JSON.stringify(none) } satisfies TraceWire)
     }
-    return okReply({ resp: JSON.stringify({ message: 'ok', nu, ischeck: '0', com, status: '200', state: '0', data: trackingEvents(line) }) })
+    const answer: TraceAnswerWire = { message: 'ok', nu, ischeck: '0', com, status: '200', state: '0', data: trackingEvents(line) }
+    return okReply({ resp: JSON.stringify(answer) } satisfies TraceWire)
   }),
 
   route('/f/userCenter/createEvaluate', (f) => withUser(f, (u) => saveReview(f, u))),

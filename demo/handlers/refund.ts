@@ -8,6 +8,7 @@ import { db, table } from '../db'
 import { orderLines, productById } from '../shared'
 import type { DemoUser } from '../util'
 import { toCents, plain } from '@/rules/money'
+import type { AfterSaleListWire } from '@/api/refund'
 
 interface DemoAfterSale {
   id: string
@@ -79,7 +80,7 @@ export const handlers = [
   route('/f/refund/saveBarter', (f) => saveRequest(f, '1')),
   route('/f/refund/findByUser', (f) =>
     withUser(f, (u) => {
-      const map: Record<string, unknown> = {}
+      const map: AfterSaleListWire['map'] = {}
       for (const r of afterSales().filter((x) => x.userId === u.id)) {
         const p = productById(r.productId)
         const cat = db().categories.find((c) => c.id === p?.categoryId)
@@ -88,7 +89,7 @@ export const handlers = [
           product: { photo: p?.lunbo1 ?? '', categoryName: cat?.name ?? '', showName: p?.showName ?? '', priceMarket: p?.priceMarket ?? '' },
         }
       }
-      return okReply({ map })
+      return okReply({ map } satisfies AfterSaleListWire)
     }),
   ),
 ]

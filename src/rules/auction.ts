@@ -1,12 +1,5 @@
 /** The user's bid results: won ones first, and what each result shows. */
 
-export interface AuctionResult {
-  success?: unknown
-  allPrice?: unknown
-  createDate?: unknown
-  auction?: { id?: unknown; product?: { id?: unknown; name?: unknown; photo?: string } }
-}
-
 /**
  * Walks the list from first to last and puts every won item ("1") at the front: the won items stand
  * first, the one listed last at the very front, and the others keep their order behind them.

@@ -1,6 +1,7 @@
 /** Rules of the auction room: the period's length and the checks on a raise. */
 import { parseLocalTime } from '@/composables/useCountdown'
 import { toCents } from '@/rules/money'
+import type { Cents } from '@/api/records'
 
 /** "2h30m0s" for a window of two and a half hours (hours not wrapped at 24); '' for bad times. */
 export function periodLength(start: unknown, finish: unknown): string {
@@ -13,17 +14,22 @@ export function periodLength(start: unknown, finish: unknown): string {
 
 export type RaiseCheck = { ok: true; raiseCents: number; moneyCents: number } | { ok: false; message: string }
 
+/** A typed amount as the user may write it: a plain decimal with at most two decimals. */
+const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
+
 /**
- * A raise typed in the bid form against the lot's increment and current price (all in cents).
- * An empty field counts as 0. A raise that is not positive is refused like one below the increment.
+ * A raise typed in the bid form against the lot's increment and current price (in cents).
+ * An empty field counts as 0. A raise not written as a plain decimal (exponents, signs, blanks
+ * inside, more than two decimals) or not positive is refused like one off the hundreds or below
+ * the increment.
  */
-export function checkRaise(typed: string, lowprice: unknown, price: unknown): RaiseCheck {
+export function checkRaise(typed: string, lowprice: Cents, price: Cents): RaiseCheck {
   const text = typed.trim()
+  if (text !== '' && !TYPED_AMOUNT.test(text)) return { ok: false, message: '出价金额以100为整' }
   const raiseCents = text === '' ? 0 : toCents(text)
   if (raiseCents === null || raiseCents % 10000 !== 0) return { ok: false, message: '出价金额以100为整' }
-  const low = toCents(lowprice) ?? 0
+  const low = lowprice ?? 0
   if (raiseCents < low || raiseCents <= 0) return { ok: false, message: '加价不得低于竞拍幅度' }
-  const current = toCents(price)
-  if (current === null) return { ok: false, message: '当前价获取失败,请下拉刷新' }
-  return { ok: true, raiseCents, moneyCents: current + raiseCents }
+  if (price === null) return { ok: false, message: '当前价获取失败,请下拉刷新' }
+  return { ok: true, raiseCents, moneyCents: price + raiseCents }
 }

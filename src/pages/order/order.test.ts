@@ -26,10 +26,10 @@ vi.mock('@/shell/http', async (orig) => {
   const real = await orig<typeof import('@/shell/http')>()
   return {
     ...real,
-    post: (path: string, fields: Record<string, unknown> = {}, opts = {}) =>
+    call: (path: string, fields: Record<string, unknown> = {}, opts = {}) =>
       path === '/f/order/findUserCenter' && failing.types.has(String(fields.type))
         ? new Promise((done) => setTimeout(() => done({ success: 0, message: '系统繁忙', data: {} }), 60))
-        : real.post(path, fields, opts),
+        : real.call(path, fields, opts),
   }
 })
 
@@ -51,9 +51,10 @@ const counts = (w: ReturnType<typeof mount>) => [0, 1, 2, 3, 4].map((t) => w.fin
 describe('order centre lists', () => {
   it.each([
     // failing query types, cards per tab after the refresh
-    [['0'], [0, 0, 0, 0, 0]],
+    [['0'], [5, 1, 1, 1, 1]],
     [[8], [5, 1, 1, 1, 1]],
     [['1', '3'], [5, 1, 1, 1, 1]],
+    [[8, '0', '1', '2', '3'], [5, 1, 1, 1, 1]],
   ])('a refresh with refused lists %j leaves %j', async (types, after) => {
     const w = await mountCentre()
     expect(counts(w)).toEqual([5, 1, 1, 1, 1])
@@ -61,7 +62,7 @@ describe('order centre lists', () => {
     await moduleNow(NAME)!.starry()
     await new Promise((r) => setTimeout(r, 120))
     await flushPromises()
-    // a refused 待付款 list clears every tab; the lists that then succeed draw themselves again
+    // a refused list (待付款 too) leaves what every tab shows
     expect(counts(w)).toEqual(after)
     expect(w.findAll('.order-empty')).toHaveLength(0)
     w.unmount()
