@@ -124,7 +124,7 @@ test('confirm receipt, express trace and delete', async ({ page }) => {
   await expect(trace.locator('.step-text').first()).toContainText('已收取快件')
   await expect(trace.locator('.step-text').last()).toContainText('已到达')
   expect(await calls(page, '/f/kuaiDi/findKuaiDi')).toEqual([{ com: '顺丰速运', nu: 'SF1022345678' }])
-  await page.screenshot({ path: '/tmp/pA-kuaidi.png' })
+  await page.screenshot({ path: test.info().outputPath('kuaidi.png') })
   await trace.locator('.btn-back').click()
 
   await card(page, 3, '7103').getByRole('button', { name: '确认收货' }).click()
@@ -211,7 +211,7 @@ test('a review: checks, ratings, a photo, back to the order centre and on the pr
   await form.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
   await expect(form.locator('.photo-slot')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/pA-pingjia.png' })
+  await page.screenshot({ path: test.info().outputPath('pingjia.png') })
 
   await override(page, '/f/userCenter/createEvaluate', { reply: { success: 0, message: '系统繁忙' }, times: 1 })
   await form.getByRole('button', { name: '提交评价' }).click()
