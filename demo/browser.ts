@@ -1,6 +1,4 @@
 /** Starts the demo back end in the browser (service worker) and exposes its controls as `window.__demo`. */
-import { setupWorker } from 'msw/browser'
-import { allHandlers } from './index'
 import { db, reset, save } from './db'
 import { setOverride, clearOverrides, callLog, clearCallLog, type Override } from './util'
 
@@ -20,6 +18,8 @@ declare global {
 }
 
 export async function startDemo(): Promise<void> {
+  // the worker library and the handlers with their data load as separate pieces, side by side
+  const [{ setupWorker }, { allHandlers }] = await Promise.all([import('msw/browser'), import('./index')])
   const worker = setupWorker(...allHandlers())
   await worker.start({
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },

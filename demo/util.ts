@@ -157,6 +157,12 @@ export function nextId(prefix = ''): string {
   return prefix + d.seq
 }
 
+/** The same local time of day a number of calendar days before `t` (a clock change in between skips no day). */
+export function daysBefore(days: number, t: number | Date = Date.now()): number {
+  const d = new Date(t)
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days, d.getHours(), d.getMinutes(), d.getSeconds()).getTime()
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in local time. */
 export function dateTime(t: number | Date = Date.now()): string {
   const d = new Date(t)

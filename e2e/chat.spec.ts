@@ -147,7 +147,7 @@ test('history records show in reverse order of the reply, each on its side', asy
 test('"发送" is enabled 100 ms after the last change; focus lays the page out at the window height', async ({ page }) => {
   await page.clock.install()
   await openChat(page)
-  await page.clock.pauseAt(Date.now() + 1000)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   const type = (v: string) => page.evaluate((text) => {
     const t = document.querySelector<HTMLTextAreaElement>('.chat-input')!
     t.value = text

@@ -51,7 +51,7 @@ test('an amount coupon: a too-large one is refused, a fitting one reduces the ch
   await expect(rows.locator('.coupon-value')).toHaveText(['￥500', '￥999.5', '￥20000'])
   await expect(rows.first().locator('.coupon-label')).toHaveText('优惠券')
   await expect(rows.first()).toContainText('到期时间：2027-03-31')
-  await page.screenshot({ path: '/tmp/pF-coupon.png' })
+  await page.screenshot({ path: test.info().outputPath('coupon.png') })
 
   await rows.nth(2).click()
   await expect(toast(page, '该优惠券金额大于商品金额,无法使用')).toBeVisible()
@@ -107,7 +107,7 @@ test('a kind answered with records of another kind shows its placeholder; a pull
   await expect(panel(page, 0).locator('.coupon-empty')).toHaveText('暂无优惠券')
   await picker(page).locator('.van-tab', { hasText: '折扣券' }).click()
   await expect(panel(page, 1).locator('.coupon-row')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/pF-coupon-discount.png' })
+  await page.screenshot({ path: test.info().outputPath('coupon-discount.png') })
 
   // a pull asks for kinds 2, 1, 0 again; the rows it brings can be picked
   const log = () => calls(page, '/f/discount/getDiscountByUser')

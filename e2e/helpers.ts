@@ -4,6 +4,20 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'corvela123'
 export const DEMO_USER_ID = '8001'
 
+/** The instant of a wall time "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai, the zone the browser runs on. */
+export function shanghai(wall: string): Date {
+  return new Date(wall.replace(' ', 'T') + '+08:00')
+}
+
+/**
+ * Starts the page's clock at a Shanghai wall time, before the page loads: the app and the demo
+ * back end (which seeds its dates from the page's clock) then live at that instant, and time runs
+ * on from there. Tests never read the date from the test runner's own clock.
+ */
+export async function clockAt(page: Page, wall: string): Promise<void> {
+  await page.clock.install({ time: shanghai(wall) })
+}
+
 /** Opens the app on the main screen with the demo back end running. */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto('./' + query)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, calls } from './helpers'
+import { openApp, loginDemo, calls, clockAt } from './helpers'
 
 const home = (page: Page) => page.locator('.home')
 
@@ -101,8 +101,7 @@ test('search with a login: an empty box says so, blanks are searched as typed', 
 })
 
 test('the countdowns tick from the window end and a strip hides when its window ends', async ({ page }) => {
-  const t0 = new Date('2026-12-26T10:00:00+08:00')
-  await page.clock.install({ time: t0 })
+  await clockAt(page, '2026-12-26 10:00:00')
   // the flash-sale window (the first window asked for) ends at 10:00:30, well after a slow start
   await overrideAtStart(page, [['/f/time/getTime', { reply: { success: 1, message: '', data: { time: { starttime: '2026-12-26 09:00:00', finishtime: '2026-12-26 10:00:30' } } }, times: 1 }]])
   await openApp(page)
@@ -171,7 +170,8 @@ test('the rain lays over the main screen in a rain period, and not once its 3 gr
   await loginDemo(page, '?rain')
   await expect(page.locator('#redRainBox iframe')).toBeAttached()
   expect((await calls(page, '/f/game/judgeTime'))[0]).toMatchObject({ type: '1', userId: '8001' })
-  await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('rainTimeEnd')))).toBeGreaterThan(Date.now() - 86400_000)
+  // the stored end of the period lies ahead on the page's own clock
+  await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('rainTimeEnd')) - Date.now())).toBeGreaterThan(0)
   // the rain document runs for a while; take it away as it does at its end
   await page.evaluate(() => (window as any).hideRedRain())
   await expect(page.locator('#redRainBox iframe')).toHaveCount(0)

@@ -24,7 +24,7 @@ test('the rain opens over main, three grabs give points, then it goes and the ho
       // the rain goes on
       await expect(page.locator('#redRainBox iframe')).toHaveCount(1)
     } else {
-      await page.screenshot({ path: '/tmp/pH-rain-win.png' })
+      await page.screenshot({ path: test.info().outputPath('rain-win.png') })
       await result.getByRole('button', { name: '确定' }).click()
     }
   }
@@ -51,7 +51,7 @@ test('a refused grab shows try again and the rain goes on; the used-up reply end
   await grab(page)
   const result = rain(page).locator('#result')
   await expect(result.locator('img[src*="tryAgain"]')).toBeVisible()
-  await page.screenshot({ path: '/tmp/pH-rain-try.png' })
+  await page.screenshot({ path: test.info().outputPath('rain-try.png') })
   await result.getByRole('button', { name: '确定' }).click()
   await expect(result).toBeHidden()
   await expect(page.locator('#redRainBox iframe')).toHaveCount(1)

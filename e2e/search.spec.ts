@@ -35,7 +35,7 @@ test('a search pages through its results, sends the text as typed, and refreshes
   await expect(results(page).locator('.search-input')).toHaveValue('包')
   await expect(tiles(page)).toHaveCount(12)
   expect(await calls(page, '/f/product/getLikeName')).toEqual([{ name: '包', pageNo: '1', pageSize: '12' }])
-  await page.screenshot({ path: '/tmp/i7-search.png' })
+  await page.screenshot({ path: test.info().outputPath('search.png') })
 
   const all = await countFor(page, '包')
   expect(all).toBeGreaterThan(24)

@@ -4,7 +4,7 @@
  * the streak, the total and the last seven days.
  */
 import { db, table } from '../db'
-import { route, okReply, failReply, withUser, dateTime } from '../util'
+import { route, okReply, failReply, withUser, dateTime, daysBefore } from '../util'
 
 export const SIGN_POINTS = 10
 
@@ -38,19 +38,20 @@ function dayStart(key: string): number {
   return new Date(y, m - 1, d).getTime()
 }
 
+/** The demo user checked in on the two days before the day the demo was seeded. */
 export const signs = () =>
-  table('signs', () => [2, 1].map((n) => ({ userId: '8001', day: dayKey(Date.now() - n * DAY), signdate: dateTime(Date.now() - n * DAY) })) as DemoSign[])
+  table('signs', () => [2, 1].map((n) => ({ userId: '8001', day: dayKey(daysBefore(n)), signdate: dateTime(daysBefore(n)) })) as DemoSign[])
 
 export const pointsEntries = () =>
   table('pointsEntries', () => {
-    const at = (n: number) => dateTime(Date.now() - n * DAY)
+    const at = (n: number) => dateTime(daysBefore(n))
     return [
       { userId: '8001', approach: '注册赠送', number: 200, type: 0, updateDate: at(30), signDay: '' },
       { userId: '8001', approach: '购物奖励', number: 160, type: 0, updateDate: at(12), signDay: '' },
       { userId: '8001', approach: '积分抵扣', number: 20, type: 1, updateDate: at(9), signDay: '' },
       { userId: '8001', approach: '活动调整', number: 0, type: 0, updateDate: at(7), signDay: '' },
-      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(2), signDay: dayKey(Date.now() - 2 * DAY) },
-      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(1), signDay: dayKey(Date.now() - DAY) },
+      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(2), signDay: dayKey(daysBefore(2)) },
+      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(1), signDay: dayKey(daysBefore(1)) },
     ] as DemoPointsEntry[]
   })
 
