@@ -1,18 +1,8 @@
-/** The maintenance order's form check and its request fields. */
+/** The maintenance order's form check, the reuse of an order made, and the order states. */
+import type { MainOrderFields } from '@/api/maintenance'
 
-export interface MainOrderFields {
-  mainone: string
-  maintwo: string
-  mainsize: string
-  price: string
-  payment: string
-  userId: string
-  userKey: string
-  userName: string
-  userMobile: string
-  userAddress: string
-  logistics: string
-}
+/** Said when an item's price is unknown: it cannot be ordered or paid. */
+export const PRICE_UNKNOWN = '保养价格获取失败，请稍后再试'
 
 /** The first refusal of the contact form, checked in order; only emptiness counts. '' when it may be sent. */
 export function checkMainOrder(f: { userName: string; userMobile: string; userAddress: string }): string {
