@@ -43,7 +43,8 @@ test.describe('maintenance', () => {
     await order(page).locator('.bo-name').fill('林小姐')
     await payNow.click()
     await expect(toast(page, '请填写联系人手机号码')).toBeVisible()
-    await order(page).locator('.bo-mobile').fill('13800138000')
+    // the phone is trimmed before it is checked and sent
+    await order(page).locator('.bo-mobile').fill(' 13800138000 ')
     await payNow.click()
     await expect(toast(page, '请输入收件地址')).toBeVisible()
     await order(page).locator('.bo-address').fill('上海市徐汇区衡山路8号')
@@ -137,6 +138,13 @@ test.describe('maintenance', () => {
     await dialog(page).locator('.by-dialog-buy').click()
     await expect(toast(page, '请选择规格')).toBeVisible()
     await dialog(page).locator('.by-close').click()
+    // the browser's back closes the open sheet, and the item stays
+    await item(page).locator('.by-buy').click()
+    await expect(dialog(page)).toBeVisible()
+    await page.goBack()
+    await expect(dialog(page)).toBeHidden()
+    await expect(page).toHaveURL(/#pages\/baoyang\/baoyang01$/)
+    await expect(item(page)).toBeVisible()
     await item(page).locator('.btn-back').click()
     await catalogue(page).locator('.btn-back').click()
     await override(page, '/f/maintenance/getByUser', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 1 })

@@ -11,6 +11,7 @@ describe('appraisal form checks', () => {
     // what is missing → the first hint
     [{ sender: '', senderPhone: '', category: null, brand: null, description: '', photos: [] }, '请填写寄件/送件人姓名'],
     [{ senderPhone: '', category: null }, '请填写寄件/送件人手机号码'],
+    [{ senderPhone: '  ' }, '请填写寄件/送件人手机号码'],
     [{ category: null, brand: null }, '请选择类别'],
     [{ brand: null, description: '' }, '请选择品牌'],
     [{ description: '', photos: [] }, '请输入宝贝描述'],
@@ -61,5 +62,7 @@ describe('physical appraisal order', () => {
     expect(Object.keys(line[0])).toEqual(['category', 'brand', 'price', 'photo1', 'usersay', 'photo9', 'photo7', 'photo8'])
     expect([shipWay('1'), shipWay(1), shipWay('2')]).toEqual(['快递', '快递', '自送'])
     expect(JSON.parse(physicalOrder(full, '快递', 1990).orderList)[0].price).toBe(19.9)
+    // the phone goes trimmed
+    expect(JSON.parse(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).list)[0].photo8).toBe('13800138000')
   })
 })

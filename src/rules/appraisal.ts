@@ -59,7 +59,8 @@ export interface PhysicalForm extends RequestForm {
 /** The first failing check of the physical-appraisal form; '' when it passes. */
 export function physicalCheck(f: PhysicalForm): string {
   if (f.sender === '') return '请填写寄件/送件人姓名'
-  if (f.senderPhone === '') return '请填写寄件/送件人手机号码'
+  // a typed phone is trimmed before it is checked and sent; any other text passes
+  if (f.senderPhone.trim() === '') return '请填写寄件/送件人手机号码'
   return requestCheck(f)
 }
 
@@ -87,7 +88,7 @@ export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): {
         usersay: f.description,
         photo9: way,
         photo7: f.sender,
-        photo8: f.senderPhone,
+        photo8: f.senderPhone.trim(),
       },
     ]),
   }
