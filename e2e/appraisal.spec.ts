@@ -69,22 +69,44 @@ test('landing: banners, count and the public feed page by page; a picture zooms 
   await expect(rows.nth(3).locator('.stamp-genuine')).toBeVisible()
   expect((await calls(page, '/f/fenye/jianDing')).slice(0, 2)).toEqual([{ pageNo: '1', pageSize: '2' }, { pageNo: '2', pageSize: '2' }])
 
-  // zoom: a tap on the picture, a tap beside it and the back key each close it; the list scrolls again
+  // zoom: a tap on the picture, a tap beside it, the back key and the browser's back each close it;
+  // the list scrolls again
   const zoom = page.locator('.photo-zoom')
-  for (const close of ['picture', 'layer', 'back'] as const) {
+  for (const close of ['picture', 'layer', 'back', 'browser'] as const) {
     await rows.nth(1).locator('.pic').first().click()
     await expect(zoom).toBeVisible()
     await expect(page.locator('html')).toHaveClass(/photo-zoom-lock/)
     if (close === 'picture') await zoom.locator('img').click()
     else if (close === 'layer') await page.mouse.click(10, 790)
-    else await backKey(page)
+    else if (close === 'back') await backKey(page)
+    else await page.goBack()
     await expect(zoom).toHaveCount(0)
     await expect(page.locator('html')).not.toHaveClass(/photo-zoom-lock/)
+    await expect(page).toHaveURL(/#pages\/freeAppraisal\/freeAppraisal1$/)
   }
-  // the back key only closed the zoom
+  // the back key and the browser's back only closed the zoom
   await expect(l).toBeVisible()
   await backKey(page)
   await expect(l).toHaveCount(0)
+})
+
+test('my appraisals: the browser back closes the zoom and the screen stays; the next back leaves', async ({ page }) => {
+  await loginDemo(page)
+  await page.evaluate(() => void window.router.open('pages/My/Appraisal'))
+  const m = mine(page)
+  const pic = m.locator('.photo-tab .row .pic').first()
+  await pic.click()
+  const zoom = page.locator('.photo-zoom')
+  await expect(zoom).toBeVisible()
+  await page.goBack()
+  await expect(zoom).toHaveCount(0)
+  await expect(page).toHaveURL(/#pages\/My\/Appraisal$/)
+  await expect(m).toBeVisible()
+  await expect(page.locator('html')).not.toHaveClass(/photo-zoom-lock/)
+  // nothing is left claiming the back: the next one leaves the screen
+  await page.goBack()
+  await expect(m).toHaveCount(0)
+  await expect(page.locator('#tabDynamicNav')).toBeVisible()
 })
 
 test('free photo appraisal: checks, photos, a refusal and no reply, publish, then the landing and my appraisals list it', async ({ page }) => {

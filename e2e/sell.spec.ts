@@ -112,6 +112,12 @@ test.describe('sell an idle item', () => {
 
     await chooseCategoryAndBrand(page)
     await fillFields(page)
+    // a price written with an exponent is not a price
+    await sellTab(page).locator('.xz-price').fill('1e3')
+    await publish.click()
+    await expect(toast(page, '售价不符合要求')).toBeVisible()
+    expect(await calls(page, '/f/leaUnued/saveLeaUnued')).toHaveLength(0)
+    await sellTab(page).locator('.xz-price').fill('12345678')
     await expect(sellTab(page).locator('.xz-price')).toHaveValue('1234567')
 
     // a refusal leaves everything as it was
@@ -216,6 +222,18 @@ test.describe('my published items', () => {
     await expect(items).toHaveCount(5)
     await expect(items.nth(4)).toContainText('售卖状态: 未知')
     expect((await calls(page, '/f/fenye/shouMai')).map((c) => [c.pageNo, c.pageSize])).toEqual([['1', '2'], ['2', '2'], ['3', '2']])
+  })
+
+  test('a price that is "NaN" or 40 digits long shows "--"', async ({ page }) => {
+    await loginDemo(page)
+    const item = (price: string) => ({ price, texture: '皮', color: '9成新', people: '女士', parameter: '说明', photo2: '', status: '0', createDate: '2026-12-01 10:00:00' })
+    await override(page, '/f/fenye/shouMai', { reply: { success: 1, message: '', data: { list: [item('NaN'), item('1234567890123456789012345678901234567890')] } }, times: 1 })
+    await override(page, '/f/fenye/shouMai', { reply: { success: 1, message: '', data: { list: [item('16800')] } }, times: 1 })
+    await page.evaluate(() => void window.router.open('pages/My/sell'))
+    const prices = mySell(page).locator('.sell-price')
+    await expect(prices.first()).toBeVisible()
+    await mySell(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(prices).toHaveText(['售价:¥--起', '售价:¥--起', '售价:¥16800起'])
   })
 
   test('no items: the no-data block and the hint; a rejected login ends the login', async ({ page }) => {

@@ -9,6 +9,7 @@ import { db, table } from '../db'
 import { orders } from '../shared'
 import { photoHttp } from '@/shell/config'
 import { toCents } from '@/rules/money'
+import type { AppraisalFeeWire, AppraisalOrderWire, AppraisalWire } from '@/api/appraisal'
 
 export interface DemoAppraisal {
   id: string
@@ -81,7 +82,7 @@ function userOf(id: string): { name: string; photo: string } {
   return { name: a.name, photo: a.photo ? photoHttp + a.photo : '' }
 }
 
-function photoRecord(a: DemoAppraisal): Record<string, unknown> {
+function photoRecord(a: DemoAppraisal): AppraisalWire {
   return {
     id: a.id,
     user: userOf(a.userId),
@@ -95,7 +96,7 @@ function photoRecord(a: DemoAppraisal): Record<string, unknown> {
   }
 }
 
-function orderRecord(r: DemoAppraisalOrder): Record<string, unknown> {
+function orderRecord(r: DemoAppraisalOrder): AppraisalOrderWire {
   const paid = !r.number || !!orders().find((o) => o.number === r.number)?.paid
   return {
     id: r.id,
@@ -188,5 +189,9 @@ export const handlers = [
   route('/f/authenticate/saveAuthen', saveAuthen),
 
   // type 0: the physical-appraisal fee
-  route('/f/userCenter/getMoney', (f) => (String(f.type ?? '') === '0' ? okReply({ money: { money: appraisalFee().money } }) : failReply('参数有误'))),
+  route('/f/userCenter/getMoney', (f) => {
+    if (String(f.type ?? '') !== '0') return failReply('参数有误')
+    const fee: AppraisalFeeWire = { money: { money: appraisalFee().money } }
+    return okReply({ ...fee })
+  }),
 ]

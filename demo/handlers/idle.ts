@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw'
 import { imgUrl } from '@/shell/config'
 import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
+import type { IdleItemWire } from '@/api/idle'
 
 export interface DemoIdleItem {
   id: string
@@ -44,7 +45,8 @@ function parseItem(text: string | undefined): Record<string, unknown> | null {
 
 const DATA_URL = /^data:image\/([a-z0-9.+-]+);base64,([A-Za-z0-9+/=]+)$/i
 
-function mine(userId: string): DemoIdleItem[] {
+/** The user's items as the server sends them. */
+function mine(userId: string): IdleItemWire[] {
   return idleItems().filter((x) => x.userId === userId)
 }
 

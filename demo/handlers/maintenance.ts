@@ -6,6 +6,7 @@ import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
 import { toCents, fixed2 } from '@/rules/money'
 import { alipayOrderString, otherPaidNotices, prepays } from './order'
+import type { MainOrderPayWire, MainOrderWire, MaintClassWire, MaintItemWire, MaintSpecWire, MaintTileWire } from '@/api/maintenance'
 
 interface MaintItem {
   id: string
@@ -15,10 +16,10 @@ interface MaintItem {
   price: number
   photos: string[]
   pics: string[]
-  sizes: Array<{ size: string; money: number }>
+  sizes: MaintSpecWire[]
 }
 
-const ONE = [
+const ONE: Array<Required<Pick<MaintClassWire, 'id' | 'name'>>> = [
   { id: '1', name: '皮具护理' },
   { id: '2', name: '皮具维修' },
   { id: '3', name: '首饰维修' },
@@ -59,13 +60,13 @@ function itemById(id: string | undefined): MaintItem | undefined {
   return ITEMS.find((x) => x.id === String(id ?? ''))
 }
 
-function itemRecord(x: MaintItem): Record<string, unknown> {
-  const r: Record<string, unknown> = { id: x.id, name: x.name, showname: x.showname, price: x.price, one: ONE.find((o) => o.id === x.oneId) }
-  for (let i = 0; i < 5; i++) {
-    r['photo' + (i + 1)] = x.photos[i] ?? ''
-    r['pic' + (i + 1)] = x.pics[i] ?? ''
+function itemRecord(x: MaintItem): MaintItemWire {
+  const [photo1, photo2, photo3, photo4, photo5] = [0, 1, 2, 3, 4].map((i) => x.photos[i] ?? '')
+  const [pic1, pic2, pic3, pic4, pic5] = [0, 1, 2, 3, 4].map((i) => x.pics[i] ?? '')
+  return {
+    id: x.id, name: x.name, showname: x.showname, price: x.price, one: ONE.find((o) => o.id === x.oneId),
+    photo1, photo2, photo3, photo4, photo5, pic1, pic2, pic3, pic4, pic5,
   }
-  return r
 }
 
 otherPaidNotices.push((number, payWay) => {
@@ -83,7 +84,8 @@ export const handlers = [
 
   route('/f/maintenance/getMaintenanceTwo', (f) => {
     if (!ONE.some((o) => o.id === f.oneId)) return failReply('分类不存在')
-    return okReply({ TwoList: ITEMS.filter((x) => x.oneId === f.oneId).map((x) => ({ id: x.id, showname: x.showname, showphoto: x.photos[0] })) })
+    const tiles: MaintTileWire[] = ITEMS.filter((x) => x.oneId === f.oneId).map((x) => ({ id: x.id, showname: x.showname, showphoto: x.photos[0] }))
+    return okReply({ TwoList: tiles })
   }),
 
   route('/f/maintenance/getMaintenanceTwoById', (f) => {
@@ -110,18 +112,22 @@ export const handlers = [
       if (f.payment === '0') {
         const prepayid = 'wx' + number + nextId()
         prepays().push({ prepayid, number })
-        return okReply({
+        const wx: MainOrderPayWire = {
           number, partnerid: '1900000109', prepayid, noncestr: Math.random().toString(36).slice(2, 18),
           timestamp: String(Math.floor(Date.now() / 1000)), prepay_idSign: 'DEMO' + prepayid,
-        }, '下单成功')
+        }
+        return okReply({ ...wx }, '下单成功')
       }
-      const orderStr = alipayOrderString(number, cents, '维修保养订单')
-      return okReply({ number, orderStr }, '下单成功')
+      const ali: MainOrderPayWire = { number, orderStr: alipayOrderString(number, cents, '维修保养订单') }
+      return okReply({ ...ali }, '下单成功')
     }),
   ),
 
   // the user's paid maintenance orders, newest first
   route('/f/maintenance/getByUser', (f) =>
-    withUser(f, (u) => okReply({ list: mainOrders().filter((o) => o.userId === u.id && o.status > 0).map(({ userId: _u, ...o }) => o) })),
+    withUser(f, (u) => {
+      const list: MainOrderWire[] = mainOrders().filter((o) => o.userId === u.id && o.status > 0).map(({ userId: _u, ...o }) => o)
+      return okReply({ list })
+    }),
   ),
 ]

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { usePhotoZoom, zoomPhoto, LOCK_CLASS } from './photoZoom'
+import { onBackKey } from '@/shell/backkey'
+import { closeOverlay } from '@/shell/router'
 
 const layer = () => document.querySelector<HTMLElement>('.photo-zoom')
 const locked = () => document.documentElement.classList.contains(LOCK_CLASS)
@@ -12,26 +14,25 @@ function screenWithZoom() {
   return { w, zoom: (s: string) => zoom(s) }
 }
 
+afterEach(() => vi.restoreAllMocks())
+
 describe('photo zoom', () => {
-  it.each(['picture', 'layer', 'back key', 'history back'])('opens over the page and closes on the %s', (how) => {
+  it.each(['picture', 'layer', 'back key'])('opens over the page and closes on the %s, going no further', (how) => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {})
+    location.hash = '#pages/My/Appraisal'
     const { w, zoom } = screenWithZoom()
-    const appBack = vi.fn()
-    document.addEventListener('backbutton', appBack)
     zoom('https://x.test/a.png')
     expect(layer()?.classList.contains('shown')).toBe(true)
     expect(layer()?.querySelector('img')?.getAttribute('src')).toBe('https://x.test/a.png')
     expect(locked()).toBe(true)
     if (how === 'picture') layer()!.querySelector('img')!.click()
     else if (how === 'layer') layer()!.click()
-    else if (how === 'back key') document.dispatchEvent(new Event('backbutton'))
-    else window.dispatchEvent(new PopStateEvent('popstate'))
+    else onBackKey()
     expect(layer()).toBeNull()
     expect(locked()).toBe(false)
-    // the back key closed the zoom and went no further
-    expect(appBack).not.toHaveBeenCalled()
-    document.dispatchEvent(new Event('backbutton'))
-    expect(appBack).toHaveBeenCalledTimes(1)
-    document.removeEventListener('backbutton', appBack)
+    // the zoom took no step of the history, and no longer claims the next back
+    expect(go).not.toHaveBeenCalled()
+    expect(closeOverlay()).toBe(false)
     w.unmount()
   })
 
@@ -43,6 +44,7 @@ describe('photo zoom', () => {
     expect(layer()!.querySelector('img')!.getAttribute('src')).toBe('https://x.test/b.png')
     w.unmount()
     expect(layer()).toBeNull()
+    expect(closeOverlay()).toBe(false)
     zoomPhoto('')
     expect(layer()).toBeNull()
   })

@@ -5,19 +5,20 @@
  *   the page, then `toBigImg()` shows it: a fixed layer, black at 80 %, the picture 80 % of the screen
  *   wide and centred, the page underneath locked against scrolling.
  * - A tap on the layer or on the picture closes it: the overlay goes and the page scrolls again.
- * - A history-back (the back key or the browser's back) closes it too; the back key then does
- *   nothing else. `usePhotoZoom()` in a screen's setup adds that handler for the screen's lifetime
- *   and closes a zoom still open when the screen goes away.
+ * - The back key and the browser's back close it too, and go no further: the open zoom takes the
+ *   next back from the router. `usePhotoZoom()` in a screen's setup closes a zoom still open when
+ *   the screen goes away.
  *
  * At most one overlay exists at a time. The address is set as an attribute, never as markup.
  */
 import { onBeforeUnmount } from 'vue'
+import { takeBack } from '@/shell/router'
 
 export const ZOOM_CLASS = 'photo-zoom'
 export const LOCK_CLASS = 'photo-zoom-lock'
 
 let overlay: HTMLElement | null = null
-let users = 0
+let releaseBack: (() => void) | null = null
 
 function styleOnce(): void {
   if (document.getElementById('photo-zoom-style')) return
@@ -41,6 +42,8 @@ export function closeZoom(): void {
   if (!overlay) return
   overlay.remove()
   overlay = null
+  releaseBack?.()
+  releaseBack = null
   document.documentElement.classList.remove(LOCK_CLASS)
 }
 
@@ -70,39 +73,12 @@ export function zoomPhoto(src: string): void {
   layer.addEventListener('wheel', (e) => e.preventDefault(), { passive: false })
   document.body.appendChild(layer)
   overlay = layer
+  releaseBack = takeBack(closeZoom)
   toBigImg()
 }
 
-function onBackKey(e: Event): void {
-  if (!overlay) return
-  // the back key closes the zoom instead of leaving the screen
-  e.stopImmediatePropagation()
-  closeZoom()
-}
-
-function onPopState(): void {
-  closeZoom()
-}
-
-/** For a screen that zooms pictures: the history-back handler while it lives; gives `zoomPhoto`. */
+/** For a screen that zooms pictures: gives `zoomPhoto`, and closes the zoom when the screen goes. */
 export function usePhotoZoom(): { zoom: (src: string) => void } {
-  if (users++ === 0) {
-    // capture on window runs before the app's own back-key listener on the document
-    window.addEventListener('backbutton', onBackKey, true)
-    window.addEventListener('popstate', onPopState)
-  }
-  onBeforeUnmount(() => {
-    closeZoom()
-    if (--users === 0) {
-      window.removeEventListener('backbutton', onBackKey, true)
-      window.removeEventListener('popstate', onPopState)
-    }
-  })
+  onBeforeUnmount(closeZoom)
   return { zoom: zoomPhoto }
-}
-
-/** The pictures of a record's `photo2`: paths each followed by a comma; empty pieces are dropped. */
-export function photoPaths(photo2: unknown): string[] {
-  if (typeof photo2 !== 'string') return []
-  return photo2.split(',').map((p) => p.trim()).filter(Boolean)
 }

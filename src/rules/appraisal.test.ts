@@ -11,6 +11,7 @@ describe('appraisal form checks', () => {
     // what is missing → the first hint
     [{ sender: '', senderPhone: '', category: null, brand: null, description: '', photos: [] }, '请填写寄件/送件人姓名'],
     [{ senderPhone: '', category: null }, '请填写寄件/送件人手机号码'],
+    [{ senderPhone: '  ' }, '请填写寄件/送件人手机号码'],
     [{ category: null, brand: null }, '请选择类别'],
     [{ brand: null, description: '' }, '请选择品牌'],
     [{ description: '', photos: [] }, '请输入宝贝描述'],
@@ -30,22 +31,19 @@ describe('appraisal form checks', () => {
 describe('appraisal records', () => {
   it.each([
     [{ status: '1', message: '正品' }, '正品'],
-    [{ status: 1, message: '正品' }, '正品'],
     [{ status: '2', message: '补充照片' }, '信息不全'],
-    [{ status: '0' }, '未鉴定'],
+    [{ status: '0', message: null }, '未鉴定'],
   ])('photo result of %j', (r, text) => expect(photoResult(r)).toBe(text))
 
   it.each([
-    [{ status: 1 }, '未鉴定'],
-    [{ status: 1, message: null }, '未鉴定'],
-    [{ status: 1, message: '为正品' }, '为正品'],
+    [{ message: null }, '未鉴定'],
+    [{ message: '' }, '未鉴定'],
+    [{ message: '为正品' }, '为正品'],
   ])('physical result of %j', (r, text) => expect(physicalResult(r)).toBe(text))
 
-  it('reads the pictures of photo2, each path followed by a comma', () => {
-    expect(pictures('demo/a.svg,demo/b.svg,')).toEqual([photoHttp + 'demo/a.svg', photoHttp + 'demo/b.svg'])
-    expect(pictures('')).toEqual([])
-    expect(pictures(null)).toEqual([])
-    expect(pictures('javascript:alert(1),')).toEqual([])
+  it('puts the pictures under the object store, never a foreign scheme', () => {
+    expect(pictures(['demo/a.svg', 'demo/b.svg'])).toEqual([photoHttp + 'demo/a.svg', photoHttp + 'demo/b.svg'])
+    expect(pictures(['javascript:alert(1)'])).toEqual([])
   })
 
   it('shows the author picture as it comes, only as a picture address', () => {
@@ -57,11 +55,14 @@ describe('appraisal records', () => {
 
 describe('physical appraisal order', () => {
   it('carries the fee in header and line, members in the server order', () => {
-    const o = physicalOrder({ ...full, photos: ['A', 'C'] }, shipWay('2'), 99)
+    const o = physicalOrder({ ...full, photos: ['A', 'C'] }, shipWay('2'), 9900)
     expect(JSON.parse(o.orderList)).toEqual([{ name: '实物鉴定', price: 99 }])
     const line = JSON.parse(o.list)
     expect(line).toEqual([{ category: { id: '1' }, brand: { id: '101' }, price: 99, photo1: ['A', 'C'], usersay: '手袋', photo9: '自送', photo7: '林小姐', photo8: '13800138000' }])
     expect(Object.keys(line[0])).toEqual(['category', 'brand', 'price', 'photo1', 'usersay', 'photo9', 'photo7', 'photo8'])
     expect([shipWay('1'), shipWay(1), shipWay('2')]).toEqual(['快递', '快递', '自送'])
+    expect(JSON.parse(physicalOrder(full, '快递', 1990).orderList)[0].price).toBe(19.9)
+    // the phone goes trimmed
+    expect(JSON.parse(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).list)[0].photo8).toBe('13800138000')
   })
 })

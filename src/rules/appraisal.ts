@@ -1,50 +1,30 @@
 /**
- * What the appraisal screens share: the records as the server sends them, the result texts, the
- * form checks of the two request screens and the request bodies they send.
+ * What the appraisal screens share: the result texts, the form checks of the two request screens and
+ * the request bodies they send.
  */
 import { photo } from '@/shell/config'
-import { photoPaths } from '@/composables/photoZoom'
+import { plain } from '@/rules/money'
+import type { Appraisal, AppraisalOrder } from '@/api/appraisal'
 import type { PickedEntry } from '@/components/catalogue/CategoryBrandPicker.vue'
 
 export const LANDING = 'pages/freeAppraisal/freeAppraisal1'
 export const MY_APPRAISALS = 'pages/My/Appraisal'
 
-/** A free photo appraisal as the server sends it (feed, count, the user's photo tab). */
-export interface AppraisalRecord {
-  user?: { name?: string | null; photo?: string | null } | null
-  /** "0" not yet appraised, "1" appraised, "2" information incomplete. */
-  status?: string | number | null
-  userSay?: string | null
-  photo2?: string | null
-  createDate?: string | null
-  message?: string | null
-}
-
-/** A paid physical appraisal as the server sends it. */
-export interface AppraisalOrderRecord {
-  status?: number | string | null
-  usersay?: string | null
-  photo2?: string | null
-  createDate?: string | null
-  message?: string | null
-}
-
-/** The addresses of a record's pictures under the object store. */
-export function pictures(photo2: unknown): string[] {
-  return photoPaths(photo2).map(photo).filter(Boolean)
+/** The addresses of a record's pictures (paths under the object store). */
+export function pictures(paths: string[]): string[] {
+  return paths.map(photo).filter(Boolean)
 }
 
 /** Result text of a photo appraisal by its state. */
-export function photoResult(r: AppraisalRecord): string {
-  const s = String(r.status ?? '')
-  if (s === '1') return r.message == null ? '' : String(r.message)
-  if (s === '2') return '信息不全'
+export function photoResult(r: Pick<Appraisal, 'status' | 'message'>): string {
+  if (r.status === '1') return r.message ?? ''
+  if (r.status === '2') return '信息不全'
   return '未鉴定'
 }
 
 /** Result text of a physical appraisal. */
-export function physicalResult(r: AppraisalOrderRecord): string {
-  return r.message != null && r.message !== '' ? String(r.message) : '未鉴定'
+export function physicalResult(r: Pick<AppraisalOrder, 'message'>): string {
+  return r.message ? r.message : '未鉴定'
 }
 
 /** The author's picture: a data picture or a web address as it comes, else under the object store. */
@@ -79,7 +59,8 @@ export interface PhysicalForm extends RequestForm {
 /** The first failing check of the physical-appraisal form; '' when it passes. */
 export function physicalCheck(f: PhysicalForm): string {
   if (f.sender === '') return '请填写寄件/送件人姓名'
-  if (f.senderPhone === '') return '请填写寄件/送件人手机号码'
+  // a typed phone is trimmed before it is checked and sent; any other text passes
+  if (f.senderPhone.trim() === '') return '请填写寄件/送件人手机号码'
   return requestCheck(f)
 }
 
@@ -93,8 +74,9 @@ export function shipWay(value: string | number): '快递' | '自送' {
   return String(value) === '1' ? '快递' : '自送'
 }
 
-/** The order fields of a physical appraisal; `fee` is the server's fee as a number. */
-export function physicalOrder(f: PhysicalForm, way: string, fee: number): { orderList: string; list: string } {
+/** The order fields of a physical appraisal; `feeCents` is the server's fee, sent in yuan as a number. */
+export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): { orderList: string; list: string } {
+  const fee = Number(plain(feeCents))
   return {
     orderList: JSON.stringify([{ name: '实物鉴定', price: fee }]),
     list: JSON.stringify([
@@ -106,7 +88,7 @@ export function physicalOrder(f: PhysicalForm, way: string, fee: number): { orde
         usersay: f.description,
         photo9: way,
         photo7: f.sender,
-        photo8: f.senderPhone,
+        photo8: f.senderPhone.trim(),
       },
     ]),
   }

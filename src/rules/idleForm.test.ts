@@ -12,6 +12,10 @@ describe('idle-item form', () => {
     [{ category: null, price: '', material: '' }, '类别不能为空'],
     [{ brand: null }, '品牌不能为空'],
     [{ price: '' }, '售价不能为空'],
+    // a typed price is a plain decimal of at most two decimals
+    ...['1e3', '-5', '12.345', '1 2', '12.', '+8'].map((price) => [{ price }, '售价不符合要求']),
+    [{ price: '99.5' }, ''],
+    [{ price: '0.30' }, ''],
     [{ material: '' }, '材质不能为空'],
     [{ condition: '' }, '新旧程度不能为空'],
     [{ people: '' }, '适合人群不能为空'],

@@ -5,6 +5,7 @@ describe('maintenance order', () => {
   it.each([
     [{ userName: '', userMobile: '', userAddress: '' }, '请填写联系人姓名'],
     [{ userName: '林', userMobile: '', userAddress: '' }, '请填写联系人手机号码'],
+    [{ userName: '林', userMobile: '   ', userAddress: '上海' }, '请填写联系人手机号码'],
     [{ userName: '林', userMobile: '123', userAddress: '' }, '请输入收件地址'],
     [{ userName: '林', userMobile: '123', userAddress: '上海' }, ''],
   ])('%o → "%s" (only emptiness counts)', (f, refusal) => {

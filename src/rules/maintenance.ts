@@ -1,23 +1,13 @@
-/** The maintenance order's form check and its request fields. */
+/** The maintenance order's form check, the reuse of an order made, and the order states. */
+import type { MainOrderFields } from '@/api/maintenance'
 
-export interface MainOrderFields {
-  mainone: string
-  maintwo: string
-  mainsize: string
-  price: string
-  payment: string
-  userId: string
-  userKey: string
-  userName: string
-  userMobile: string
-  userAddress: string
-  logistics: string
-}
+/** Said when an item's price is unknown: it cannot be ordered or paid. */
+export const PRICE_UNKNOWN = '保养价格获取失败，请稍后再试'
 
-/** The first refusal of the contact form, checked in order; only emptiness counts. '' when it may be sent. */
+/** The first refusal of the contact form, checked in order; only emptiness counts (the phone trimmed). '' when it may be sent. */
 export function checkMainOrder(f: { userName: string; userMobile: string; userAddress: string }): string {
   if (f.userName === '') return '请填写联系人姓名'
-  if (f.userMobile === '') return '请填写联系人手机号码'
+  if (f.userMobile.trim() === '') return '请填写联系人手机号码'
   if (f.userAddress === '') return '请输入收件地址'
   return ''
 }

@@ -1,12 +1,13 @@
-/** The back key: on main a second press within 1000 ms quits; elsewhere one step back. */
+/** The back key: an open overlay closes; on main a second press within 1000 ms quits; elsewhere one step back. */
 import { bridge } from '@/native/bridge'
 import { hint_center } from './messages'
-import { back } from './router'
+import { back, closeOverlay } from './router'
 
 export const EXIT_WINDOW = 1000
 let lastHint = -Infinity
 
 export function onBackKey(): void {
+  if (closeOverlay()) return
   const loc = location.href
   const at = loc.indexOf('#pages')
   console.log('返回键', loc, at)

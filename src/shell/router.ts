@@ -124,6 +124,31 @@ export function moduleNow(name: string): Hooks | undefined {
   return registry.get(fullName(name))
 }
 
+// ---- an overlay that takes the next back -------------------------------------------------------
+
+let overlayClose: (() => void) | null = null
+
+/**
+ * An open overlay (a zoom, a preview, a sheet) takes the next back — the back key or the browser's
+ * back — and closes; the screen under it stays. Returns the release for an overlay that closes by
+ * itself. Any navigation closes it first.
+ */
+export function takeBack(close: () => void): () => void {
+  overlayClose = close
+  return () => {
+    if (overlayClose === close) overlayClose = null
+  }
+}
+
+/** Closes the overlay that took the next back; false when none is open. */
+export function closeOverlay(): boolean {
+  const close = overlayClose
+  if (!close) return false
+  overlayClose = null
+  close()
+  return true
+}
+
 // ---- navigation --------------------------------------------------------------------------------
 
 let arrival: (() => void) | null = null
@@ -160,6 +185,7 @@ export async function open(name: string, params: Params = {}): Promise<void> {
     hint('页面加载失败，请重试')
     return
   }
+  closeOverlay()
   stack.push({ key: seq++, name, params: { ...params }, component })
   history.pushState({ depth: stack.length - 1 }, '', '#' + name)
 }
@@ -169,6 +195,7 @@ export function back(steps = 1): void {
   const from = depthNow()
   const to = Math.max(0, from - Math.max(1, Math.floor(steps)))
   if (to === from) return
+  closeOverlay()
   targetDepth = to
   history.go(to - from)
 }
@@ -194,6 +221,7 @@ export function backTo(name: string, then?: () => void): void {
     if (then) queueMicrotask(then)
     return
   }
+  closeOverlay()
   const prev = arrival
   arrival = then ? () => { prev?.(); then() } : prev
   targetDepth = at
@@ -217,7 +245,16 @@ function onPopState(ev: PopStateEvent): void {
     history.go(stack.length - 1 - wanted)
     return
   }
-  if (wanted < stack.length - 1) stack.splice(wanted + 1)
+  if (overlayClose && targetDepth === null && wanted === stack.length - 2) {
+    // the browser's back while an overlay is open: it closes the overlay, and the screen stays
+    closeOverlay()
+    history.go(1)
+    return
+  }
+  if (wanted < stack.length - 1) {
+    closeOverlay()
+    stack.splice(wanted + 1)
+  }
   if (targetDepth !== null && wanted <= targetDepth) targetDepth = null
   if (targetDepth === null && arrival) {
     const run = arrival

@@ -101,6 +101,26 @@ describe('paid physical appraisal', () => {
     w.unmount()
   })
 
+  it.each([
+    // the order reply → what is said; no payment starts for any of them
+    ['a success without a number', { success: 1, message: '操作成功', data: {} }, '订单创建失败，请稍后再试'],
+    ['a success with a null number', { success: 1, message: '操作成功', data: { number: null } }, '订单创建失败，请稍后再试'],
+    ['a refusal carrying a number', { success: 0, message: '鉴定名额已满', data: { number: 'D1' } }, '鉴定名额已满'],
+  ])('%s is no order: it is said, nothing is paid, the next tap orders again', async (_c, reply, said) => {
+    pay.mockClear()
+    pay.mockResolvedValue({ kind: 'unpaid', method: 'alipay', code: '6001' })
+    const w = await filledScreen()
+    setOverride('/f/order/saveOrder', { reply, times: 1 })
+    await tapPay(w)
+    expect(toasts()).toContain(said)
+    expect(toasts()).not.toContain('操作成功')
+    expect(pay).not.toHaveBeenCalled()
+    await tapPay(w)
+    expect(callLog('/f/order/saveOrder')).toHaveLength(2)
+    expect(pay).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
   it('takes nine photos from the album; a tenth is refused with its own wording', async () => {
     const w = await filledScreen()
     for (let i = 0; i < 9; i++) {
