@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { allHandlers } from './index'
 import { db, reset, save } from './db'
 import { setOverride, clearOverrides, callLog, clearCallLog, type Override } from './util'
+import { connectStandIns } from './standIns'
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ declare global {
 }
 
 export async function startDemo(): Promise<void> {
+  connectStandIns()
   const worker = setupWorker(...allHandlers())
   await worker.start({
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },

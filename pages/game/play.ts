@@ -4,7 +4,7 @@ import { DEMO } from '@/shell/config'
 import { HardestGame, setPictureSource, setWorld, type Picture } from '@/game/engine'
 import { applyRootSize, windowWorld } from '@/game/world'
 import { frameCall, leaveGame, storedLogin } from '@/game/frame'
-import { pointsLine, pointsOf, reported, resultType } from '@/game/shell'
+import { pointsLine, pointsOf, reported, resultType } from '@/game/playResult'
 import animationUrl from './data.json?url'
 
 const urls = import.meta.glob<string>('./img/*', { eager: true, query: '?url', import: 'default' })

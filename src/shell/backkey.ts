@@ -1,10 +1,10 @@
 /** The back key: on main a second press within 1000 ms quits; elsewhere one step back. */
-import { bridge } from '@/native/bridge'
 import { hint_center } from './messages'
 import { back } from './router'
 
 export const EXIT_WINDOW = 1000
 let lastHint = -Infinity
+let quit: () => void = () => {}
 
 export function onBackKey(): void {
   const loc = location.href
@@ -13,7 +13,7 @@ export function onBackKey(): void {
   if (at < 0) {
     const now = Date.now()
     if (now - lastHint < EXIT_WINDOW) {
-      bridge().exit()
+      quit()
       return
     }
     hint_center('再按一次退出Corvela')
@@ -25,7 +25,9 @@ export function onBackKey(): void {
 
 let installed = false
 
-export function backbutton_listen(): void {
+/** Listens to the back key; `exit` quits the app (start-up hands over the native bridge's). */
+export function backbutton_listen(exit: () => void): void {
+  quit = exit
   if (installed) return
   installed = true
   document.addEventListener('backbutton', onBackKey, false)

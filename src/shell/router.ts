@@ -25,18 +25,28 @@ export interface ScreenContext {
 
 export const SCREEN: InjectionKey<ScreenContext> = Symbol('screen')
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+type ScreenLoader = () => Promise<{ default: Component }>
 
-/** The loader of a route's screen file, or null when the screen is not built. */
-export function screenFile(name: string): (() => Promise<{ default: Component }>) | null {
-  const path = name === 'main' ? '../pages/main/main.vue' : `../${name}.vue`
-  return files[path] ?? null
+let files: Record<string, ScreenLoader> = {}
+let hostComponent: ScreenLoader = () => Promise.reject(new Error('no host screen registered'))
+
+/**
+ * The screen files, by path under src/ ("./pages/My/wallet.vue"), as start-up finds them. The router
+ * itself names no screen, so it imports none.
+ */
+export function setScreenFiles(loaders: Record<string, ScreenLoader>): void {
+  files = loaders
 }
 
-let hostComponent: () => Promise<{ default: Component }> = () => import('./HostScreen.vue')
-
-export function setHostComponent(loader: () => Promise<{ default: Component }>): void {
+/** The screen that stands in for a route whose screen is not built (set by start-up). */
+export function setHostComponent(loader: ScreenLoader): void {
   hostComponent = loader
+}
+
+/** The loader of a route's screen file, or null when the screen is not built. */
+export function screenFile(name: string): ScreenLoader | null {
+  const path = name === 'main' ? './pages/main/main.vue' : `./${name}.vue`
+  return files[path] ?? null
 }
 
 const cache = new Map<string, Component>()
