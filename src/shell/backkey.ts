@@ -1,12 +1,14 @@
-/** The back key: on main a second press within 1000 ms quits; elsewhere one step back. */
+/** The back key: an open overlay takes it first; on main a second press within 1000 ms quits; elsewhere one step back. */
 import { hint_center } from './messages'
 import { back } from './router'
+import { takeBack } from './backClaim'
 
 export const EXIT_WINDOW = 1000
 let lastHint = -Infinity
 let quit: () => void = () => {}
 
 export function onBackKey(): void {
+  if (takeBack()) return
   const loc = location.href
   const at = loc.indexOf('#pages')
   console.log('返回键', loc, at)

@@ -7,6 +7,7 @@
 import { shallowReactive, markRaw, inject, onBeforeUnmount, type Component, type InjectionKey } from 'vue'
 import { ROUTES, isRoute } from './routes'
 import { hint } from './messages'
+import { takeBack } from './backClaim'
 
 export type Params = Record<string, any>
 export type Hooks = Record<string, (...args: any[]) => any>
@@ -222,6 +223,12 @@ export function current(): string {
 
 function onPopState(ev: PopStateEvent): void {
   const wanted = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
+  if (targetDepth === null && wanted < stack.length - 1 && takeBack()) {
+    // the browser's back closed an overlay: the screen stays, and so does its history entry
+    // (going forward again arrives at the screen that shows, which changes nothing)
+    history.go(stack.length - 1 - wanted)
+    return
+  }
   if (wanted > stack.length - 1) {
     // forward into screens that are gone: stay where we are
     history.go(stack.length - 1 - wanted)

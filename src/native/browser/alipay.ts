@@ -14,7 +14,7 @@ export function browserAlipay(sheet: ChooseSheet): Alipay {
         { label: '支付失败 4000', value: '4000' },
         { label: '其他结果 5000', value: '5000' },
         { label: '调用出错', value: 'error' },
-      ], orderString.slice(0, 80), 'sdk-alipay')
+      ], orderString.slice(0, 80), 'sdk-alipay', '6001')
       if (v === 'error') throw new Error('支付宝调用失败')
       if (v === '9000') await tellPaid({ channel: 'alipay', orderString })
       return { resultStatus: v, memo: '', result: '' }

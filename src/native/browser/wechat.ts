@@ -28,7 +28,7 @@ export function browserWechat(sheet: ChooseSheet): Wechat {
         { label: '同意授权', value: 'ok' },
         { label: '用户拒绝', value: 'denied' },
         { label: '用户取消', value: 'cancel' },
-      ], `scope: ${scope}${state ? ` state: ${state}` : ''}`, 'sdk-wechat-auth')
+      ], `scope: ${scope}${state ? ` state: ${state}` : ''}`, 'sdk-wechat-auth', 'cancel')
       const account = known.find((a) => a.value === v)
       if (account) return account.id
       if (v === 'ok') return 'wxcode-' + Math.random().toString(36).slice(2, 10)
@@ -39,7 +39,7 @@ export function browserWechat(sheet: ChooseSheet): Wechat {
         { label: '支付成功', value: 'ok' },
         { label: '支付失败', value: 'fail' },
         { label: '取消支付', value: 'cancel' },
-      ], `预支付单 ${params.prepayid}`, 'sdk-wechat-pay')
+      ], `预支付单 ${params.prepayid}`, 'sdk-wechat-pay', 'cancel')
       if (v === 'ok') {
         await tellPaid({ channel: 'wechat', prepayid: params.prepayid })
         return
@@ -50,7 +50,7 @@ export function browserWechat(sheet: ChooseSheet): Wechat {
       const v = await sheet(scene === 0 ? '分享给微信好友（模拟）' : '分享到朋友圈（模拟）', [
         { label: '分享成功', value: 'ok' },
         { label: '取消分享', value: 'cancel' },
-      ], page.url, 'sdk-wechat-share')
+      ], page.url, 'sdk-wechat-share', 'cancel')
       if (v !== 'ok') throw new Error('用户取消')
     },
   }
