@@ -1,9 +1,9 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -22,11 +22,38 @@ function htmlEntries(): Record<string, string> {
   return entries
 }
 
+/**
+ * The demo's mock service worker, served at the site root by the demo build and the dev server only:
+ * a build for a real server (`VITE_API_BASE` set) neither carries nor serves it.
+ */
+function demoWorker(): Plugin {
+  const NAME = 'mockServiceWorker.js'
+  const file = join(root, 'demo/public', NAME)
+  let demo = true
+  return {
+    name: 'demo-worker',
+    configResolved(config) {
+      demo = !config.env.VITE_API_BASE
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!demo || req.url?.split('?')[0] !== '/' + NAME) return next()
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (demo) this.emitFile({ type: 'asset', fileName: NAME, source: readFileSync(file) })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    demoWorker(),
   ],
   resolve: {
     alias: {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { call, post } from '@/shell/http'
 import { db } from './db'
 import { DEMO_PHONE } from './seed'
-import { browserQqToken } from '@/native/qq'
+import { browserQqToken } from '@/native/browser/qq'
 
 const CODE = '246810'
 const getCode = (mobile: string) => call('/f/user/getSmsCode', { mobile, type: '0' }, { method: 'GET' })

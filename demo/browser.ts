@@ -1,6 +1,7 @@
 /** Starts the demo back end in the browser (service worker) and exposes its controls as `window.__demo`. */
 import { db, reset, save } from './db'
 import { setOverride, clearOverrides, callLog, clearCallLog, type Override } from './util'
+import { connectStandIns } from './standIns'
 
 declare global {
   interface Window {
@@ -18,6 +19,7 @@ declare global {
 }
 
 export async function startDemo(): Promise<void> {
+  connectStandIns()
   // the worker library and the handlers with their data load as separate pieces, side by side
   const [{ setupWorker }, { allHandlers }] = await Promise.all([import('msw/browser'), import('./index')])
   const worker = setupWorker(...allHandlers())

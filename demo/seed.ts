@@ -1,6 +1,5 @@
 /** The demo's seed: a fictional luxury catalogue, the demo account and the demo's own settings. */
-import type { DemoUser } from './util'
-import { hashPassword } from './util'
+import { hashPassword, type DemoUser } from './users'
 
 export interface Category { id: string; name: string; shot: string; isDefault: string }
 export interface Brand { id: string; name: string; logoPNG: string; initial: string; categoryIds: string[] }

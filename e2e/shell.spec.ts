@@ -143,6 +143,34 @@ test.describe('back key', () => {
     await expect(page).toHaveURL(/\/(\?.*)?$/)
     await expect(page.locator('#tabDynamicNav')).toBeVisible()
   })
+
+  test('an open sheet takes the back: a cancellable one closes as cancelled, one to answer stays; the screen stays', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => window.router.open('pages/login/login'))
+    const sheet = page.locator('.app-sheet')
+    // browser back on the WeChat authorisation: cancelled, still on the login screen
+    await page.locator('.quick-wechat').click()
+    await expect(sheet).toHaveClass(/sdk-wechat-auth/)
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await expect(page.locator('.app-dialog-message')).toHaveText('Failed: 用户取消')
+    await page.locator('.app-dialog-button').click()
+    await expect(page).toHaveURL(/#pages\/login\/login$/)
+    expect(await page.evaluate(() => window.router.history())).toEqual(['main', 'pages/login/login'])
+    // the back key on the QQ installed question: it must be answered, so the sheet and the screen stay
+    await page.locator('.quick-qq').click()
+    await expect(sheet).toHaveClass(/sdk-qq-installed/)
+    await backKey(page)
+    await page.goBack()
+    await expect(sheet).toHaveClass(/sdk-qq-installed/)
+    await expect(page).toHaveURL(/#pages\/login\/login$/)
+    await page.locator('.app-sheet-option', { hasText: '未安装' }).click()
+    await expect(page.locator('.app-toast', { hasText: '您尚未安装QQ,请您先安装再登录!' })).toBeVisible()
+    // with nothing open, back leaves the screen again
+    await backKey(page)
+    await expect(page).toHaveURL(/\/(\?.*)?$/)
+    expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
+  })
 })
 
 test.describe('upgrade check', () => {

@@ -1,9 +1,11 @@
 // Size report: builds the app for a real server (no demo back end) and sums the gzip size of every
-// script and stylesheet the start document needs until the home tab shows. Fails over budget.
+// script and stylesheet the start document needs until the home tab shows. Fails over budget, and
+// fails when the build carries anything of the demo: its paid-notice path, its sign-in identities or
+// the mock service worker.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 const OUT = 'dist-real'
 const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 75)
@@ -13,6 +15,27 @@ const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '
   env: { ...process.env, VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid' },
 })
 if (r.status !== 0) process.exit(r.status ?? 1)
+
+// ---- no demo knowledge in the output ------------------------------------------------------------
+const identities = [...readFileSync('demo/identities.ts', 'utf8').matchAll(/=\s*'([^']+)'/g)].map((m) => m[1])
+const demoOnly = ['demoNotify', 'mockServiceWorker', ...identities]
+const found = []
+const walk = (dir) => {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) walk(full)
+    else {
+      const text = readFileSync(full, 'latin1')
+      for (const w of demoOnly) if (name.includes(w) || text.includes(w)) found.push(`${relative(OUT, full)}: ${w}`)
+    }
+  }
+}
+walk(OUT)
+if (!identities.length) found.push('demo/identities.ts: no identities read')
+if (found.length) {
+  console.error('real build: demo knowledge in the output:\n  ' + found.join('\n  '))
+  process.exit(1)
+}
 
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'))
 const files = new Set()

@@ -1,17 +1,35 @@
-/** Start-up: settings, router, listeners, mount. */
-import { createApp } from 'vue'
+/** Start-up: the screens and the native stand-ins are registered, then router, listeners, mount. */
+import { createApp, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
-import { router, start } from './shell/router'
+import { router, setHostComponent, setScreenFiles, start } from './shell/router'
 import { mobileType } from './shell/platform'
 import { backbutton_listen } from './shell/backkey'
 import { getVersionNumber } from './shell/upgrade'
+import { appVersion } from './shell/config'
+import { chooseSheet } from './shell/messages'
 import { post } from './shell/http'
 import { backMainRequire, loginOut } from './shell/login'
-import { fireDeviceReady, onDeviceReady, onQuit } from './native/bridge'
+import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
+import { registerBrowserStandIns } from './native/browser'
 
 window.router = router
+setScreenFiles(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))
+setHostComponent(() => import('./components/common/HostScreen.vue'))
+
+let app: VueApp | null = null
+
+// No native shell is around the app in a browser: the stand-ins answer for it.
+registerBrowserStandIns({
+  sheet: chooseSheet,
+  version: appVersion,
+  quit: () => {
+    app?.unmount()
+    app = null
+    document.body.innerHTML = ''
+  },
+})
 
 async function boot() {
   // The demo back end is left out of any build made for a real server.
@@ -25,17 +43,13 @@ async function boot() {
       console.error('demo back end failed to start', e)
     }
   }
-  onDeviceReady(() => void getVersionNumber())
+  onDeviceReady(() => void getVersionNumber(bridge()))
   await start()
-  const app = createApp(App)
+  app = createApp(App)
   app.config.errorHandler = (err) => console.error(err)
   app.mount('#app')
   window._mobileType = mobileType()
-  backbutton_listen()
-  onQuit(() => {
-    app.unmount()
-    document.body.innerHTML = ''
-  })
+  backbutton_listen(() => bridge().exit())
   // The browser has no shell to announce readiness: the app itself does, once it is up.
   setTimeout(fireDeviceReady, 0)
 }

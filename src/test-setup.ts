@@ -2,6 +2,12 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '../demo/node'
 import { clearOverrides, clearCallLog } from '../demo/util'
 import { reset } from '../demo/db'
+import { registerBrowserStandIns } from './native/browser'
+import { chooseSheet } from './shell/messages'
+import { appVersion } from './shell/config'
+
+// as start-up does in a browser: the stand-ins answer for the native shell
+registerBrowserStandIns({ sheet: chooseSheet, version: appVersion, quit: () => {} })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {

@@ -8,7 +8,7 @@
  */
 import { route, okReply, failReply, authUser, hashPassword, nextId, dateTime, REJECTED, type DemoUser, type Fields } from '../util'
 import { db, table } from '../db'
-import { DEMO_BOUND_QQ, DEMO_BOUND_WX_CODE } from '@/native/demoIdentities'
+import { DEMO_BOUND_QQ, DEMO_BOUND_WX_CODE } from '../identities'
 import type { LoginWire, WechatTicketWire } from '@/api/user'
 
 /** Identities and codes of the account area. */

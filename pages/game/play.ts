@@ -1,10 +1,9 @@
 // Play page of the lipstick game: runs the engine, shows the hit animation and the result boxes,
 // and reports the result.
-import { DEMO } from '@/shell/config'
 import { HardestGame, setPictureSource, setWorld, type Picture } from '@/game/engine'
 import { applyRootSize, windowWorld } from '@/game/world'
 import { frameCall, leaveGame, storedLogin } from '@/game/frame'
-import { pointsLine, pointsOf, reported, resultType } from '@/game/shell'
+import { pointsLine, pointsOf, reported, resultType } from '@/game/playResult'
 import animationUrl from './data.json?url'
 
 const urls = import.meta.glob<string>('./img/*', { eager: true, query: '?url', import: 'default' })
@@ -152,9 +151,9 @@ $('winButton').addEventListener('click', () => leaveGame())
 $('failButton').addEventListener('click', () => location.replace('play.html'))
 banner.addEventListener('click', (e) => e.stopPropagation())
 
-/** Demo builds only: lets browser tests drive the frames one by one. */
+/** Demo builds only (a build for a real server drops it): lets browser tests drive the frames one by one. */
 function exposeForTests(g: HardestGame): void {
-  if (!DEMO) return
+  if (import.meta.env.VITE_API_BASE) return
   let next: (() => void) | null = null
   ;(window as unknown as { __game: unknown }).__game = {
     game: g,

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { usePhotoZoom, zoomPhoto, LOCK_CLASS } from './photoZoom'
 import { onBackKey } from '@/shell/backkey'
-import { closeOverlay } from '@/shell/router'
+import { takeBack as closeOverlay } from '@/shell/backClaim'
 
 const layer = () => document.querySelector<HTMLElement>('.photo-zoom')
 const locked = () => document.documentElement.classList.contains(LOCK_CLASS)

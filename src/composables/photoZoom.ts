@@ -12,7 +12,7 @@
  * At most one overlay exists at a time. The address is set as an attribute, never as markup.
  */
 import { onBeforeUnmount } from 'vue'
-import { takeBack } from '@/shell/router'
+import { claimBack } from '@/shell/backClaim'
 
 export const ZOOM_CLASS = 'photo-zoom'
 export const LOCK_CLASS = 'photo-zoom-lock'
@@ -73,7 +73,7 @@ export function zoomPhoto(src: string): void {
   layer.addEventListener('wheel', (e) => e.preventDefault(), { passive: false })
   document.body.appendChild(layer)
   overlay = layer
-  releaseBack = takeBack(closeZoom)
+  releaseBack = claimBack(closeZoom)
   toBigImg()
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useBackCloses } from './useBackCloses'
-import { closeOverlay } from '@/shell/router'
+import { takeBack as closeOverlay } from '@/shell/backClaim'
 
 describe('an overlay that closes on back', () => {
   it('takes the next back only while shown, and not after its screen went', async () => {

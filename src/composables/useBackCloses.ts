@@ -3,7 +3,7 @@
  * back — the back key or the browser's back — which closes it; the screen under it stays.
  */
 import { onBeforeUnmount, watch, type Ref } from 'vue'
-import { takeBack } from '@/shell/router'
+import { claimBack } from '@/shell/backClaim'
 
 export function useBackCloses(show: Ref<boolean>): void {
   let release: (() => void) | null = null
@@ -14,7 +14,7 @@ export function useBackCloses(show: Ref<boolean>): void {
     show,
     (on) => {
       release?.()
-      release = on ? takeBack(close) : null
+      release = on ? claimBack(close) : null
     },
     { immediate: true },
   )

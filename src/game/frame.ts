@@ -1,16 +1,14 @@
 /**
  * What the frame documents (game, red-packet rain) use of the window that hosts them: the API base,
- * the stored login, the router and the main screen's globals. Kept free of Vue and of the app's
- * shell modules so the documents stay small.
+ * the stored login, the router and the main screen's globals. Requests go through the shell's
+ * Vue-free request core, under the frame's own mask; the rest of the shell stays out of the
+ * documents so they stay small.
  */
 import { loginFields } from '@/shell/session'
 import { ipPort02 } from '@/shell/config'
+import { ok, sendForEnvelope, type Envelope } from '@/shell/request'
 
-export interface FrameReply {
-  success: unknown
-  message: string
-  data: Record<string, any>
-}
+export type FrameReply = Envelope
 
 /** The hosting window (the document itself when it is opened on its own). */
 export function host(): Window {
@@ -26,10 +24,10 @@ export function storedLogin(): { userId: string; userKey: string } {
   return loginFields()
 }
 
-export const isOk = (r: FrameReply | null): boolean => !!r && r.success == 1
+export const isOk = (r: FrameReply | null): boolean => ok(r)
 
 let masks = 0
-function mask(on: boolean): void {
+function showMask(on: boolean): void {
   masks += on ? 1 : -1
   let el = document.getElementById('frame-blocking')
   if (!el) {
@@ -47,35 +45,23 @@ function mask(on: boolean): void {
   el.style.display = masks > 0 ? 'flex' : 'none'
 }
 
+/** Covers the document until the returned function is called (once). */
+function mask(): () => void {
+  showMask(true)
+  let on = true
+  return () => {
+    if (!on) return
+    on = false
+    showMask(false)
+  }
+}
+
 /**
  * POSTs form fields to the API base. Resolves with the reply envelope, or null when no usable reply
  * came in time (15 s). `block` covers the document until then. Never rejects.
  */
-export async function frameCall(path: string, fields: Record<string, string | number>, opts: { block?: boolean; timeout?: number } = {}): Promise<FrameReply | null> {
-  const body = new URLSearchParams()
-  for (const [k, v] of Object.entries(fields)) body.append(k, String(v))
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 15000)
-  if (opts.block) mask(true)
-  try {
-    const res = await fetch(ipPort02 + path, {
-      method: 'POST',
-      body,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' },
-      signal: ctrl.signal,
-    })
-    if (!res.ok) return null
-    const v = JSON.parse(await res.text())
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-    const data = v.data && typeof v.data === 'object' && !Array.isArray(v.data) ? v.data : {}
-    return { success: v.success, message: typeof v.message === 'string' ? v.message : '', data }
-  } catch (e) {
-    console.warn(`[${path}] no reply`, e)
-    return null
-  } finally {
-    clearTimeout(timer)
-    if (opts.block) mask(false)
-  }
+export function frameCall(path: string, fields: Record<string, string | number>, opts: { block?: boolean; timeout?: number } = {}): Promise<FrameReply | null> {
+  return sendForEnvelope(ipPort02 + path, fields, { timeout: opts.timeout, name: path, mask: opts.block ? mask : undefined })
 }
 
 interface HostRouter {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { robPackage, waitAfter, packetTop, USED_UP } from './rain'
 import { stepsOutOfGame } from './frame'
-import { pointsOf, reported, resultType, pointsLine } from './shell'
+import { pointsOf, reported, resultType, pointsLine } from './playResult'
 import { setOverride, callLog, okReply, failReply } from '../../demo/util'
 import { getPlain, setPlain } from '@/shell/store'
 

@@ -1,10 +1,9 @@
 /**
- * The native shell bridge. A real shell registers its own implementation at start-up; in a plain
- * browser this stand-in fires device-ready once the app has started, reports the installed version
- * from the settings, opens URLs in a new window and "quits" by unmounting the app.
- * The back key arrives as the `backbutton` event on `document`, as hybrid shells dispatch it.
+ * The native shell bridge port: the installed version, opening a URL in the system browser,
+ * quitting, and device-ready. The shell registers its bridge at start-up (in a plain browser: the
+ * stand-in of ./browser/bridge.ts) and fires device-ready once it is up. The back key arrives as the
+ * `backbutton` event on `document`, as hybrid shells dispatch it.
  */
-import { appVersion } from '@/shell/config'
 
 export interface NativeBridge {
   /** The installed version as dotted text. */
@@ -15,19 +14,13 @@ export interface NativeBridge {
   exit(): void
 }
 
-let quitHandler: () => void = () => {}
-
-const browserBridge: NativeBridge = {
-  getVersion: () => Promise.resolve(appVersion),
-  openUrl(url) {
-    window.open(url, '_blank', 'noopener')
-  },
-  exit() {
-    quitHandler()
-  },
+const missing: NativeBridge = {
+  getVersion: () => Promise.reject(new Error('no native shell')),
+  openUrl() {},
+  exit() {},
 }
 
-let impl: NativeBridge = browserBridge
+let impl: NativeBridge = missing
 
 export function registerBridge(bridge: NativeBridge): void {
   impl = bridge
@@ -35,11 +28,6 @@ export function registerBridge(bridge: NativeBridge): void {
 
 export function bridge(): NativeBridge {
   return impl
-}
-
-/** What quitting does in the browser (set by start-up: unmount and leave an empty document). */
-export function onQuit(fn: () => void): void {
-  quitHandler = fn
 }
 
 let ready = false
@@ -51,7 +39,7 @@ export function onDeviceReady(fn: () => void): void {
   else readyListeners.push(fn)
 }
 
-/** Fired by the shell (here: by start-up once the app is mounted). */
+/** Fired by the shell (in a plain browser: by start-up once the app is mounted). */
 export function fireDeviceReady(): void {
   if (ready) return
   ready = true

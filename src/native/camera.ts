@@ -1,17 +1,27 @@
 /**
- * The camera and the photo album. `getPicture(source)` hands back the chosen picture as a data URL
- * ("data:image/...;base64,..."), or null when the user backs out. A real shell registers its own
- * implementation; in a plain browser a file input stands in for both (the camera one asks for the
- * rear camera on phones that honour `capture`). The input stays in the document while it waits, so
- * a person or a browser test (setInputFiles, or the file chooser) can answer it.
+ * The camera and photo album port. `getPicture(source)` hands back the chosen picture as a data URL
+ * ("data:image/...;base64,..."), or null when the user backs out. The shell registers its camera at
+ * start-up (in a plain browser: the file-input stand-in of ./browser/camera.ts).
  */
-
-import { pictureChooser } from './fileChooser'
 
 export type PictureSource = 'camera' | 'album'
 
 export interface Camera {
   getPicture(source: PictureSource): Promise<string | null>
+}
+
+const missing: Camera = {
+  getPicture: () => Promise.resolve(null),
+}
+
+let impl: Camera = missing
+
+export function registerCamera(c: Camera): void {
+  impl = c
+}
+
+export function camera(): Camera {
+  return impl
 }
 
 /** Reads a file as a data URL; rejects when the platform has no file reader or the read fails. */
@@ -26,34 +36,6 @@ export function readAsDataUrl(file: Blob): Promise<string> {
     r.onerror = () => reject(r.error ?? new Error('read failed'))
     r.readAsDataURL(file)
   })
-}
-
-const choosePicture = pictureChooser<string | null>(() => null)
-
-function browserPicture(source: PictureSource): Promise<string | null> {
-  return choosePicture(
-    (input) => {
-      input.className = `native-picture-input native-picture-${source}`
-      if (source === 'camera') input.setAttribute('capture', 'environment')
-    },
-    (files, done) => {
-      const file = files[0]
-      if (!file) return done(null)
-      readAsDataUrl(file).then(done, () => done(null))
-    },
-  )
-}
-
-const browserCamera: Camera = { getPicture: browserPicture }
-
-let impl: Camera = browserCamera
-
-export function registerCamera(c: Camera): void {
-  impl = c
-}
-
-export function camera(): Camera {
-  return impl
 }
 
 /** The part of a data URL after the first comma: the bare base64 text the server takes. */

@@ -1,14 +1,9 @@
 /**
- * The multi-image picker of the phone's gallery and the storage-read permission it needs on Android.
- * `getPictures(options)` hands back the locations of the chosen pictures (in the order chosen), an
- * empty list when the user backs out; a failure rejects. A real shell registers its own
- * implementation; in a plain browser a multi-file input stands in: it holds the permission, answers
- * object URLs that keep the file's name after a "#" (so the location still ends in its extension)
- * and keeps at most `maximumImagesCount` files. The input stays in the document while it waits, so
- * a person or a browser test (setInputFiles, or the file chooser) can answer it.
+ * The port of the phone gallery's multi-image picker and the storage-read permission it needs on
+ * Android. `getPictures(options)` hands back the locations of the chosen pictures (in the order
+ * chosen), an empty list when the user backs out; a failure rejects. The shell registers its picker
+ * at start-up (in a plain browser: the multi-file-input stand-in of ./browser/imagePicker.ts).
  */
-
-import { pictureChooser } from './fileChooser'
 
 export interface PickOptions {
   maximumImagesCount: number
@@ -25,28 +20,13 @@ export interface ImagePicker {
   getPictures(options: PickOptions): Promise<string[]>
 }
 
-const choosePictures = pictureChooser<string[]>(() => [])
-
-function browserPictures(options: PickOptions): Promise<string[]> {
-  return choosePictures(
-    (input) => {
-      input.multiple = true
-      input.className = 'native-image-picker-input'
-    },
-    (files, done) => {
-      const kept = files.slice(0, Math.max(0, options.maximumImagesCount))
-      done(kept.map((f) => `${URL.createObjectURL(f)}#${encodeURIComponent(f.name)}`))
-    },
-  )
+const missing: ImagePicker = {
+  hasReadPermission: () => Promise.resolve(false),
+  requestReadPermission: () => Promise.resolve(false),
+  getPictures: () => Promise.resolve([]),
 }
 
-const browserPicker: ImagePicker = {
-  hasReadPermission: () => Promise.resolve(true),
-  requestReadPermission: () => Promise.resolve(true),
-  getPictures: browserPictures,
-}
-
-let impl: ImagePicker = browserPicker
+let impl: ImagePicker = missing
 
 export function registerImagePicker(p: ImagePicker): void {
   impl = p

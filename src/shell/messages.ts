@@ -4,6 +4,7 @@
  * under a login prompt); MessageHost.vue renders them.
  */
 import { reactive } from 'vue'
+import { claimBack } from './backClaim'
 
 export interface DialogSpec {
   id: number
@@ -136,22 +137,29 @@ export function block(): () => void {
 
 /**
  * A bottom sheet where a person picks one outcome (the stand-ins of the phone SDKs use it).
- * Resolves with the chosen option's value.
+ * Resolves with the chosen option's value. While it is open it takes the user's back: with a
+ * `dismiss` value back closes it as if that option were picked; without one the sheet must be
+ * answered and back does nothing. Either way the screen under it stays.
  */
-export function chooseSheet(title: string, options: Array<{ label: string; value: string }>, note = '', className = ''): Promise<string> {
+export function chooseSheet(title: string, options: Array<{ label: string; value: string }>, note = '', className = '', dismiss?: string): Promise<string> {
   return new Promise((resolve) => {
     const id = nextId++
-    ui.sheets.push({
-      id,
-      title,
-      note,
-      options,
-      className,
-      choose: (value) => {
-        const at = ui.sheets.findIndex((x) => x.id === id)
-        if (at >= 0) ui.sheets.splice(at, 1)
-        resolve(value)
-      },
-    })
+    const choose = (value: string): void => {
+      const at = ui.sheets.findIndex((x) => x.id === id)
+      if (at < 0) return
+      ui.sheets.splice(at, 1)
+      release()
+      resolve(value)
+    }
+    let release = () => {}
+    const hold = () => {
+      release = claimBack(() => {
+        if (!ui.sheets.some((x) => x.id === id)) return false
+        if (dismiss !== undefined) choose(dismiss)
+        else hold() // it must be answered: the next back is taken as well
+      })
+    }
+    hold()
+    ui.sheets.push({ id, title, note, options, className, choose })
   })
 }

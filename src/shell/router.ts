@@ -7,6 +7,7 @@
 import { shallowReactive, markRaw, inject, onBeforeUnmount, type Component, type InjectionKey } from 'vue'
 import { ROUTES, isRoute } from './routes'
 import { hint } from './messages'
+import { closeClaims, takeBack } from './backClaim'
 
 export type Params = Record<string, any>
 export type Hooks = Record<string, (...args: any[]) => any>
@@ -25,18 +26,28 @@ export interface ScreenContext {
 
 export const SCREEN: InjectionKey<ScreenContext> = Symbol('screen')
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+type ScreenLoader = () => Promise<{ default: Component }>
 
-/** The loader of a route's screen file, or null when the screen is not built. */
-export function screenFile(name: string): (() => Promise<{ default: Component }>) | null {
-  const path = name === 'main' ? '../pages/main/main.vue' : `../${name}.vue`
-  return files[path] ?? null
+let files: Record<string, ScreenLoader> = {}
+let hostComponent: ScreenLoader = () => Promise.reject(new Error('no host screen registered'))
+
+/**
+ * The screen files, by path under src/ ("./pages/My/wallet.vue"), as start-up finds them. The router
+ * itself names no screen, so it imports none.
+ */
+export function setScreenFiles(loaders: Record<string, ScreenLoader>): void {
+  files = loaders
 }
 
-let hostComponent: () => Promise<{ default: Component }> = () => import('./HostScreen.vue')
-
-export function setHostComponent(loader: () => Promise<{ default: Component }>): void {
+/** The screen that stands in for a route whose screen is not built (set by start-up). */
+export function setHostComponent(loader: ScreenLoader): void {
   hostComponent = loader
+}
+
+/** The loader of a route's screen file, or null when the screen is not built. */
+export function screenFile(name: string): ScreenLoader | null {
+  const path = name === 'main' ? './pages/main/main.vue' : `./${name}.vue`
+  return files[path] ?? null
 }
 
 const cache = new Map<string, Component>()
@@ -124,31 +135,6 @@ export function moduleNow(name: string): Hooks | undefined {
   return registry.get(fullName(name))
 }
 
-// ---- an overlay that takes the next back -------------------------------------------------------
-
-let overlayClose: (() => void) | null = null
-
-/**
- * An open overlay (a zoom, a preview, a sheet) takes the next back — the back key or the browser's
- * back — and closes; the screen under it stays. Returns the release for an overlay that closes by
- * itself. Any navigation closes it first.
- */
-export function takeBack(close: () => void): () => void {
-  overlayClose = close
-  return () => {
-    if (overlayClose === close) overlayClose = null
-  }
-}
-
-/** Closes the overlay that took the next back; false when none is open. */
-export function closeOverlay(): boolean {
-  const close = overlayClose
-  if (!close) return false
-  overlayClose = null
-  close()
-  return true
-}
-
 // ---- navigation --------------------------------------------------------------------------------
 
 let arrival: (() => void) | null = null
@@ -185,7 +171,7 @@ export async function open(name: string, params: Params = {}): Promise<void> {
     hint('页面加载失败，请重试')
     return
   }
-  closeOverlay()
+  closeClaims()
   stack.push({ key: seq++, name, params: { ...params }, component })
   history.pushState({ depth: stack.length - 1 }, '', '#' + name)
 }
@@ -195,7 +181,7 @@ export function back(steps = 1): void {
   const from = depthNow()
   const to = Math.max(0, from - Math.max(1, Math.floor(steps)))
   if (to === from) return
-  closeOverlay()
+  closeClaims()
   targetDepth = to
   history.go(to - from)
 }
@@ -221,7 +207,7 @@ export function backTo(name: string, then?: () => void): void {
     if (then) queueMicrotask(then)
     return
   }
-  closeOverlay()
+  closeClaims()
   const prev = arrival
   arrival = then ? () => { prev?.(); then() } : prev
   targetDepth = at
@@ -240,19 +226,19 @@ export function current(): string {
 
 function onPopState(ev: PopStateEvent): void {
   const wanted = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
+  if (targetDepth === null && wanted < stack.length - 1 && takeBack()) {
+    // the browser's back closed an overlay: the screen stays, and so does its history entry
+    // (going forward again arrives at the screen that shows, which changes nothing)
+    history.go(stack.length - 1 - wanted)
+    return
+  }
   if (wanted > stack.length - 1) {
     // forward into screens that are gone: stay where we are
     history.go(stack.length - 1 - wanted)
     return
   }
-  if (overlayClose && targetDepth === null && wanted === stack.length - 2) {
-    // the browser's back while an overlay is open: it closes the overlay, and the screen stays
-    closeOverlay()
-    history.go(1)
-    return
-  }
   if (wanted < stack.length - 1) {
-    closeOverlay()
+    closeClaims()
     stack.splice(wanted + 1)
   }
   if (targetDepth !== null && wanted <= targetDepth) targetDepth = null

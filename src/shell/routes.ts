@@ -1,4 +1,4 @@
-/** Every screen of the app by route name, with its title. A route whose screen is not built opens a host screen. */
+/** Every screen of the app by route name, with its title. The host routes (below) open a host screen. */
 export const ROUTES: Record<string, string> = {
   main: '首页',
   'pages/main/home': '首页',
@@ -83,6 +83,9 @@ export const ROUTES: Record<string, string> = {
   'pages/mobile/mobile': '手机充值',
   'pages/test/test': '测试',
 }
+
+/** Routes the app names but does not build: they open the host screen (its title, a back control). */
+export const HOST_ROUTES: readonly string[] = ['pages/main/sousuo', 'pages/mobile/mobile', 'pages/test/test']
 
 /** The five tabs of the main screen, in order. */
 export const TABS = [

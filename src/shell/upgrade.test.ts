@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { updateApp, versionInteger, getVersionNumber } from './upgrade'
 import { ui } from './messages'
 import { setOverride, callLog } from '../../demo/util'
-import { registerBridge, bridge } from '@/native/bridge'
 
 describe('versionInteger', () => {
   it.each([
@@ -28,22 +27,22 @@ describe('updateApp', () => {
   ])('success %s', async (_l, code, dialog) => {
     ui.dialogs.splice(0)
     reply(code)
-    await updateApp(101)
+    await updateApp(101, () => {})
     expect(ui.dialogs.map((d) => d.className)).toEqual(dialog ? [dialog] : [])
     expect(callLog('/f/homeFL/checkAppUpgrades')[0].fields).toMatchObject({ version: '101', type: 'android' })
   })
 
   it('the optional dialog opens the installer on "确定" only', async () => {
     ui.dialogs.splice(0)
-    const open = vi.spyOn(bridge(), 'openUrl').mockImplementation(() => {})
+    const open = vi.fn()
     reply('0')
-    await updateApp(101)
+    await updateApp(101, open)
     expect(ui.dialogs[0]).toMatchObject({ title: '提示', message: '有新版本，是否更新!', buttons: ['取消', '确定'] })
     ui.dialogs[0].onButton(0)
     expect(ui.dialogs).toHaveLength(0)
     expect(open).not.toHaveBeenCalled()
     reply('0')
-    await updateApp(101)
+    await updateApp(101, open)
     ui.dialogs[0].onButton(1)
     await new Promise((r) => setTimeout(r))
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/appVersion\/CV\.apk$/))
@@ -51,9 +50,9 @@ describe('updateApp', () => {
 
   it('the forced dialog stays and opens the target on every tap', async () => {
     ui.dialogs.splice(0)
-    const open = vi.spyOn(bridge(), 'openUrl').mockImplementation(() => {})
+    const open = vi.fn()
     reply('1')
-    await updateApp(101)
+    await updateApp(101, open)
     expect(ui.dialogs[0]).toMatchObject({ message: '有新版本！快去更新吧！', buttons: ['立即更新'] })
     ui.dialogs[0].onButton(0)
     ui.dialogs[0].onButton(0)
@@ -63,10 +62,7 @@ describe('updateApp', () => {
   })
 
   it('no installed version: no request', async () => {
-    const saved = bridge()
-    registerBridge({ ...saved, getVersion: () => Promise.reject(new Error('no shell')) })
-    await getVersionNumber()
-    registerBridge(saved)
+    await getVersionNumber({ getVersion: () => Promise.reject(new Error('no shell')), openUrl: () => {} })
     expect(callLog('/f/homeFL/checkAppUpgrades')).toHaveLength(0)
   })
 })

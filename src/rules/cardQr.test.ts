@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { readCardQr } from './scanner'
+import { readCardQr } from './cardQr'
 
 describe('readCardQr', () => {
   it.each([

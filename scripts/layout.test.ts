@@ -1,0 +1,148 @@
+/**
+ * The layout rules of the code, read from the files themselves: no import loops in src/, demo/ and
+ * pages/; the shell, the native ports and the route table keep to their parts.
+ */
+import { describe, expect, it } from 'vitest'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { HOST_ROUTES, ROUTES } from '../src/shell/routes'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const SOURCE = /\.(ts|vue)$/
+const ALIASES: Record<string, string> = { '@/': 'src/', '@demo/': 'demo/' }
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(join(ROOT, dir))) {
+    const rel = `${dir}/${name}`
+    if (statSync(join(ROOT, rel)).isDirectory()) walk(rel, out)
+    else out.push(rel)
+  }
+  return out
+}
+
+/** Every source file of the app (tests are not part of it), as a path relative to the project. */
+const files = ['src', 'demo', 'pages'].flatMap((d) => walk(d)).filter((f) => SOURCE.test(f) && !f.endsWith('.test.ts') && f !== 'src/test-setup.ts')
+const known = new Set(files)
+
+/** A specifier resolved to a project file, or null for a package or a file that is not source. */
+function resolveSpecifier(from: string, spec: string): string | null {
+  const bare = spec.replace(/\?.*$/, '')
+  let base: string | null = null
+  for (const [alias, dir] of Object.entries(ALIASES)) if (bare.startsWith(alias)) base = dir + bare.slice(alias.length)
+  if (base === null) {
+    if (!bare.startsWith('.')) return null
+    base = relative(ROOT, resolve(ROOT, dirname(from), bare)).split('\\').join('/')
+  }
+  for (const f of [base, `${base}.ts`, `${base}.d.ts`, `${base}/index.ts`]) if (known.has(f)) return f
+  return null
+}
+
+/** The files a glob pattern of `import.meta.glob` names (`*` within a folder, `**` across folders). */
+function expandGlob(from: string, patterns: string[]): string[] {
+  const rx = (p: string) => {
+    const abs = relative(ROOT, resolve(ROOT, dirname(from), p)).split('\\').join('/')
+    const body = abs.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*\*\//g, '@@').replace(/\*/g, '[^/]*').replace(/@@/g, '(?:.*/)?')
+    return new RegExp(`^${body}$`)
+  }
+  const take = patterns.filter((p) => !p.startsWith('!')).map(rx)
+  const drop = patterns.filter((p) => p.startsWith('!')).map((p) => rx(p.slice(1)))
+  return walk(dirname(from).split('/')[0]).filter((f) => take.some((r) => r.test(f)) && !drop.some((r) => r.test(f)) && known.has(f))
+}
+
+const STATIC = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/g
+const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+const GLOB = /import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g
+
+/** What each file imports: static, type-only, re-exports, dynamic imports and globs. */
+function importsOf(file: string): string[] {
+  const text = readFileSync(join(ROOT, file), 'utf8')
+  const out = new Set<string>()
+  for (const rx of [STATIC, DYNAMIC]) {
+    for (const m of text.matchAll(rx)) {
+      const to = resolveSpecifier(file, m[1])
+      if (to) out.add(to)
+    }
+  }
+  for (const m of text.matchAll(GLOB)) {
+    const patterns = [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map((p) => p[1])
+    for (const to of expandGlob(file, patterns)) out.add(to)
+  }
+  out.delete(file)
+  return [...out].sort()
+}
+
+const graph = new Map(files.map((f) => [f, importsOf(f)]))
+
+/** Every import loop, each once, as the list of files around it. */
+function loops(): string[][] {
+  const found: string[][] = []
+  const seen = new Set<string>()
+  const state = new Map<string, 'open' | 'done'>()
+  const path: string[] = []
+  const visit = (f: string) => {
+    state.set(f, 'open')
+    path.push(f)
+    for (const to of graph.get(f) ?? []) {
+      if (state.get(to) === 'open') {
+        const loop = path.slice(path.indexOf(to))
+        const key = [...loop].sort().join(' ')
+        if (!seen.has(key)) {
+          seen.add(key)
+          found.push([...loop, to])
+        }
+      } else if (!state.has(to)) visit(to)
+    }
+    path.pop()
+    state.set(f, 'done')
+  }
+  for (const f of files) if (!state.has(f)) visit(f)
+  return found
+}
+
+const importing = (prefix: string, from: (f: string) => boolean) =>
+  files.filter(from).flatMap((f) => graph.get(f)!.filter((to) => to.startsWith(prefix)).map((to) => `${f} → ${to}`))
+
+describe('the import graph', () => {
+  it('reads imports of every kind', () => {
+    // a sample the rules below rely on: static, dynamic and glob imports are all seen
+    expect(graph.get('src/main.ts')).toEqual(expect.arrayContaining(['src/App.vue', 'demo/browser.ts', 'src/pages/main/main.vue']))
+    expect(graph.get('demo/index.ts')).toEqual(expect.arrayContaining(['demo/handlers/shell.ts']))
+  })
+
+  it('has no import loops in src/, demo/ and pages/', () => {
+    expect(loops().map((l) => l.join(' → '))).toEqual([])
+  })
+
+  it('keeps the shell free of components, native pieces and screens', () => {
+    const shell = (f: string) => f.startsWith('src/shell/')
+    expect([...importing('src/components/', shell), ...importing('src/native/', shell), ...importing('src/pages/', shell)]).toEqual([])
+  })
+
+  it('keeps the native ports free of the app, and their stand-ins free of everything but the ports', () => {
+    const port = (f: string) => /^src\/native\/[^/]+$/.test(f)
+    const standIn = (f: string) => f.startsWith('src/native/browser/')
+    expect(files.filter(port).flatMap((f) => graph.get(f)!.map((to) => `${f} → ${to}`))).toEqual([])
+    expect(files.filter(standIn).flatMap((f) => graph.get(f)!.filter((to) => !to.startsWith('src/native/')).map((to) => `${f} → ${to}`))).toEqual([])
+  })
+
+  it('lets no app file reach the demo but the start-up', () => {
+    const app = (f: string) => (f.startsWith('src/') || f.startsWith('pages/')) && f !== 'src/main.ts'
+    expect(importing('demo/', app)).toEqual([])
+  })
+})
+
+describe('the route table', () => {
+  const screenOf = (route: string) => (route === 'main' ? 'src/pages/main/main.vue' : `src/${route}.vue`)
+
+  it('names every screen under src/pages', () => {
+    const screens = files.filter((f) => f.startsWith('src/pages/') && f.endsWith('.vue'))
+    const routed = new Set(Object.keys(ROUTES).map(screenOf))
+    expect(screens.filter((f) => !routed.has(f))).toEqual([])
+  })
+
+  it('has a screen file for every route but the host routes, and none for those', () => {
+    const missing = Object.keys(ROUTES).filter((r) => !existsSync(join(ROOT, screenOf(r))))
+    expect(missing.sort()).toEqual([...HOST_ROUTES].sort())
+  })
+})
