@@ -6,6 +6,7 @@ import { db, table } from './db'
 import type { Product } from './seed'
 import { dateTime } from './util'
 import type { AddressWire } from '@/api/address'
+import type { ProductWire } from '@/api/product'
 
 export interface DemoAddress extends AddressWire {
   id: string
@@ -80,8 +81,8 @@ export function productById(id: string | undefined): Product | undefined {
   return db().products.find((p) => p.id === id)
 }
 
-/** The product subset that lists, cart entries and order lines carry. */
-export function productBrief(p: Product): Record<string, unknown> {
+/** The product subset that lists, cart entries and order lines carry (an open record for the areas that add to it). */
+export function productBrief(p: Product): ProductWire & Record<string, unknown> {
   return {
     id: p.id, name: p.name, showName: p.showName, brandName: p.brandName, brand: p.brand,
     priceMarket: p.priceMarket, priceOld: p.priceOld, stock: p.stock, volume: p.volume,

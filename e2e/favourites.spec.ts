@@ -79,3 +79,14 @@ test('empty favourites and a rejected login', async ({ page }) => {
   await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
 })
+
+test('history prices come as the server sends them; "NaN" or 40 digits show "--"', async ({ page }) => {
+  await loginDemo(page)
+  const product = (id: string, priceMarket: unknown) => ({ id, createDate: '', product: { id, name: '商品' + id, priceMarket, lunbo1: '' } })
+  await override(page, '/f/userCenter/findBrowse', {
+    times: 1,
+    reply: { success: 1, message: '', data: { browseList: [product('1001', 1299.9), product('1002', 'NaN'), product('1003', '1234567890123456789012345678901234567890')] } },
+  })
+  await open(page, 'pages/My/Browse')
+  await expect(page.locator('.browse-page .browse-row .price')).toHaveText(['¥1299.9', '¥--', '¥--'])
+})

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, override, calls } from './helpers'
+import { openApp, loginDemo, override, calls, backKey } from './helpers'
 
 async function openProduct(page: Page, params: Record<string, unknown>, route = 'pages/commodity/commodity'): Promise<void> {
   await page.evaluate(([r, p]) => window.router.open(r as string, p as Record<string, unknown>), [route, params] as const)
@@ -152,4 +152,63 @@ test('reviews show stars, texts and photos', async ({ page }) => {
   await expect(rows.nth(1).locator('.review-rate').nth(0)).toHaveText('商品评价: ★★★★')
   await expect(rows.nth(0).locator('.review-photo')).toHaveCount(2)
   await expect(rows.nth(1).locator('.review-photo')).toHaveCount(0)
+})
+
+test('amounts the server sends as "NaN" or 40 digits show "--" and the product cannot be put in the cart or bought', async ({ page }) => {
+  await loginDemo(page)
+  const FORTY = '1234567890123456789012345678901234567890'
+  await override(page, '/f/product/getProductById', {
+    times: 1,
+    reply: { success: 1, message: '', data: { product: { id: '1002', name: '菱格链条单肩包', brand: { id: '102' }, priceMarket: 'NaN', priceOld: FORTY, stock: 3, volume: 1e40, lunbo1: 'demo/p/1002-1.svg' } } },
+  })
+  await override(page, '/f/product/getVolume', {
+    times: 1,
+    reply: { success: 1, message: '', data: { volumelist: [{ id: '1005', showName: '丝巾', priceMarket: 'NaN', lunbo1: '' }, { id: '1007', showName: '腕表', priceMarket: FORTY, lunbo1: '' }] } },
+  })
+  await openProduct(page, { pdId: '1002', isShopList: 0 })
+  const pg = page.locator('.product-page')
+  await expect(pg.locator('.price-line')).toHaveText('￥--起')
+  await expect(pg.locator('.price-old')).toHaveText('原价￥--')
+  await expect(pg.locator('.sold')).toHaveText('已售出--笔')
+  await expect(pg.locator('.tile-price')).toHaveText(['￥--起', '￥--起'])
+  await expect(pg).not.toContainText('NaN')
+  await pg.locator('.add-cart').click()
+  await expect(toast(page, '商品价格获取失败,请稍后再试')).toBeVisible()
+  await pg.locator('.buy-now').click()
+  await expect(toast(page, '商品价格获取失败,请稍后再试')).toHaveCount(2)
+  await expect(page).toHaveURL(/#pages\/commodity\/commodity$/)
+  expect(await calls(page, '/f/address/saveShop')).toHaveLength(0)
+})
+
+test('"暂无照片" shows when the picture request is refused and when it gets no reply', async ({ page }) => {
+  await openApp(page)
+  for (const o of [{ reply: { success: 0, message: '暂无照片' } }, { networkError: true }]) {
+    await override(page, '/f/product/getPhotoById', { times: 1, ...o })
+    await openProduct(page, { pdId: '1003', isShopList: 0 })
+    await expect(page.locator('.product-page .no-photo')).toHaveText('暂无照片')
+    await page.goBack()
+    await expect(page.locator('.product-page')).toHaveCount(0)
+  }
+})
+
+test('back closes the report dialog only; the product page stays', async ({ page }) => {
+  await openApp(page)
+  await openProduct(page, { pdId: '1003', isShopList: 0 })
+  const dialog = page.locator('.report-dialog')
+  for (const goBack of [() => backKey(page), () => page.goBack()]) {
+    await page.locator('.product-page .report-open').click()
+    await expect(dialog).toBeVisible()
+    await goBack()
+    await expect(dialog).toBeHidden()
+    await expect(page).toHaveURL(/#pages\/commodity\/commodity$/)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.product-page')).toBeVisible()
+  }
+  // closed by its own button, the dialog leaves nothing behind: one back leaves the page
+  await page.locator('.product-page .report-open').click()
+  await dialog.locator('.report-cancel').click()
+  await expect(dialog).toBeHidden()
+  await backKey(page)
+  await expect(page.locator('.product-page')).toHaveCount(0)
+  expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, override, tab, DEMO_USER_ID } from './helpers'
+import { calls, chooseOutcome, loginDemo, override, tab, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
 
 const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodity/Confirmation"]')
 const orderCentre = (page: Page) => page.locator('.screen[data-route="pages/order/order"]')
@@ -292,5 +292,83 @@ test.describe('purchase', () => {
     await page.locator('.app-dialog').getByRole('button', { name: '删除' }).click()
     await expect(live.locator('.cart-empty')).toHaveText(/您的购物车空空如也\s*赶紧选购吧!/)
     expect((await demoState(page)).cart).toHaveLength(0)
+  })
+  test('two users on one phone: B buys after A picked another address and logged out, and the order ships to B\'s own address', async ({ page }) => {
+    await loginDemo(page)
+    // A picks the Hangzhou address in checkout's address book
+    await singleToCheckout(page, {}, '1002')
+    // B has an address of their own
+    await page.evaluate(() => {
+      const t = window.__demo!.db().tables as Record<string, unknown[]>
+      t.addresses.push({ id: '5101', userId: '8002', userName: '周先生', userMobile: '13800138002', address01: '北京-北京-朝阳区', address02: '建国路88号 华贸中心', status: '1' })
+      window.__demo!.save()
+    })
+    await checkout(page).locator('.addr-bar').click()
+    await page.locator('.address-list .address-row').nth(1).locator('.address-text').click()
+    await expect(checkout(page).locator('.addr-who')).toContainText('林先生')
+    // A logs out in 设置
+    await page.evaluate(() => window.router.backTo('main'))
+    await tab(page, '个人中心')
+    await page.locator('.pc-settings').click()
+    await page.locator('.st-logout').click()
+    await expect(toast(page, '注销成功')).toBeVisible()
+    await expect(page).not.toHaveURL(/#pages/, { timeout: 3000 })
+    expect(await page.evaluate(() => ['newAddress', 'ShangPin_message', 'productId'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
+    // B logs in and buys
+    await page.evaluate(() => window.router.open('pages/login/login'))
+    await page.locator('.login-phone').fill('13800138002')
+    await page.locator('.login-password').fill(DEMO_PASSWORD)
+    await page.locator('.login-submit').click()
+    await page.locator('.app-dialog-button', { hasText: '确定' }).click()
+    await expect(page.locator('.login-page')).toHaveCount(0)
+    await openProduct(page, '1002')
+    await product(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(checkout(page).locator('.addr-who')).toContainText('周先生')
+    await expect(checkout(page).locator('.addr-where')).toContainText('建国路88号')
+    await pay(page).click()
+    await chooseOutcome(page, '6001')
+    await expect(orderCentre(page)).toBeVisible()
+    const [order] = await calls(page, '/f/order/saveOrder')
+    expect(order.userId).toBe('8002')
+    expect(JSON.parse(order.orderList)[0]).toMatchObject({ address: { id: '5101' }, addressmessage: '北京-北京-朝阳区 建国路88号 华贸中心' })
+  })
+
+  test('an accepted order without an order number is said to have failed; checkout stays and the next tap orders again', async ({ page }) => {
+    await loginDemo(page)
+    await singleToCheckout(page)
+    await override(page, '/f/order/saveOrder', { reply: { success: 1, message: '操作成功' }, times: 1 })
+    await pay(page).click()
+    await expect(toast(page, '订单创建失败，请稍后再试')).toBeVisible()
+    await expect(toast(page, '操作成功')).toHaveCount(0)
+    await expect(page.locator('.app-sheet-option')).toHaveCount(0)
+    expect(await calls(page, '/f/payment/aliPay')).toHaveLength(0)
+    await expect(checkout(page)).toBeVisible()
+    await pay(page).click()
+    await chooseOutcome(page, '6001')
+    await expect(orderCentre(page)).toBeVisible()
+    expect(await calls(page, '/f/order/saveOrder')).toHaveLength(2)
+  })
+
+  test('a cart entry whose price or count is "NaN" or 40 digits shows "--" and cannot be ticked or ordered', async ({ page }) => {
+    await loginDemo(page)
+    await override(page, '/f/address/findShop', {
+      reply: { success: 1, message: '', data: { shoplist: [
+        { id: 'c1', count: 1, color: '', size: '', product: { id: '1001', name: 'A', showName: 'A', priceMarket: 'NaN', stock: 3, lunbo1: '' } },
+        { id: 'c2', count: 'NaN', color: '', size: '', product: { id: '1002', name: 'B', showName: 'B', priceMarket: 100, stock: 3, lunbo1: '' } },
+        { id: 'c3', count: 1, color: '', size: '', product: { id: '1003', name: 'C', showName: 'C', priceMarket: '1234567890123456789012345678901234567890', stock: 3, lunbo1: '' } },
+      ] } },
+    })
+    await tab(page, '购物车')
+    const live = page.locator('.screen .tab-panel.active')
+    await expect(live.locator('.cart-row')).toHaveCount(3)
+    await expect(live.locator('.cart-price')).toHaveText(['￥--', '￥100', '￥--'])
+    await expect(live.locator('.cart-count')).toHaveText(['X1', 'X--', 'X1'])
+    for (const i of [0, 1, 2]) await live.locator('.cart-tick').nth(i).click()
+    await expect(page.locator('.app-toast-top', { hasText: '商品价格获取失败,请稍后再试' }).first()).toBeVisible()
+    await expect(live.locator('.cart-total')).toHaveText('￥0')
+    await live.getByRole('button', { name: '去结算' }).click()
+    await expect(page.locator('.app-toast-top', { hasText: '尚未选择商品' })).toBeVisible()
+    await expect(checkout(page)).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('GouwuChe'))).toBeNull()
   })
 })

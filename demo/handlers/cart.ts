@@ -1,8 +1,9 @@
 /** Cart: the user's entries with their products, count changes, removal, clearing and the removal after a cart order. */
 import { route, okReply, failReply, withUser, type Fields } from '../util'
 import { cart, productById, productBrief, type DemoCartEntry } from '../shared'
+import type { CartEntryWire } from '@/api/cart'
 
-function entryOut(e: DemoCartEntry): Record<string, unknown> | null {
+function entryOut(e: DemoCartEntry): CartEntryWire | null {
   const p = productById(e.productId)
   if (!p) return null
   return { id: e.id, count: e.count, color: e.color, size: e.size, product: productBrief(p) }

@@ -7,6 +7,7 @@ import { route, okReply, failReply, withUser, type Fields } from '../util'
 import { table } from '../db'
 import { orders } from '../shared'
 import { toCents } from '@/rules/money'
+import type { CouponWire } from '@/api/coupon'
 
 export interface DemoCoupon {
   id: string
@@ -34,7 +35,7 @@ export function coupons(): DemoCoupon[] {
 
 const used = (c: DemoCoupon) => orders().some((o) => o.paid && o.discounts?.id === c.id)
 
-export function couponRecord(c: DemoCoupon): Record<string, unknown> {
+export function couponRecord(c: DemoCoupon): CouponWire {
   return { id: c.id, number: c.number, clearDate: c.clearDate, count: c.count, purpose: c.purpose, discountTemplate: { name: c.kind } }
 }
 

@@ -11,6 +11,7 @@ import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } fr
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
 import { toCents, discountCents, fixed2 } from '@/rules/money'
+import type { SaveOrderWire, WxPayWire } from '@/api/order'
 
 interface Prepay {
   prepayid: string
@@ -189,7 +190,7 @@ function saveOrder(f: Fields) {
       status: l.status, expressName: '', expressNub: '', createDate,
     })
   }
-  return okReply({ number }, '下单成功')
+  return okReply({ number } satisfies SaveOrderWire, '下单成功')
 }
 
 export const handlers = [
@@ -228,7 +229,7 @@ export const handlers = [
     return okReply({
       partnerid: '1900000109', prepayid, noncestr: Math.random().toString(36).slice(2, 18),
       timestamp: String(Math.floor(Date.now() / 1000)), prepay_idSign: 'DEMO' + prepayid,
-    })
+    } satisfies WxPayWire)
   }),
 
   // Stands in for the payment platforms' notice to the server: the demo stand-ins of the phone

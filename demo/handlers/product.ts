@@ -9,6 +9,7 @@ import { cart, productById, productBrief } from '../shared'
 import { photoHttp } from '@/shell/config'
 import type { Product } from '../seed'
 import { writtenReviews } from './orderCentre'
+import type { EvaluateWire, ListedProductWire, ProductPhotosWire, ProductWire } from '@/api/product'
 
 interface Collect { id: string; userId: string; productId: string; createDate: string }
 interface Browse { id: string; userId: string; productId: string; at: number }
@@ -23,7 +24,7 @@ export const VIDEO_PRODUCTS = ['1001', '1010']
 
 const MATERIALS: Record<string, string> = { '1': '小牛皮', '2': '精钢', '3': '18K金', '4': '羊绒', '5': '小牛皮', '6': '真丝' }
 
-function fullProduct(p: Product): Record<string, unknown> {
+function fullProduct(p: Product): ProductWire {
   return {
     ...productBrief(p),
     photo: p.lunbo1,
@@ -45,7 +46,7 @@ function parameters(p: Product) {
   }
 }
 
-function photos(p: Product) {
+function photos(p: Product): ProductPhotosWire {
   const n = Number(p.id) - 1001
   const ph: Record<string, string> = {}
   for (let k = 1; k <= 10; k++) ph['photo' + k] = ''
@@ -74,7 +75,7 @@ const REVIEW_TEXTS = [
 ]
 const WORDS = ['非常好', '较好', '一般', '较差', '非常差']
 
-function reviews(p: Product) {
+function reviews(p: Product): EvaluateWire[] {
   const n = Number(p.id) - 1001
   if (n % 3 === 2) return []
   const count = 2 + (n % 2)
@@ -177,7 +178,7 @@ export const handlers = [
       const collectList = pageOf(mine, f)
         .map((c) => {
           const p = productById(c.productId)
-          return p ? { id: c.id, createDate: c.createDate, product: productBrief(p) } : null
+          return p ? ({ id: c.id, createDate: c.createDate, product: productBrief(p) } satisfies ListedProductWire) : null
         })
         .filter(Boolean)
       return collectList.length ? okReply({ collectList }) : okReply({ collectList: [] }, '无信息')
@@ -198,7 +199,7 @@ export const handlers = [
       const browseList = pageOf(mine, f)
         .map((b) => {
           const p = productById(b.productId)
-          return p ? { id: b.id, createDate: dateTime(b.at), product: productBrief(p) } : null
+          return p ? ({ id: b.id, createDate: dateTime(b.at), product: productBrief(p) } satisfies ListedProductWire) : null
         })
         .filter(Boolean)
       return okReply({ browseList })

@@ -1,69 +1,54 @@
 /**
  * The cart as both cart screens show it: the user's entries, the ticked selection (one slot per
  * row, null for unticked rows) and the running total of the ticked rows, kept in cents.
- * Each screen that uses it keeps its own copy.
+ * Each screen that uses it keeps its own copy. An entry whose price or count is unknown shows "--"
+ * and cannot be ticked, so it never reaches checkout.
  */
-import { loginFields, setUserValue } from '@/shell/session'
+import { setUserValue } from '@/shell/session'
 import { computed, reactive, ref } from 'vue'
-import { post, ok, isSuccess } from '@/shell/http'
 import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
-import { centsOr0, fixed2, toCount } from '@/rules/money'
+import { fixed2 } from '@/rules/money'
+import { showPlain, UNKNOWN_AMOUNT } from '@/api/records'
+import { clearShop, entryCents, findShop, removeShop, updateShopCount, type CartEntry } from '@/api/cart'
 
-export interface CartProduct {
-  id: string
-  name?: string
-  showName?: string
-  priceMarket?: number | string
-  stock?: number | string
-  lunbo1?: string
-  [k: string]: unknown
-}
-
-export interface CartEntry {
-  id: string
-  count: number | string
-  color?: string
-  size?: string
-  product: CartProduct
-  [k: string]: unknown
-}
-
-/** Quantity × price of one entry, in cents. */
-export function entryCents(e: CartEntry): number {
-  return (toCount(e.count) ?? 0) * centsOr0(e.product?.priceMarket)
-}
-
-/** The selection with the rows 0 … highest ticked row: the entry in ticked slots, null elsewhere. */
-export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<CartEntry | null> {
+/** The selection with the rows 0 … highest ticked row: the entry as received in ticked slots, null elsewhere. */
+export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<Record<string, unknown> | null> {
   const last = ticked.lastIndexOf(true)
-  const out: Array<CartEntry | null> = []
-  for (let i = 0; i <= last; i++) out.push(ticked[i] ? entries[i] : null)
+  const out: Array<Record<string, unknown> | null> = []
+  for (let i = 0; i <= last; i++) out.push(ticked[i] ? entries[i].raw : null)
   return out
 }
 
 export const DELETE_CONFIRM = '清空后将无法恢复商品,确认删除?'
+/** Said for an entry whose price or count is unknown. */
+export const UNKNOWN_ENTRY_TEXT = '商品价格获取失败,请稍后再试'
+
+/** Price and count of a row as shown: "--" when unknown. */
+export function entryTexts(e: CartEntry): { price: string; count: string } {
+  return {
+    price: showPlain(e.product.priceMarket),
+    count: e.count === null ? UNKNOWN_AMOUNT : String(e.count),
+  }
+}
 
 export function useCart() {
-  let auth = loginFields()
   const entries = ref<CartEntry[]>([])
   /** 'none' before a usable reply, 'empty' for an empty cart, 'list' with entries. */
   const view = ref<'none' | 'empty' | 'list'>('none')
   const ticked = reactive<boolean[]>([])
-  /** The selection as the screen keeps it: it grows to the highest row ever ticked, never shrinks. */
-  let selection: Array<CartEntry | null> = []
   const totalText = ref('0')
   const clearShown = ref(false)
   const pending = reactive(new Set<string>())
   let fetchSeq = 0
 
-  const tickedCents = computed(() => entries.value.reduce((s, e, i) => (ticked[i] ? s + entryCents(e) : s), 0))
-  const fullCents = computed(() => entries.value.reduce((s, e) => s + entryCents(e), 0))
-  const allTicked = computed(() => entries.value.length > 0 && entries.value.every((_, i) => ticked[i]))
+  const sum = (pick: (i: number) => boolean) => entries.value.reduce((s, e, i) => (pick(i) ? s + (entryCents(e) ?? 0) : s), 0)
+  const tickedCents = computed(() => sum((i) => !!ticked[i]))
+  const known = (e: CartEntry) => entryCents(e) !== null
+  const allTicked = computed(() => entries.value.length > 0 && entries.value.every((e, i) => ticked[i] || !known(e)) && ticked.some(Boolean))
 
   function resetSelection() {
     ticked.splice(0)
-    selection = []
     totalText.value = '0'
   }
 
@@ -71,37 +56,38 @@ export function useCart() {
     const seq = ++fetchSeq
     entries.value = []
     resetSelection()
-    const env = await post<{ shoplist?: CartEntry[] }>('/f/address/findShop', { ...auth }, { name: '购物车列表' })
+    const r = await findShop()
     if (seq !== fetchSeq) return
-    if (!env || env.success != '1') {
+    if (!r.ok) {
       view.value = 'none'
       clearShown.value = false
       return
     }
-    const list = Array.isArray(env.data.shoplist) ? env.data.shoplist.filter((e) => e && typeof e === 'object' && e.product) : []
-    entries.value = list
-    view.value = list.length ? 'list' : 'empty'
-    clearShown.value = list.length > 0
+    entries.value = r.data
+    view.value = r.data.length ? 'list' : 'empty'
+    clearShown.value = r.data.length > 0
   }
 
   function tick(i: number, on: boolean) {
     const e = entries.value[i]
     if (!e) return
+    if (on && !known(e)) {
+      hint_top(UNKNOWN_ENTRY_TEXT)
+      return
+    }
     ticked[i] = on
-    while (selection.length <= i) selection.push(null)
-    selection[i] = on ? e : null
     clearShown.value = !on
     const cents = tickedCents.value
     totalText.value = cents < 0 ? '0' : fixed2(cents)
   }
 
   function tickAll(on: boolean) {
-    entries.value.forEach((_, i) => (ticked[i] = on))
     if (on) {
-      selection = entries.value.slice()
-      totalText.value = fixed2(fullCents.value)
+      entries.value.forEach((e, i) => (ticked[i] = known(e)))
+      if (entries.value.some((e) => !known(e))) hint_top(UNKNOWN_ENTRY_TEXT)
+      totalText.value = fixed2(tickedCents.value)
     } else {
-      selection = []
+      entries.value.forEach((_, i) => (ticked[i] = false))
       totalText.value = '0'
     }
     clearShown.value = !on && view.value === 'list'
@@ -121,10 +107,9 @@ export function useCart() {
     if (!e || pending.has(e.id)) return
     if ((await confirmBox(DELETE_CONFIRM, '', ['取消', '删除'])) !== 1) return
     pending.add(e.id)
-    const env = await post('/f/address/removeShop', { shopIdString: e.id, ...auth }, { name: '删除购物车商品' })
+    const r = await removeShop(e.id)
     pending.delete(e.id)
-    if (env?.success == '1') hint('删除成功')
-    else hint('删除失败')
+    hint(r.ok ? '删除成功' : '删除失败')
     await fetch()
   }
 
@@ -133,9 +118,9 @@ export function useCart() {
     if (clearing) return
     if ((await confirmBox(DELETE_CONFIRM, '', ['取消', '删除'])) !== 1) return
     clearing = true
-    const env = await post('/f/address/clearShop', { ...auth }, { name: '清空购物车' })
+    const r = await clearShop()
     clearing = false
-    if (ok(env)) {
+    if (r.ok) {
       fetchSeq++
       hint('清空成功')
       entries.value = []
@@ -148,33 +133,31 @@ export function useCart() {
   /** Changes an entry's quantity by one; shown only once the server took it. */
   async function step(i: number, delta: 1 | -1) {
     const e = entries.value[i]
-    if (!e || pending.has(e.id)) return
-    const now = toCount(e.count) ?? 1
-    const next = now + delta
+    if (!e || pending.has(e.id) || e.count === null) return
+    const next = e.count + delta
     if (next < 1) return
-    const stock = toCount(e.product.stock)
+    const stock = e.product.stock
     if (delta > 0 && stock !== null && next > stock) {
       hint('库存不足')
       return
     }
     pending.add(e.id)
-    const env = await post('/f/address/updateShopCount', { shopId: e.id, count: next, ...auth }, { name: '修改数量' })
+    const r = await updateShopCount(e.id, next)
     pending.delete(e.id)
     if (entries.value[i] !== e) return
-    if (env && isSuccess(env.success)) {
-      e.count = next
-      entries.value = entries.value.slice()
+    if (r.ok) {
+      const changed: CartEntry = { ...e, count: next, raw: { ...e.raw, count: next } }
+      entries.value = entries.value.map((x, at) => (at === i ? changed : x))
       if (ticked[i]) totalText.value = fixed2(tickedCents.value)
-    } else hint(env?.message || '修改失败')
+    } else hint(r.message || '修改失败')
   }
 
   function openProduct(e: CartEntry) {
     void open('pages/commodity/commodity', { pdId: e.product.id, isShopList: 0 })
   }
 
-  function refresh() {
-    auth = loginFields()
-  }
+  /** After a login or logout: the next call carries the login of then (nothing else to do). */
+  function refresh() {}
 
   return { entries, view, ticked, totalText, clearShown, allTicked, pending, fetch, tick, tickAll, checkout, remove, clear, step, openProduct, refresh }
 }

@@ -4,7 +4,9 @@
  * order step and routes on the outcome itself; the hand-off shows only what all of them share
  * ("您尚未安装微信!", and "连接超时" when the payment data never came).
  */
-import { callText, post, parseEnvelope, type Envelope } from '@/shell/http'
+import { parseEnvelope } from '@/shell/http'
+import { aliPayData, wxPayData, type WxPayWire } from '@/api/order'
+import { TIMEOUT_TEXT } from '@/api/client'
 import { hint, shortMessage } from '@/shell/messages'
 import { alipay } from '@/native/alipay'
 import { wechat, type WxPayParams } from '@/native/wechat'
@@ -45,9 +47,10 @@ export interface PayOptions {
 const reasonOf = (e: unknown): string => String((e as Error)?.message ?? e ?? '')
 
 /** The WeChat Pay parameters from the payment data; null when a field is missing. */
-export function wxParams(data: Record<string, unknown> | null | undefined): WxPayParams | null {
+export function wxParams(data: Record<string, unknown> | WxPayWire | null | undefined): WxPayParams | null {
   if (!data) return null
-  const get = (k: string) => (data[k] == null ? '' : String(data[k]))
+  const d = data as Record<string, unknown>
+  const get = (k: string) => (d[k] == null ? '' : String(d[k]))
   const p: WxPayParams = { partnerid: get('partnerid'), prepayid: get('prepayid'), noncestr: get('noncestr'), timestamp: get('timestamp'), sign: get('prepay_idSign') }
   return p.prepayid && p.sign ? p : null
 }
@@ -55,9 +58,9 @@ export function wxParams(data: Record<string, unknown> | null | undefined): WxPa
 async function payAlipay(number: string, o: PayOptions): Promise<PayOutcome> {
   let orderString = o.orderString
   if (orderString === undefined) {
-    const body = await callText(o.aliPayPath ?? '/f/payment/aliPay', { number }, { block: o.aliBlock ?? true, name: '支付宝支付' })
+    const body = await aliPayData(number, { path: o.aliPayPath, block: o.aliBlock })
     if (body === null) {
-      shortMessage('连接超时')
+      shortMessage(TIMEOUT_TEXT)
       return { kind: 'stay', method: 'alipay', why: 'noData' }
     }
     // A refusal comes as an envelope instead of the order string: it is never handed to Alipay.
@@ -96,14 +99,14 @@ async function payWechat(number: string, o: PayOptions): Promise<PayOutcome> {
     const stop = await installed()
     if (stop) return stop
   }
-  let data = o.wxData
+  let data: Record<string, unknown> | WxPayWire | undefined = o.wxData
   if (!data) {
-    const env: Envelope | null = await post('/f/wxpay/wxAppPay', { number }, { block: o.wxBlock ?? true, timeout: o.wxTimeout ?? 5000, name: '微信支付' })
-    if (!env) {
-      shortMessage('连接超时')
+    const got = await wxPayData(number, { block: o.wxBlock, timeout: o.wxTimeout })
+    if (!got) {
+      shortMessage(TIMEOUT_TEXT)
       return { kind: 'stay', method: 'wechat', why: 'noData' }
     }
-    data = env.data
+    data = got
   }
   const params = wxParams(data)
   if (!params) return { kind: 'stay', method: 'wechat', why: 'refused' }

@@ -66,7 +66,7 @@ describe('product page actions', () => {
     setItem('ShangPin_xianshi_price', '199,399')
     const pg = productPage({ pdId: '1004', isShopList: 1, is: 'isXianshi' })
     await arrived(pg)
-    expect([pg.priceNow.value, pg.priceOld.value]).toEqual(['199', '399'])
+    expect([pg.priceNowText.value, pg.priceOldText.value]).toEqual(['199', '399'])
     pg.buyNow()
     expect(open).toHaveBeenLastCalledWith('pages/commodity/Confirmation', { money: '199', isShopList: 1, is: 'isXianshi' })
 

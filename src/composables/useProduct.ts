@@ -3,45 +3,29 @@
  * and its twin `pages/commodity/commodity01`). Every screen instance holds its own copy, so a
  * recommended product opened on top never changes the product below it.
  */
-import { loginFields as storedLogin, isLoggedIn, getUserValue, setUserValue } from '@/shell/session'
+import { isLoggedIn, getUserValue, setUserValue } from '@/shell/session'
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { post, ok, isSuccess, type Envelope } from '@/shell/http'
 import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
-import { loginPrompt, REJECTED } from '@/shell/login'
+import { loginPrompt } from '@/shell/login'
 import { open, type Params } from '@/shell/router'
 import { copyText } from '@/components/common/copyText'
+import { money, showPlain, UNKNOWN_AMOUNT, type Cents, type Rec } from '@/api/records'
+import type { Reply } from '@/api/client'
+import { plain } from '@/rules/money'
+import {
+  getProductById, getVolume as askVolume, getProductMessage, getPhotoById, getJianList as askReasons, getCollect as askCollect,
+  saveCollect, deleteCollect, saveShop, saveOpinion, outOfStock, showCount,
+  type ParamRow, type Product, type ProductPhotos,
+} from '@/api/product'
 
-/** The product record as the product reply carries it. */
-export interface ProductRecord {
-  id: string | number
-  name?: string
-  showName?: string
-  brandName?: string
-  brand?: { id?: string | number; name?: string } | null
-  priceMarket?: string | number
-  priceOld?: string | number
-  stock?: string | number
-  volume?: string | number
-  lunbo1?: string
-  lunbo2?: string
-  lunbo3?: string
-  lunbo4?: string
-  lunbo5?: string
-  photo?: string
-  [k: string]: unknown
-}
-
+/** A "为你推荐" tile. */
 export interface Tile {
   id: string
   picture: string
   showName: string
+  /** The whole-number part of the price, or "--". */
   price: string
-}
-
-export interface ParamRow {
-  label: string
-  value: string
 }
 
 export interface Detail {
@@ -54,83 +38,48 @@ export interface Detail {
   pictures: string[]
 }
 
+/** What the product page says when the price it would charge is unknown. */
+export const UNKNOWN_PRICE_TEXT = '商品价格获取失败,请稍后再试'
+
 /** A picture whose path the server sent: under the object-storage base, or nothing. */
-const pic = (v: unknown): string => (typeof v === 'string' && v.trim() ? photo(v.trim()) : '')
+const pic = (v: string): string => (v ? photo(v) : '')
 
-/** Stock 0 (number or text) stops adding and buying. */
-export function outOfStock(stock: unknown): boolean {
-  if (stock == null || (typeof stock === 'string' && stock.trim() === '')) return false
-  const n = Number(stock)
-  return Number.isFinite(n) && n <= 0
-}
-
-/** A price the user can be charged: a plain non-negative decimal. */
-export function chargeable(price: string): boolean {
-  return /^\d+(\.\d+)?$/.test(price.trim())
-}
-
-/** "1299.9" → "1299": the whole-number part of a price. */
-export function wholePart(v: unknown): string {
-  const n = Number(v)
-  if (v == null || v === '' || !Number.isFinite(n)) return String(v ?? '')
-  return String(Math.trunc(n))
-}
-
-/** Parameter rows: template label n beside the product's value n, for n 1…20. */
-export function paramRows(template: unknown, values: unknown): ParamRow[] {
-  if (!template || typeof template !== 'object' || !values || typeof values !== 'object') return []
-  const t = template as Record<string, unknown>
-  const v = values as Record<string, unknown>
-  const rows: ParamRow[] = []
-  for (let n = 1; n <= 20; n++) {
-    const label = t['name' + n]
-    const value = v['name' + n]
-    if (label == null || value == null || value === '') continue
-    rows.push({ label: String(label), value: String(value) })
-  }
-  return rows
+/** "1299.90" → "1299": the whole-number part of a price; "--" when unknown. */
+export function wholePart(c: Cents): string {
+  return c === null ? UNKNOWN_AMOUNT : String(Math.trunc(c / 100))
 }
 
 /** Recommendation tiles: the server's order, without the product itself, at most six. */
-export function recommendTiles(list: unknown, currentId: unknown): Tile[] {
-  if (!Array.isArray(list)) return []
+export function recommendTiles(list: Product[], currentId: string): Tile[] {
   return list
-    .filter((p) => p && typeof p === 'object' && String(p.id) !== String(currentId))
+    .filter((p) => p.id !== currentId)
     .slice(0, 6)
-    .map((p) => ({ id: String(p.id), picture: pic(p.lunbo1), showName: String(p.showName ?? ''), price: wholePart(p.priceMarket) }))
+    .map((p) => ({ id: p.id, picture: pic(p.lunbo1), showName: p.showName, price: wholePart(p.priceMarket) }))
 }
 
-/** Detail area: video block, then rich text, or else the detail pictures. */
-export function detailOf(env: Envelope | null): Detail {
+/** Detail area: video block, then rich text, or else the detail pictures; "暂无照片" without a usable reply. */
+export function detailOf(r: Reply<ProductPhotos | null>): Detail {
   const none: Detail = { ready: true, none: true, video: null, html: '', pictures: [] }
-  if (!ok(env)) return none
-  const ph = env.data.productphoto
-  if (!ph || typeof ph !== 'object') return none
-  const src = httpOnly(ph.radio2)
-  const video = src ? { src, poster: pic(ph.photo10) } : null
-  const html = typeof ph.information === 'string' && ph.information.trim() ? ph.information : ''
-  const pictures: string[] = []
-  if (!html) {
-    for (let n = 1; n <= 9; n++) {
-      const p = pic(ph['photo' + n])
-      if (p) pictures.push(p)
-    }
-  }
-  return { ready: true, none: false, video, html, pictures }
+  if (!r.ok || !r.data) return none
+  const ph = r.data
+  const src = httpOnly(ph.video)
+  const video = src ? { src, poster: pic(ph.poster) } : null
+  const html = ph.information.trim() ? ph.information : ''
+  return { ready: true, none: false, video, html, pictures: html ? [] : ph.pictures.map(pic).filter(Boolean) }
 }
 
 /** Flash-sale prices kept by the home tab's strip: "new,old". */
-export function flashPrices(): { now: string; old: string } {
+export function flashPrices(): { now: Cents; old: Cents } {
   const v = getUserValue<unknown>('ShangPin_xianshi_price')
   const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
   const at = text.indexOf(',')
-  if (at < 0) return { now: text.trim(), old: '' }
-  return { now: text.slice(0, at).trim(), old: text.slice(at + 1).trim() }
+  if (at < 0) return { now: money(text), old: null }
+  return { now: money(text.slice(0, at)), old: money(text.slice(at + 1)) }
 }
 
 /** A server refusal the user should hear about, near the top (a rejected login has its own message). */
-export function sayRefusal(env: Envelope | null): void {
-  if (env && !isSuccess(env.success) && env.message && env.message !== REJECTED) hint_top(env.message)
+export function sayRefusal(r: Reply<unknown>): void {
+  if (!r.ok && r.message && !r.rejected) hint_top(r.message)
 }
 
 const FAV_LOCK_MS = 3000
@@ -141,15 +90,11 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   const isMode: unknown = params.is
   const flash = isMode === 'isXianshi'
 
-  // the stored login, read once when the screen opens
-  const loggedIn = isLoggedIn()
-  const { userId, userKey } = storedLogin()
-  // the login-rejected check only makes sense for a call made with a login
-  const checkLogin = loggedIn
-
-  const product = shallowRef<ProductRecord | null>(null)
-  const priceNow = ref('')
-  const priceOld = ref('')
+  const product = shallowRef<Product | null>(null)
+  /** The product record as it came: what checkout is handed. */
+  let wire: Rec | null = null
+  const priceNow = ref<Cents>(null)
+  const priceOld = ref<Cents>(null)
   const tiles = ref<Tile[]>([])
   const params20 = ref<ParamRow[]>([])
   const detail = ref<Detail>({ ready: false, none: false, video: null, html: '', pictures: [] })
@@ -168,20 +113,17 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   const timers: ReturnType<typeof setTimeout>[] = []
   onBeforeUnmount(() => timers.forEach(clearTimeout))
 
-  const slides = computed(() => {
-    const p = product.value
-    if (!p) return []
-    return [p.lunbo1, p.lunbo2, p.lunbo3, p.lunbo4, p.lunbo5].map(pic).filter(Boolean)
-  })
-  const name = computed(() => String(product.value?.name ?? ''))
+  const slides = computed(() => (product.value ? product.value.slides.map(pic) : []))
+  const name = computed(() => product.value?.name ?? '')
+  const priceNowText = computed(() => showPlain(priceNow.value))
+  const priceOldText = computed(() => showPlain(priceOld.value))
+  const soldText = computed(() => showCount(product.value?.volume ?? null))
   /** The price line's text: "￥", the price and "起". */
-  const priceLine = computed(() => (product.value ? `￥${priceNow.value}起` : ''))
+  const priceLine = computed(() => (product.value ? `￥${priceNowText.value}起` : ''))
 
-  const loginFields = () => ({ userId, userKey })
-
-  /** The product page's login test: the login prompt when nobody was logged in at opening. */
+  /** The product page's login test: the login prompt when nobody is logged in. */
   function guard(): boolean {
-    if (loggedIn) return true
+    if (isLoggedIn()) return true
     loginPrompt()
     return false
   }
@@ -189,90 +131,89 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   // ---- loaders -----------------------------------------------------------------------------
 
   async function loadProduct(): Promise<void> {
-    const env = await post('/f/product/getProductById', { productId: pdId, ...loginFields() }, { checkLogin, name: '商品详情' })
-    if (!ok(env)) return
-    const p = env.data.product
-    if (!p || typeof p !== 'object') return
-    const rec = p as ProductRecord
-    setUserValue('ShangPin_message', rec)
+    const r = await getProductById(pdId, isLoggedIn())
+    if (!r.ok || !r.data) return
+    const { product: p, wire: w } = r.data
+    wire = w
+    setUserValue('ShangPin_message', w)
     if (flash) {
       const f = flashPrices()
       priceNow.value = f.now
       priceOld.value = f.old
     } else {
-      priceNow.value = rec.priceMarket == null ? '' : String(rec.priceMarket)
-      priceOld.value = rec.priceOld == null ? '' : String(rec.priceOld)
+      priceNow.value = p.priceMarket
+      priceOld.value = p.priceOld
     }
-    product.value = rec
-    void getVolume(rec)
+    product.value = p
+    void getVolume(p)
   }
 
-  async function getVolume(rec: ProductRecord): Promise<void> {
-    const env = await post('/f/product/getVolume', { brandId: rec.brand?.id ?? '', pageSize: 6, pageNo: 1 }, { name: '为你推荐' })
-    if (!ok(env)) return
-    const list = recommendTiles(env.data.volumelist, rec.id)
+  async function getVolume(p: Product): Promise<void> {
+    const r = await askVolume(p.brandId)
+    if (!r.ok) return
+    const list = recommendTiles(r.data, p.id)
     timers.push(setTimeout(() => (tiles.value = list), 200))
   }
 
   async function canshu(): Promise<void> {
-    const env = await post('/f/product/getProductMessage', { productId: pdId }, { name: '商品参数' })
-    if (!env) return
-    params20.value = paramRows(env.data.parameterTemplate, env.data.parameterProduct)
+    const r = await getProductMessage(pdId)
+    if (r.ok) params20.value = r.data
+    else if (!r.noReply) params20.value = []
   }
 
   async function banner_b(): Promise<void> {
-    const env = await post('/f/product/getPhotoById', { productId: pdId }, { name: '商品图片' })
-    if (!env) return // no reply: the area stays as it was
-    detail.value = detailOf(env)
+    // a refusal and no reply alike leave "暂无照片"
+    detail.value = detailOf(await getPhotoById(pdId))
   }
 
   async function getJianList(): Promise<void> {
-    const env = await post('/f/userCenter/getJianList', { productId: pdId }, { name: '监督原因' })
-    if (!ok(env) || !Array.isArray(env.data.jianList)) return
-    reasons.value = env.data.jianList.map((r: any) => (r && r.message != null ? String(r.message) : '')).filter(Boolean)
+    const r = await askReasons(pdId)
+    if (r.ok) reasons.value = r.data
   }
 
   async function getCollect(): Promise<void> {
-    const env = await post('/f/userCenter/getCollect', { ...loginFields(), productId: pdId }, { checkLogin, name: '收藏状态' })
-    if (favTouched || !ok(env)) return
-    if (env.message === '未收藏') faved.value = false
-    else if (env.message === '已收藏') faved.value = true
+    const r = await askCollect(pdId, isLoggedIn())
+    if (favTouched || !r.ok) return
+    if (r.message === '未收藏') faved.value = false
+    else if (r.message === '已收藏') faved.value = true
   }
 
   // ---- favourites --------------------------------------------------------------------------
 
   /** Tap on the not-favourite icon. */
   async function favourite(): Promise<void> {
-    if (!guard() || favBusy.value || faved.value || Date.now() < saveLockUntil) return
+    if (!guard()) return
+    if (favBusy.value || faved.value || Date.now() < saveLockUntil) return
     favTouched = true
     favBusy.value = true
     faved.value = true
-    const env = await post('/f/userCenter/saveCollect', { ...loginFields(), productId: pdId }, { checkLogin, name: '收藏' })
+    const r = await saveCollect(pdId, isLoggedIn())
     favBusy.value = false
-    if (env && isSuccess(env.success)) {
+    if (r.ok) {
       hint_top('收藏成功')
       saveLockUntil = Date.now() + FAV_LOCK_MS
       return
     }
     faved.value = false
-    sayRefusal(env)
+    sayRefusal(r)
   }
 
   /** Tap on the favourite icon. */
   async function unfavourite(): Promise<void> {
-    if (!guard() || favBusy.value || !faved.value || Date.now() < deleteLockUntil) return
+    if (!guard()) return
+    if (favBusy.value || !faved.value || Date.now() < deleteLockUntil) return
     favTouched = true
     favBusy.value = true
     faved.value = false
-    const env = await post('/f/userCenter/deleteCollect', { userid: userId, userKey, productId: pdId }, { checkLogin, name: '取消收藏' })
+    const r = await deleteCollect(pdId, isLoggedIn())
     favBusy.value = false
-    if (env && isSuccess(env.success)) {
+    if (r.ok) {
       hint_top('已取消收藏')
       deleteLockUntil = Date.now() + FAV_LOCK_MS
       return
     }
     faved.value = true
-    sayRefusal(env)
+    sayRefusal(r)
   }
 
   // ---- cart and purchase -------------------------------------------------------------------
@@ -285,33 +226,34 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     if (inCart.value) return hint_top('该商品已经在您的购物车里快去看看吧')
     const p = product.value
     if (!p) return
-    if (outOfStock(p.stock)) return hint_top('商品库存不足,看看别的商品吧')
+    if (outOfStock(p)) return hint_top('商品库存不足,看看别的商品吧')
+    if (priceNow.value === null) return hint_top(UNKNOWN_PRICE_TEXT)
     cartBusy.value = true
     try {
       fly?.()
     } catch (e) {
       console.warn('fly-to-cart', e)
     }
-    const env = await post('/f/address/saveShop', { ...loginFields(), productId: pdId }, { checkLogin, name: '加入购物车' })
+    const r = await saveShop(pdId, isLoggedIn())
     cartBusy.value = false
-    if (env && isSuccess(env.success)) {
+    if (r.ok) {
       inCart.value = true
       hint_top('加入成功，快到购物车里去看看吧')
       return
     }
-    sayRefusal(env)
+    sayRefusal(r)
   }
 
   /** "立即购买": hands this screen's product and shown price to checkout. */
   function buyNow(): void {
     if (!guard()) return
     const p = product.value
-    if (!p) return
-    if (outOfStock(p.stock)) return hint_top('商品数量不足,请选择其他商品购买')
-    if (!chargeable(priceNow.value)) return hint_top('商品价格获取失败,请稍后再试')
-    setUserValue('ShangPin_message', p)
+    if (!p || !wire) return
+    if (outOfStock(p)) return hint_top('商品数量不足,请选择其他商品购买')
+    if (priceNow.value === null || priceNow.value <= 0) return hint_top(UNKNOWN_PRICE_TEXT)
+    setUserValue('ShangPin_message', wire)
     setUserValue('productId', pdId)
-    const out: Params = { money: priceNow.value.trim(), isShopList }
+    const out: Params = { money: plain(priceNow.value), isShopList }
     if (isMode !== undefined) out.is = isMode
     void open('pages/commodity/Confirmation', out)
   }
@@ -347,8 +289,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
       hint('请输入完整信息')
       return false
     }
-    const brandId = product.value?.brand?.id ?? ''
-    void post('/f/userCenter/saveOpinion', { ...loginFields(), yuanyin: reason, message: reasonText.value, productId: brandId }, { checkLogin, name: '提交监督' })
+    void saveOpinion({ yuanyin: reason, message: reasonText.value, productId: product.value?.brandId ?? '' }, isLoggedIn())
     return true
   }
 
@@ -358,12 +299,12 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     void canshu()
     void banner_b()
     void getJianList()
-    if (opts.twin || loggedIn) void getCollect()
+    if (opts.twin || isLoggedIn()) void getCollect()
   }
 
   return {
-    pdId, flash, loggedIn,
-    product, priceNow, priceOld, priceLine, name, slides, tiles, params: params20, detail,
+    pdId, flash,
+    product, priceNow, priceOld, priceNowText, priceOldText, soldText, priceLine, name, slides, tiles, params: params20, detail,
     reasons, reasonIndex, reasonText, faved, favBusy, inCart, cartBusy,
     start, favourite, unfavourite, addToCart, buyNow, openChat, openCart, openReviews, openRecommended, copyName, submitReport,
   }

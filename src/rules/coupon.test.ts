@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { couponKind, expiryDate, kindLabel, valueText } from './coupon'
+import { couponKind, expiryDate, kindLabel, valueKnown, valueText } from './coupon'
 
 describe('coupon record', () => {
   it.each([[0, 0], ['0', 0], [1, 1], [' 1 ', 1], ['2', 2], [3, null], ['', null], [null, null], [undefined, null], ['折扣', null], [true, null]])(
@@ -27,5 +27,19 @@ describe('coupon record', () => {
     ['soon', ''],
   ])('expiry %o reads %o', (v, date) => {
     expect(expiryDate(v)).toBe(date)
+  })
+})
+
+describe('a coupon value that is not a number', () => {
+  it.each([
+    [0, 'NaN', '￥--', false],
+    [0, '1234567890123456789012345678901234567890', '￥--', false],
+    [1, 'NaN', '--折', false],
+    [0, '500', '￥500', true],
+    [1, '9.5', '9.5折', true],
+    [2, '399洗护券', '399洗护券', true],
+  ] as const)('kind %i value %j shows %j, usable: %s', (kind, v, shown, usable) => {
+    expect(valueText(kind, v)).toBe(shown)
+    expect(valueKnown(kind, v)).toBe(usable)
   })
 })

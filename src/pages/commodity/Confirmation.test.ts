@@ -7,6 +7,7 @@ import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
 import { addresses, productBrief, productById } from '../../../demo/shared'
 import { db } from '../../../demo/db'
+import { NO_ORDER_NUMBER_TEXT } from '@/api/client'
 
 // widget styles are not needed here (and Node cannot load CSS)
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -82,6 +83,47 @@ describe('checkout', () => {
     if (kind === 'alert') expect(ui.dialogs.map((d) => d.message)).toContain(shown)
     else expect(ui.toasts.map((t) => t.message)).toContain(shown)
     expect(callLog('/f/payment/aliPay')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it.each([
+    ['without data', { success: 1, message: '操作成功' }],
+    ['with a null number', { success: 1, message: '操作成功', data: { number: null } }],
+  ])('a success %s is a failed order step: said so, nothing paid, the next tap orders again', async (_c, reply) => {
+    const w = await mountSingle()
+    setOverride('/f/order/saveOrder', { reply, times: 1 })
+    await w.find('.pay-btn').trigger('click')
+    await vi.waitFor(() => expect(ui.toasts.map((t) => t.message)).toContain(NO_ORDER_NUMBER_TEXT))
+    expect(ui.toasts.map((t) => t.message)).not.toContain('操作成功')
+    expect(callLog('/f/payment/aliPay')).toHaveLength(0)
+    setOverride('/f/payment/aliPay', { networkError: true, times: 1 })
+    await vi.waitFor(() => expect(w.find('.pay-btn').attributes('disabled')).toBeUndefined())
+    await w.find('.pay-btn').trigger('click')
+    await vi.waitFor(() => expect(callLog('/f/payment/aliPay')).toHaveLength(1), { timeout: 3000 })
+    expect(callLog('/f/order/saveOrder')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('sends the login of the moment, not the one of its opening', async () => {
+    const w = await mountSingle()
+    db().users[0].key = 'k2'
+    setItem('userkey', 'k2')
+    setOverride('/f/payment/aliPay', { networkError: true, times: 1 })
+    await w.find('.pay-btn').trigger('click')
+    await vi.waitFor(() => expect(callLog('/f/order/saveOrder')).toHaveLength(1))
+    expect(callLog('/f/order/saveOrder')[0].fields).toMatchObject({ userId: '8001', userKey: 'k2' })
+    w.unmount()
+  })
+
+  it('a price that cannot be known orders nothing', async () => {
+    const w = await mountSingle({ money: 'NaN' })
+    expect(text(w, '.subtotal')).toBe('￥ --')
+    expect(text(w, '.pay-amount')).toBe('￥--')
+    await vi.waitFor(() => expect(w.find('.addr-who').exists()).toBe(true))
+    await w.find('.pay-btn').trigger('click')
+    await vi.waitFor(() => expect(ui.toasts.map((t) => t.message)).toContain('商品价格获取失败,请稍后再试'))
+    expect(callLog('/f/order/judgeVolume')).toHaveLength(0)
+    expect(callLog('/f/order/saveOrder')).toHaveLength(0)
     w.unmount()
   })
 

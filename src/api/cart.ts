@@ -1,0 +1,66 @@
+/**
+ * Cart area: the user's cart entries, quantity changes, removal, clearing, and the removal of the
+ * entries a cart order bought.
+ */
+import { ask, askDone, type Reply } from './client'
+import { countOrNull, id, list, rec, text, type Cents, type Rec } from './records'
+import { parseProduct, type Product, type ProductWire } from './product'
+
+/** A cart entry as the server sends it. */
+export interface CartEntryWire {
+  id: string | number
+  count: string | number
+  color?: string
+  size?: string
+  product: ProductWire
+}
+
+export interface CartEntry {
+  id: string
+  /** Pieces; null when the server's value is not a whole number. */
+  count: number | null
+  color: string
+  size: string
+  product: Product
+  /** The entry as it came: the stored cart selection keeps entries as the server sent them. */
+  raw: Rec
+}
+
+export function parseCartEntry(r: Rec): CartEntry {
+  return {
+    id: id(r.id),
+    count: countOrNull(r.count),
+    color: text(r.color),
+    size: text(r.size),
+    product: parseProduct(rec(r.product)),
+    raw: r,
+  }
+}
+
+/** Quantity × price of one entry in cents; null when either is unknown. */
+export function entryCents(e: CartEntry): Cents {
+  return e.count === null || e.product.priceMarket === null ? null : e.count * e.product.priceMarket
+}
+
+/** The entries that carry a product. */
+export function findShop(): Promise<Reply<CartEntry[]>> {
+  return ask('/f/address/findShop', {}, { auth: true, name: '购物车列表' }, (d) =>
+    list(d.shoplist, (r) => r).filter((r) => r.product && typeof r.product === 'object').map(parseCartEntry))
+}
+
+export function removeShop(entryId: string): Promise<Reply<Rec>> {
+  return askDone('/f/address/removeShop', { shopIdString: entryId }, { auth: true, name: '删除购物车商品' })
+}
+
+export function clearShop(): Promise<Reply<Rec>> {
+  return askDone('/f/address/clearShop', {}, { auth: true, name: '清空购物车' })
+}
+
+export function updateShopCount(entryId: string, count: number): Promise<Reply<Rec>> {
+  return askDone('/f/address/updateShopCount', { shopId: entryId, count }, { auth: true, name: '修改数量' })
+}
+
+/** Removes the entries a cart order bought: `shop` is their ids, each followed by ";". */
+export function deleteShopByNub(shop: string): Promise<Reply<Rec>> {
+  return askDone('/f/address/deleteShopByNub', { shop }, { auth: true, name: '删除已购商品' })
+}

@@ -1,0 +1,65 @@
+/**
+ * Order area: the stock check, the order creation every purchase goes through, the payment data
+ * for Alipay and WeChat Pay, and the notices after a paid auction lot or flash-sale product.
+ */
+import { askDone, askOrder, type OrderStep, type Reply } from './client'
+import { type Rec } from './records'
+import { callText, post, type Fields } from '@/shell/http'
+
+/** The reply data of an accepted order creation. */
+export interface SaveOrderWire {
+  number?: string | number | null
+}
+
+/** The payment data of a WeChat Pay order. */
+export interface WxPayWire {
+  partnerid?: string
+  prepayid?: string
+  noncestr?: string
+  timestamp?: string | number
+  prepay_idSign?: string
+}
+
+/** The stock check: "id,id," of products with status 0, a flash-sale entry id with status 1. */
+export function judgeVolume(utilsId: string, status: 0 | 1): Promise<Reply<Rec>> {
+  return askDone('/f/order/judgeVolume', { utilsId, status }, { name: '下单检查' })
+}
+
+/** The order creation's own fields; the login is added at send time. */
+export interface SaveOrderForm {
+  /** JSON text of the list holding the one order header. */
+  orderList: string
+  /** JSON text of the order lines. */
+  list: string
+  /** 0 a purchase, 1 a physical appraisal, 2 an auction deposit. */
+  type: 0 | 1 | 2
+  /** 0 normal goods, 1 flash-sale goods and won lots, 2 the auction deposit. */
+  status: string | number
+  [field: string]: unknown
+}
+
+/** "/f/order/saveOrder": accepted only with `success` and an order number. */
+export function saveOrder(form: SaveOrderForm, name = '生成订单'): Promise<OrderStep> {
+  return askOrder('/f/order/saveOrder', form as Fields, { auth: true, checkLogin: true, name })
+}
+
+/** The Alipay order string (the whole reply body), or null without a reply. */
+export function aliPayData(number: string, opts: { path?: string; block?: boolean } = {}): Promise<string | null> {
+  return callText(opts.path ?? '/f/payment/aliPay', { number }, { block: opts.block ?? true, name: '支付宝支付' })
+}
+
+/** The WeChat Pay data of an order (the reply's data, whatever it says), or null without a reply. */
+export async function wxPayData(number: string, opts: { block?: boolean; timeout?: number } = {}): Promise<WxPayWire | null> {
+  const env = await post('/f/wxpay/wxAppPay', { number }, { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' })
+  return env ? (env.data as WxPayWire) : null
+}
+
+/** After a won lot was paid: `type` 1 after Alipay, 0 after WeChat. */
+export function auctionBuyHD(orderNub: string, type: 0 | 1, auctionId: string): Promise<Reply<Rec>> {
+  return askDone('/f/auction/auctionBuyHD', { orderNub, type, auctionId }, { auth: true, timeout: 5000, name: '竞拍购买通知' })
+}
+
+/** After a flash-sale product was paid. */
+export function buyHD(productId: string): Promise<Reply<Rec>> {
+  return askDone('/f/time/buyHD', { productId }, { auth: true, timeout: 5000, name: '抢购通知' })
+}

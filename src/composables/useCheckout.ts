@@ -1,0 +1,301 @@
+/**
+ * Checkout's state and steps: the goods and amounts (from `checkoutGoods`), the delivery address,
+ * the coupon the picker chose during this visit, the pre-checks, the order creation and the
+ * payment hand-off with the route it leads to.
+ */
+import { getUserPlain, getUserText, getUserValue, removeUserValue, setUserPlain } from '@/shell/session'
+import { computed, ref } from 'vue'
+import { open, backTo, historyNames, module, current, type Params } from '@/shell/router'
+import { post, isSuccess } from '@/shell/http'
+import { alertBox, hint, hint_top, shortMessage } from '@/shell/messages'
+import { couponEffect } from '@/rules/money'
+import { checkoutGoods, orderLines, purchaseKind } from '@/rules/checkout'
+import { parseProduct } from '@/api/product'
+import { parseCartEntry, deleteShopByNub } from '@/api/cart'
+import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
+import { checkCoupon } from '@/api/coupon'
+import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
+import { recOrNull, text, id as idText } from '@/api/records'
+import { useBusy } from './useBusy'
+import { payHandoff, type PayMethod } from './usePayHandoff'
+
+/** The delivery address as checkout shows and sends it. */
+export interface CheckoutAddress {
+  id: string
+  userName: string
+  userMobile: string
+  address01: string
+  address02: string
+  status: string
+}
+
+function parseAddress(r: Record<string, unknown>): CheckoutAddress {
+  return { id: idText(r.id), userName: text(r.userName), userMobile: text(r.userMobile), address01: text(r.address01), address02: text(r.address02), status: text(r.status) }
+}
+
+const ORDER_CENTRE = 'pages/order/order'
+const BIDS = 'pages/My/Auction'
+
+/** What "确认支付" says when the goods' price cannot be known. */
+export const UNKNOWN_PRICE_TEXT = '商品价格获取失败,请稍后再试'
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/** The stored cart selection without its empty slots. */
+function storedCart() {
+  const v = getUserValue<unknown>('GouwuChe')
+  return (Array.isArray(v) ? v : []).map(recOrNull).filter((r): r is Record<string, unknown> => !!r && !!recOrNull(r.product)).map(parseCartEntry)
+}
+
+export function useCheckout(screenName: string, params: Params) {
+  // only a coupon chosen during this visit travels with the order
+  setUserPlain('coupon_id', '')
+  setUserPlain('coupon_pp', '')
+  setUserPlain('coupon_type', '')
+
+  const kind = purchaseKind(params)
+  const stored = kind === 'cart' ? null : recOrNull(getUserValue<unknown>('ShangPin_message'))
+  const goods = checkoutGoods(kind, {
+    product: stored ? parseProduct(stored) : null,
+    cart: kind === 'cart' ? storedCart() : [],
+    flashEntryId: getUserText('ShangPin_message_id_status') ?? '',
+    productId: getUserText('productId') ?? '',
+  }, params)
+  const status = String(params.isShopList ?? '0')
+  const dinId = params.dinId != null && params.dinId !== '' ? String(params.dinId) : ''
+
+  const couponRow = ref('去使用')
+  const totalText = ref(goods.totalText)
+  const payText = ref(goods.totalText)
+  const note = ref('')
+  const method = ref<PayMethod>('alipay')
+
+  // ---- address -------------------------------------------------------------------------------
+
+  const address = ref<CheckoutAddress | null>(null)
+  /** 'pending' until the first answer, then 'shown' or 'none'. */
+  const addressState = ref<'pending' | 'shown' | 'none'>('pending')
+  /** "确认支付" goes on only once an address is on the screen. */
+  const addressReady = computed(() => addressState.value === 'shown' && !!address.value?.id)
+  let addressSeq = 0
+
+  function showAddress(a: CheckoutAddress) {
+    address.value = a
+    addressState.value = 'shown'
+  }
+
+  /** Shows the address picked in the address book, or else the user's default address. */
+  async function Confirmation(): Promise<void> {
+    applyCoupon()
+    const picked = recOrNull(getUserValue<unknown>('newAddress'))
+    const seq = ++addressSeq
+    if (picked && idText(picked.id)) {
+      showAddress(parseAddress(picked))
+      return
+    }
+    const env = await post('/f/address/findAddress', {}, { auth: true, checkLogin: true, name: '收货地址' })
+    if (seq !== addressSeq || !env || !isSuccess(env.success)) return
+    const list = (Array.isArray(env.data.addressList) ? env.data.addressList : []).map(recOrNull).filter((a): a is Record<string, unknown> => !!a && !!idText(a.id)).map(parseAddress)
+    if (!list.length) {
+      address.value = null
+      addressState.value = 'none'
+      return
+    }
+    // the default address, else the first one: whichever it is, it is the one shown
+    showAddress(list.find((a) => a.status === '1') ?? list[0])
+  }
+
+  function openAddressBook() {
+    void open('pages/address/address')
+    removeUserValue('newAddress')
+  }
+
+  // ---- coupon --------------------------------------------------------------------------------
+
+  function couponKeys() {
+    return { id: getUserPlain('coupon_id') ?? '', type: getUserPlain('coupon_type') ?? '', pp: getUserPlain('coupon_pp') ?? '' }
+  }
+
+  /** Shows the coupon the picker left in the coupon keys, computed afresh from the shown subtotal. */
+  function applyCoupon() {
+    const c = couponKeys()
+    if ((!c.type && !c.pp) || goods.subtotalCents === null) return
+    const e = couponEffect(goods.subtotalCents, c.type, c.pp)
+    if (!e) return
+    couponRow.value = e.row
+    totalText.value = e.totalText
+    payText.value = e.totalText
+  }
+
+  function useCoupon() {
+    void open('pages/My/Coupon', { subtotal: goods.subtotalCents === null ? '' : goods.subtotalCents / 100 })
+  }
+
+  // ---- order ---------------------------------------------------------------------------------
+
+  const { busy, run } = useBusy()
+  const ordering = ref(false)
+  /** An order made here but not paid yet: paying again reuses it while address and coupon stay. */
+  let kept: { number: string; sig: string } | null = null
+
+  function signature(): string {
+    const c = couponKeys()
+    return [address.value?.id ?? '', c.id, c.type, c.pp].join('|')
+  }
+
+  /** A refused pre-check: the server's reason, then back to the main screen. */
+  async function refused(message: string) {
+    if (message) hint_top(message)
+    await wait(1000)
+    ordering.value = false
+    backTo('main')
+  }
+
+  /** True when the pre-check refused (no reply does not stop the purchase). */
+  async function stopped(r: { ok: boolean; noReply?: boolean; message: string }): Promise<boolean> {
+    if (r.ok || r.noReply) return false
+    await refused(r.message)
+    return true
+  }
+
+  function header(): Record<string, unknown> {
+    const c = couponKeys()
+    const a = address.value!
+    return {
+      name: goods.orderName,
+      address: { id: a.id },
+      discounts: { id: c.id, type: c.type },
+      discountsPrice: c.pp,
+      addressmessage: `${a.address01} ${a.address02}`,
+    }
+  }
+
+  /** Pre-checks and order creation; the order number, or null when no order was made. */
+  async function createOrder(): Promise<string | null> {
+    if (kind === 'cart') {
+      ordering.value = true
+      if (await stopped(await judgeVolume(goods.stockCheck!.utilsId, 0))) return null
+      if (await stopped(await checkCoupon(couponKeys()))) return null
+    } else {
+      if (goods.stockCheck && (await stopped(await judgeVolume(goods.stockCheck.utilsId, goods.stockCheck.status)))) return null
+      ordering.value = true
+    }
+    const step = await saveOrder({
+      orderList: JSON.stringify([header()]),
+      list: JSON.stringify(orderLines(goods, note.value)),
+      type: 0,
+      status,
+      Discounts: { id: '' },
+      discountsPrice: '',
+    })
+    ordering.value = false
+    switch (step.kind) {
+      case 'accepted':
+        if (kind === 'cart') void deleteShopByNub(goods.boughtIds)
+        return step.number
+      case 'noReply':
+        shortMessage(TIMEOUT_TEXT)
+        return null
+      case 'noNumber':
+        // the server said yes but gave no order to pay: nothing was bought, the next tap tries again
+        shortMessage(NO_ORDER_NUMBER_TEXT)
+        return null
+      case 'refused':
+        if (step.message === '暂无该用户') void alertBox('暂无用户,请联系客服!')
+        else if (step.message === '订单金额小于等于0元') void alertBox('无法使用优惠券支付')
+        else if (step.message && !step.rejected) hint_top(step.message)
+        return null
+    }
+  }
+
+  // ---- after the payment ---------------------------------------------------------------------
+
+  /** Leaves checkout for `route`: the order is in the order centre now, not to be made again here. */
+  function leaveTo(route: string, p: Record<string, unknown>) {
+    console.log('checkout →', route, JSON.stringify(p))
+    const names = historyNames()
+    if (current() === screenName && names.length >= 2) backTo(names[names.length - 2], () => void open(route, p))
+    else void open(route, p)
+  }
+
+  function toBids() {
+    console.log('checkout →', BIDS)
+    if (historyNames().includes(BIDS)) {
+      backTo(BIDS, async () => {
+        await (await module(BIDS)).starry_findAuction?.()
+      })
+    } else leaveTo(BIDS, {})
+  }
+
+  function gotoOrder() {
+    if (kind === 'auction') toBids()
+    else leaveTo(ORDER_CENTRE, { type: 1 })
+  }
+
+  async function paidRoute(m: PayMethod, number: string) {
+    if (kind === 'auction') {
+      // the bid list reloads after the notice, so it shows the lot as bought; the route follows whatever it answers
+      await auctionBuyHD(number, m === 'alipay' ? 1 : 0, text(params.action))
+      toBids()
+      return
+    }
+    // the order is paid whatever the flash-sale notice answers
+    if (kind === 'flash') await buyHD(goods.productId)
+    leaveTo(ORDER_CENTRE, { type: 2 })
+  }
+
+  async function pay(number: string) {
+    const m = method.value
+    const r = await payHandoff(m, number)
+    switch (r.kind) {
+      case 'paid':
+        kept = null
+        if (m === 'wechat') hint('微信支付成功 !')
+        await paidRoute(m, number)
+        return
+      case 'unpaid':
+        kept = null
+        if (r.code === '8000') hint('支付正在处理中，请稍后在订单中查看')
+        gotoOrder()
+        return
+      case 'wxFailed':
+        kept = null
+        hint('Failed: ' + r.reason)
+        gotoOrder()
+        return
+      case 'stay':
+        if (r.why === 'installCheckFailed') hint('Failed: ' + (r.reason ?? ''))
+        return
+    }
+  }
+
+  function confirmPay() {
+    void run(async () => {
+      if (!addressReady.value) {
+        hint_top('请填写收货地址')
+        return
+      }
+      if (dinId) {
+        await pay(dinId)
+        return
+      }
+      if (!goods.payable) {
+        shortMessage(UNKNOWN_PRICE_TEXT)
+        return
+      }
+      const sig = signature()
+      if (kept && kept.sig !== sig) kept = null
+      if (!kept) {
+        const number = await createOrder()
+        if (!number) return
+        kept = { number, sig }
+      }
+      await pay(kept.number)
+    })
+  }
+
+  return {
+    kind, goods, couponRow, totalText, payText, note, method, address, addressState, busy, ordering,
+    Confirmation, init: () => void Confirmation(), openAddressBook, useCoupon, confirmPay,
+  }
+}
