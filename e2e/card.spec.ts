@@ -12,10 +12,10 @@ async function openScreen(page: Page, route: string) {
 
 test('buy a card with Alipay: one order, the card issued for it, listed in the pack, activated for free', async ({ page }) => {
   await loginDemo(page)
-  await page.screenshot({ path: '/tmp/pF-home.png' })
+  await page.screenshot({ path: test.info().outputPath('pF-home.png') })
   await openScreen(page, 'pages/vip399/vip399')
   await expect(vip(page).locator('.vip-pic')).toHaveCount(3)
-  await page.screenshot({ path: '/tmp/pF-vip399.png' })
+  await page.screenshot({ path: test.info().outputPath('pF-vip399.png') })
   await vip(page).getByRole('button', { name: '立即购买' }).click()
   const sheet = page.locator('.vip-pay-sheet')
   await expect(sheet).toBeVisible()
@@ -56,7 +56,7 @@ test('buy a card with Alipay: one order, the card issued for it, listed in the p
   await row.locator('.use-wash').click()
   await expect(toast(page, '请先激活')).toBeVisible()
   await expect(pack(page).locator('.qr-code')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/pF-pack.png' })
+  await page.screenshot({ path: test.info().outputPath('pF-pack.png') })
 
   await row.locator('.act-activate').click()
   await expect(toast(page, `卡号${mine.number}激活成功`)).toBeVisible()
@@ -124,7 +124,7 @@ test('an activated card: its code is read by the personal-centre scanner, which 
   await expect(row.locator('.use-text')).toHaveText(['洗护次数:3次', '鉴定次数:2次'])
   await row.locator('.use-wash').click()
   await expect(pack(page).locator('.qr-code')).toBeVisible()
-  await page.screenshot({ path: '/tmp/pF-qr.png' })
+  await page.screenshot({ path: test.info().outputPath('pF-qr.png') })
   const png = await drawnCode(page)
 
   // staff scan the code with the personal-centre scanner
@@ -166,7 +166,7 @@ test('an activated card: its code is read by the personal-centre scanner, which 
   await expect(records.locator('.use-time')).toHaveText(/^时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   await expect(records.locator('.use-amount')).toHaveText('-1')
   await expect(page.locator('.screen[data-route="pages/My/consume"]')).toContainText('没有更多内容')
-  await page.screenshot({ path: '/tmp/pF-consume.png' })
+  await page.screenshot({ path: test.info().outputPath('pF-consume.png') })
 })
 
 test('gift and sale: the own number is refused before any request; a sale to another member removes the row only', async ({ page }) => {

@@ -19,7 +19,7 @@ test('the member-item list: marks, brand lines, diamonds and the three orders; a
   await expect(tiles.nth(6).locator('.enjoy-mark')).toHaveText('已领用')
   await expect(tiles.nth(7).locator('.diamond')).toHaveCount(3) // level "2.5"
   await expect(tiles.first().locator('.enjoy-mark')).toHaveText('未领用')
-  await page.screenshot({ path: '/tmp/pG-enjoy.png' })
+  await page.screenshot({ path: test.info().outputPath('pG-enjoy.png') })
 
   await list(page).locator('.van-dropdown-menu__item').click()
   await page.locator('.van-dropdown-item__option', { hasText: '价格降序排序' }).click()
@@ -41,7 +41,7 @@ test('claim an item, see it in my claims; an item for VIP members leads to the p
   await openDetail(page, '7001')
   await expect(detail(page).locator('.ed-brand')).toHaveText('Aurelle')
   await expect(detail(page).locator('.ed-f-received')).toHaveText('否')
-  await page.screenshot({ path: '/tmp/pG-enjoy-detail.png' })
+  await page.screenshot({ path: test.info().outputPath('pG-enjoy-detail.png') })
   await detail(page).locator('.ed-claim').click()
   const box = page.locator('.app-dialog')
   await expect(box.locator('.app-dialog-message')).toHaveText('领取成功')

@@ -39,7 +39,7 @@ test('start is charged, level 1 is cleared, a loss in level 2 is reported and pa
   const before = await integral(page)
   await expect(host(page).locator('.start-box')).toContainText('通关赢取更多奖励')
   await expect(host(page).locator('.start-box')).toContainText('开始闯关扣除2积分')
-  await page.screenshot({ path: '/tmp/pH-game-start.png' })
+  await page.screenshot({ path: test.info().outputPath('pH-game-start.png') })
   await host(page).getByRole('button', { name: '开始闯关' }).click()
   const f = await playFrame(page)
   expect(await calls(page, '/game/startGame')).toEqual([expect.objectContaining({ userId: '8001' })])
@@ -48,14 +48,14 @@ test('start is charged, level 1 is cleared, a loss in level 2 is reported and pa
   // the level-1 banner covers the frame for 3 s while the clock already runs
   await expect(host(page).locator('#levelSwitchBox')).toBeVisible()
   await run(f, 'd.manual()')
-  await page.screenshot({ path: '/tmp/pH-game-banner.png' })
+  await page.screenshot({ path: test.info().outputPath('pH-game-banner.png') })
   await expect(host(page).locator('#levelSwitchBox')).toBeHidden({ timeout: 5000 })
   await run(f, 'd.step(150)')
   for (let i = 0; i < 7; i++) {
     await host(page).locator('#game').click()
     const frames = await fly(f)
     expect(await run(f, 'return d.game.AimBullet ? d.game.AimBullet.isFail : false')).toBe(false)
-    if (i === 3) await page.screenshot({ path: '/tmp/pH-game-play.png' })
+    if (i === 3) await page.screenshot({ path: test.info().outputPath('pH-game-play.png') })
     // one throw every 16 frames keeps the lipsticks apart at this speed
     await run(f, `d.step(${16 - frames})`)
   }
@@ -75,7 +75,7 @@ test('start is charged, level 1 is cleared, a loss in level 2 is reported and pa
   await expect(box).toBeVisible()
   await expect(box).toContainText('闯关失败')
   await expect(box).toContainText('获得1积分')
-  await page.screenshot({ path: '/tmp/pH-game-fail.png' })
+  await page.screenshot({ path: test.info().outputPath('pH-game-fail.png') })
   expect(await calls(page, '/f/game/gameOver')).toEqual([expect.objectContaining({ userId: '8001', type: '3' })])
   expect(await integral(page)).toBe(before - 2 + 1)
 

@@ -27,7 +27,7 @@ test('the code, masked referrer and followers; the share links the encoded code;
   await expect(s.locator('.ds-first')).toHaveText('2')
   await expect(s.locator('.ds-second')).toHaveText('3')
   await expect(s.locator('.ds-list-first .ds-fan')).toHaveText(['138****8002', '138****8004'])
-  await page.screenshot({ path: '/tmp/pG-referral.png' })
+  await page.screenshot({ path: test.info().outputPath('pG-referral.png') })
 
   const note = await shareTo(page, '朋友圈')
   const origin = new URL(page.url()).origin

@@ -38,7 +38,7 @@ test('recharge through Alipay: a refused amount sends nothing, "9000" raises the
   const sent = await calls(page, '/f/recharge/saveRecharge')
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({ name: '钱包充值', price: '100', type: '1', userId: '8001' })
-  await page.screenshot({ path: '/tmp/pG-wallet.png' })
+  await page.screenshot({ path: test.info().outputPath('pG-wallet.png') })
 })
 
 test('a cancelled Alipay payment reloads nothing; paying the same amount again reuses the unpaid order', async ({ page }) => {
