@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, openApp, override, tab, DEMO_USER_ID } from './helpers'
+import { backKey, calls, chooseOutcome, loginDemo, openApp, override, tab, DEMO_USER_ID } from './helpers'
 
 const vip = (page: Page) => page.locator('.screen[data-route="pages/vip399/vip399"]')
 const pack = (page: Page) => page.locator('.screen[data-route="pages/My/myCoupon"]')
@@ -250,4 +250,99 @@ test('pay to activate with WeChat activates the card it was paid for', async ({ 
   const orders = await calls(page, '/f/order/saveVipOrder')
   expect(orders).toEqual([expect.objectContaining({ type: '1', price: '399', distinction: '1', cardId: '9002', userKey: 'demo-key-' + DEMO_USER_ID })])
   expect(await calls(page, '/f/vip/vipCard/activateVipCard')).toEqual([expect.objectContaining({ cardId: '9002' })])
+})
+
+test('a card order is paid only when the server accepted it with a number; otherwise the reason is said and the sheet stays', async ({ page }) => {
+  await loginDemo(page)
+  await openScreen(page, 'pages/vip399/vip399')
+  const sheet = page.locator('.vip-pay-sheet')
+  const cases: Array<[Record<string, unknown>, string]> = [
+    [{ networkError: true }, '连接超时'],
+    [{ reply: { success: 0, message: '会员卡已售罄' } }, '会员卡已售罄'],
+    [{ reply: { success: 0, message: '订单异常', data: { number: 'VIP-REFUSED' } } }, '订单异常'],
+    [{ reply: { success: 1, message: '操作成功' } }, '订单创建失败，请稍后再试'],
+    [{ reply: { success: 1, message: '操作成功', data: { number: null } } }, '订单创建失败，请稍后再试'],
+  ]
+  await vip(page).getByRole('button', { name: '立即购买' }).click()
+  for (const [i, [o, said]] of cases.entries()) {
+    await override(page, '/f/order/saveVipOrder', { ...o, times: 1 })
+    await sheet.getByText('支付宝').click()
+    await expect.poll(async () => (await calls(page, '/f/order/saveVipOrder')).length).toBe(i + 1)
+    await expect(toast(page, said).last()).toBeVisible()
+    await expect(sheet).toBeVisible()
+  }
+  expect(await calls(page, '/f/payment/aliPay_vip')).toEqual([])
+  // the next tap orders again and pays that order
+  await sheet.getByText('支付宝').click()
+  await chooseOutcome(page, '6001')
+  expect(await calls(page, '/f/payment/aliPay_vip')).toHaveLength(1)
+})
+
+test('pay to activate: a refused order, even with a number, is said and not paid', async ({ page }) => {
+  await loginDemo(page)
+  await openScreen(page, 'pages/My/myCoupon')
+  const row = card(page, 'CV399000002')
+  const dialog = pack(page).locator('.pay-dialog')
+  await override(page, '/f/order/saveVipOrder', { reply: { success: 0, message: '会员卡已售罄', data: { number: 'VIP-REFUSED' } }, times: 1 })
+  await row.locator('.act-pay').click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '会员卡已售罄')).toBeVisible()
+  await expect(dialog).toBeVisible()
+  await override(page, '/f/order/saveVipOrder', { networkError: true, times: 1 })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '连接超时')).toBeVisible()
+  expect(await calls(page, '/f/payment/aliPay_vip')).toEqual([])
+  expect(await calls(page, '/f/wxpay/wxAppPay')).toEqual([])
+  await expect(row.locator('.card-btn')).toHaveText(['激活'])
+})
+
+test('gift and sale: the receiver is trimmed; an empty or malformed one is refused with a message and nothing is sent', async ({ page }) => {
+  await loginDemo(page)
+  await openScreen(page, 'pages/My/myCoupon')
+  await expect(card(page, 'CV399000001')).toBeVisible()
+  await page.locator('.screen[data-route="pages/My/myCoupon"] .btn-back').click()
+  await page.evaluate(() => {
+    const t = window.__demo!.db().tables as Record<string, unknown[]>
+    t.vipCards.push({ id: '9101', userId: '8001', name: '399会员卡', activated: false, wash: 0, appraisal: 0, number: 'CV399009101', sendType: 0, expiredTime: '' })
+    window.__demo!.save()
+    localStorage.setItem('userPhone', JSON.stringify(['13800138000']))
+  })
+  await openScreen(page, 'pages/My/myCoupon')
+  const row = card(page, 'CV399009101')
+  const dialog = pack(page).locator('.move-dialog')
+  await row.locator('.act-gift').click()
+  for (const [typed, said] of [[' 13800138000 ', '金卡不可赠送或出售给自己'], ['', '请输入手机号码'], ['   ', '请输入手机号码'], ['1380013800', '请输入正确的手机号码!'], ['12800138002', '请输入正确的手机号码!']]) {
+    await dialog.locator('.move-phone').fill(typed)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, said).last()).toBeVisible()
+  }
+  expect(await calls(page, '/f/vip/vipCard/moveVipCard')).toEqual([])
+  await expect(row).toBeVisible()
+
+  await dialog.locator('.move-phone').fill(' 13800138002 ')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '赠送成功')).toBeVisible()
+  await expect(row).toHaveCount(0)
+  expect(await calls(page, '/f/vip/vipCard/moveVipCard')).toEqual([expect.objectContaining({ receiveMobile: '13800138002', sendtype: '0' })])
+})
+
+test('back closes the card QR view only: the card pack stays, and the next back leaves it', async ({ page }) => {
+  await loginDemo(page)
+  await openScreen(page, 'pages/My/myCoupon')
+  const row = card(page, 'CV399000001')
+  await expect(row.locator('.card-active')).toHaveText('已激活')
+  for (const how of ['browser', 'key'] as const) {
+    await row.locator('.use-wash').click()
+    await expect(pack(page).locator('.qr-code')).toBeVisible()
+    if (how === 'browser') await page.goBack()
+    else await backKey(page)
+    await expect(pack(page).locator('.qr-code')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(pack(page)).toBeVisible()
+    expect(new URL(page.url()).hash).toBe('#pages/My/myCoupon')
+  }
+  // closing reloaded the counts each time
+  expect(await calls(page, '/f/vip/vipCard/queryVipCard')).toHaveLength(2)
+  await page.goBack()
+  await expect(pack(page)).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, loginDemo, openApp, tab } from './helpers'
+import { calls, loginDemo, openApp, override, tab } from './helpers'
 
 const list = (page: Page) => page.locator('.screen[data-route="pages/enjoy/enjoy"]')
 const detail = (page: Page) => page.locator('.screen[data-route="pages/enjoy/enjoyDetail"]')
@@ -92,4 +92,19 @@ test('claim an item, see it in my claims; an item for VIP members leads to the p
   await expect(rows).toHaveCount(2)
   await expect(rows.first().locator('.claim-name')).toHaveText('经典小牛皮手提包 中号')
   await expect(rows.first().locator('.claim-status')).toHaveText('未归还')
+})
+
+test('a refused VIP application shows the server\'s message and keeps the form', async ({ page }) => {
+  await loginDemo(page)
+  await page.evaluate(() => void window.router.open('pages/enjoy/upgradeVip', { enjoyId: '7003' }))
+  const v = vip(page)
+  await v.locator('.vip-name').fill('林小姐')
+  await v.locator('.vip-mobile').fill(' 13912345678 ')
+  await override(page, '/f/scheduled/saveScheduled', { reply: { success: 0, message: '您已提交过申请' }, times: 1 })
+  await v.locator('.vip-apply').click()
+  await page.locator('.vip-tick').click()
+  await page.locator('.vip-agree').click()
+  await expect(toast(page, '您已提交过申请')).toBeVisible()
+  await expect(v.locator('.vip-name')).toHaveValue('林小姐')
+  expect(await calls(page, '/f/scheduled/saveScheduled')).toEqual([expect.objectContaining({ name: '林小姐', mobile: '13912345678' })])
 })

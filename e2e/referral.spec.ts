@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseOutcome, loginDemo, override, tab } from './helpers'
+import { backKey, chooseOutcome, loginDemo, override, tab } from './helpers'
 
 const ds = (page: Page) => page.locator('.screen[data-route="pages/main/Distribution"]')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
@@ -70,4 +70,20 @@ test('a code with URL characters is encoded; a share before the code arrives lin
   await override(page, '/f/distribution/findMessage', { hang: true })
   await openReferral(page)
   await expect(await shareTo(page, '微信好友')).toHaveText(/\?yqm=$/)
+})
+
+test('back closes the QR dialog or the share sheet only; the referral screen stays', async ({ page }) => {
+  await loginDemo(page)
+  await openReferral(page)
+  await ds(page).locator('.ds-qr').click()
+  await expect(page.locator('.ds-qr-picture')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.ds-qr-dialog')).toBeHidden()
+  await expect(ds(page).locator('.nav-bar')).toBeVisible()
+  await ds(page).locator('.ds-share').click()
+  await expect(page.locator('.ds-sheet')).toBeVisible()
+  await backKey(page)
+  await expect(page.locator('.ds-sheet')).toBeHidden()
+  await page.waitForTimeout(300)
+  await expect(ds(page)).toBeVisible()
 })

@@ -96,3 +96,61 @@ test('withdrawal: the server decides, a success ends on the refreshed wallet; no
   await page.waitForTimeout(300)
   await expect(page.locator('.screen[data-route="pages/forward/forward"]')).toHaveCount(0)
 })
+
+test('unknown amounts from the server show "--": the balance, a recharge of "NaN" or of 40 digits; nothing to withdraw then', async ({ page }) => {
+  await loginDemo(page)
+  await override(page, '/f/userCenter/getUserMessage', { reply: { success: 1, message: '', data: { user: { balance: 'NaN' } } } })
+  await override(page, '/f/fenye/chongzhi', {
+    reply: { success: 1, message: '', data: { list: [{ rechargeType: 0, createDate: 'a', price: 'NaN' }, { rechargeType: 1, createDate: 'b', price: '1234567890123456789012345678901234567890' }] } },
+  })
+  await page.evaluate(() => void window.router.open('pages/My/wallet'))
+  await expect(wallet(page).locator('.recharge-row')).toHaveCount(2)
+  await expect(wallet(page).locator('.wallet-balance')).toHaveText('--')
+  await expect(wallet(page).locator('.recharge-price')).toHaveText(['--', '--'])
+  await expect(wallet(page)).not.toContainText('NaN')
+  await wallet(page).locator('.wallet-withdraw').click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('.screen[data-route="pages/forward/forward"]')).toHaveCount(0)
+})
+
+test('recharge amounts: more than two decimals or not a plain decimal are refused; what passes goes as plain text', async ({ page }) => {
+  await openWallet(page)
+  for (const bad of ['100.005', '19.999', '0.30000000000000004', '1e3', '+5', '1 0']) {
+    const before = await toast(page, '充值金额不符合要求').count()
+    await recharge(page, bad, '支付宝')
+    await expect(toast(page, '充值金额不符合要求')).not.toHaveCount(before)
+  }
+  expect(await calls(page, '/f/recharge/saveRecharge')).toHaveLength(0)
+  await recharge(page, '019.90', '支付宝')
+  await chooseOutcome(page, '用户取消 6001')
+  expect((await calls(page, '/f/recharge/saveRecharge')).map((c) => c.price)).toEqual(['19.9'])
+})
+
+test('a recharge order is paid only when the server accepted it with a number', async ({ page }) => {
+  await openWallet(page)
+  await override(page, '/f/recharge/saveRecharge', { reply: { success: 0, message: '系统繁忙', data: { number: 'CZ-REFUSED' } }, times: 1 })
+  await recharge(page, '10', '支付宝')
+  await expect(toast(page, '充值失败,请稍后再试')).toBeVisible()
+  await override(page, '/f/recharge/saveRecharge', { reply: { success: 1, message: '操作成功' }, times: 1 })
+  await recharge(page, '10', '支付宝')
+  await expect.poll(async () => (await calls(page, '/f/recharge/saveRecharge')).length).toBe(2)
+  await expect(toast(page, '充值失败,请稍后再试').last()).toBeVisible()
+  await override(page, '/f/recharge/saveRecharge', { networkError: true, times: 1 })
+  await recharge(page, '10', '支付宝')
+  await expect(toast(page, '连接超时')).toBeVisible()
+  await expect(page.locator('.recharge-box')).toBeVisible()
+  expect(await calls(page, '/f/payment/aliPay')).toHaveLength(0)
+  expect(await calls(page, '/f/wxpay/wxAppPay')).toHaveLength(0)
+})
+
+test('back closes the recharge dialog only; the wallet stays', async ({ page }) => {
+  await openWallet(page)
+  await wallet(page).locator('.wallet-recharge').click()
+  await expect(page.locator('.recharge-box')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.recharge-box')).toBeHidden()
+  await page.waitForTimeout(300)
+  await expect(wallet(page)).toBeVisible()
+  await page.goBack()
+  await expect(wallet(page)).toHaveCount(0)
+})

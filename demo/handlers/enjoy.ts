@@ -5,6 +5,7 @@
  */
 import { db, table } from '../db'
 import { route, okReply, failReply, withUser, authUser, REJECTED, nextId, dateTime, type Fields } from '../util'
+import type { ClaimWire, EnjoyWire } from '@/api/enjoy'
 
 export interface DemoEnjoy {
   id: string
@@ -75,7 +76,7 @@ export function isTarvoVip(userId: string): boolean {
   return applications().some((a) => a.userId === userId && a.status === '1')
 }
 
-function record(e: DemoEnjoy): Record<string, unknown> {
+function record(e: DemoEnjoy): EnjoyWire {
   const { brandName, vipOnly, price, ...rest } = e
   return { ...rest, brand: { name: brandName }, priceMarket: price, isVip: vipOnly ? '1' : '0' }
 }
@@ -131,7 +132,7 @@ export const handlers = [
     if (!db().users.some((u) => u.id === f.userId)) return failReply('暂无该用户')
     const mine = claims().filter((c) => c.userId === f.userId).reverse()
     return okReply({
-      enjoyList: page(mine, f).map((c) => {
+      enjoyList: page(mine, f).map((c): ClaimWire => {
         const e = enjoyItems().find((x) => x.id === c.enjoyId)
         return { id: c.id, status: c.status, createDate: c.createDate, enjoy: e ? record(e) : null }
       }),

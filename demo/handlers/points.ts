@@ -5,6 +5,7 @@
  */
 import { db, table } from '../db'
 import { route, okReply, failReply, withUser, dateTime, daysBefore } from '../util'
+import type { PointsEntryWire, SignRecordWire, SignSummaryWire } from '@/api/points'
 
 export const SIGN_POINTS = 10
 
@@ -73,7 +74,7 @@ export const handlers = [
   route('/f/userCenter/getIntegralRecord', (f) =>
     withUser(f, (u) => {
       const list = pointsEntries().filter((e) => e.userId === u.id).reverse()
-      return okReply({ list: list.map(({ approach, number, type, updateDate }) => ({ approach, number, type, updateDate })) })
+      return okReply({ list: list.map(({ approach, number, type, updateDate }): PointsEntryWire => ({ approach, number, type, updateDate })) })
     }),
   ),
 
@@ -114,9 +115,10 @@ export const handlers = [
       const recent = mine
         .filter((s) => dayStart(s.day) >= from)
         .reverse()
-        .map((s) => ({ signdate: s.signdate, remarks: String(SIGN_POINTS), user: { photo: user?.photo ?? '', name: user?.name ?? '' } }))
-      if (!recent.length) return okReply({ sign, list: [] }, '近七天暂无签到记录')
-      return okReply({ sign, list: recent })
+        .map((s): SignRecordWire & { user: { photo: string; name: string } } => ({ signdate: s.signdate, remarks: String(SIGN_POINTS), user: { photo: user?.photo ?? '', name: user?.name ?? '' } }))
+      const summary: SignSummaryWire = { sign, list: recent }
+      if (!recent.length) return okReply({ ...summary }, '近七天暂无签到记录')
+      return okReply({ ...summary })
     }),
   ),
 ]

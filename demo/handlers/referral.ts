@@ -8,6 +8,7 @@ import QRCode from 'qrcode'
 import { db, table } from '../db'
 import { route, okReply, withUser, dateTime } from '../util'
 import { ipPort02, imgUrl, photoHttp } from '@/shell/config'
+import type { FollowerWire, ReferralMessageWire, ReferralPointsWire } from '@/api/referral'
 
 export interface DemoMember {
   id: string
@@ -54,7 +55,7 @@ function member(id: string): DemoMember | undefined {
   return members().find((m) => m.id === id)
 }
 
-function entry(m: DemoMember): Record<string, unknown> {
+function entry(m: DemoMember): FollowerWire {
   return { user: { id: m.id, mobile: m.mobile, photo: m.photo } }
 }
 
@@ -62,7 +63,8 @@ export const handlers = [
   route('/f/distribution/findMessage', (f) =>
     withUser(f, (u) => {
       const sup = member(member(u.id)?.superiorId ?? '')
-      return okReply({ user: { activationCode: u.activationCode }, superiorUser: { superiorUser: sup ? { mobile: sup.mobile } : null } })
+      const message: ReferralMessageWire = { user: { activationCode: u.activationCode }, superiorUser: { superiorUser: sup ? { mobile: sup.mobile } : null } }
+      return okReply({ ...message })
     }),
   ),
 
@@ -80,7 +82,7 @@ export const handlers = [
   route('/f/distribution/getIntegralByUser', (f) =>
     withUser(f, (u) => {
       const mine = referralPoints().filter((p) => p.userId === u.id)
-      const list = mine.map((p) => {
+      const list = mine.map((p): ReferralPointsWire => {
         const fan = member(p.fansId)
         return { count: p.count, type: p.type, createDate: p.createDate, order: { price: p.price }, fans: { mobile: fan?.mobile ?? '', photo: fan?.photo ?? '' } }
       })

@@ -11,6 +11,7 @@ import { orders, type DemoOrder } from '../shared'
 import { vipCards, cardUses, ensureMembers, type DemoVipCard } from './userCenter'
 import { coupons } from './coupon'
 import { alipayOrderString } from './order'
+import type { UsageRecordWire, VipCardWire } from '@/api/vip'
 
 export const CARD_PRICE_CENTS = 39900
 /** Kind of the shared order table for card orders. */
@@ -30,7 +31,7 @@ const byNumber = (n: string | undefined) => vipOrders().find((o) => o.number ===
 const ownCard = (f: Fields, userId: string) => vipCards().find((c) => c.id === f.cardId && c.userId === userId)
 
 /** The card record the card pack reads. */
-export function cardRecord(c: DemoVipCard): Record<string, unknown> {
+export function cardRecord(c: DemoVipCard): VipCardWire {
   return {
     id: c.id,
     number: c.number ?? 'CV399' + c.id,
@@ -63,9 +64,9 @@ function activate(c: DemoVipCard): void {
 }
 
 /** The usage records of a user's cards and amount coupons, newest first. */
-function usageRecords(userId: string): Array<Record<string, unknown>> {
+function usageRecords(userId: string): Array<UsageRecordWire & { id: string }> {
   const cards = new Map(vipCards().filter((c) => c.userId === userId).map((c) => [c.id, c]))
-  const out: Array<{ at: string; r: Record<string, unknown> }> = []
+  const out: Array<{ at: string; r: UsageRecordWire & { id: string } }> = []
   for (const u of cardUses()) {
     const c = cards.get(u.cardId)
     if (!c) continue
@@ -130,7 +131,7 @@ export const handlers = [
   route('/f/vip/vipCard/queryVipCard', (f) =>
     withUser(f, (u) => {
       const c = ownCard(f, u.id)
-      return c ? okReply(cardRecord(c)) : failReply('卡片不存在')
+      return c ? okReply({ ...cardRecord(c) }) : failReply('卡片不存在')
     })),
 
   // Free for a card that was given or bought; a pay-to-activate card needs its paid card order.
@@ -141,7 +142,7 @@ export const handlers = [
       if (c.activated) return failReply('该卡已激活')
       if (c.sendType === 1 && !vipOrders().some((o) => o.cardId === c.id && o.userId === u.id && o.paid)) return failReply('请先支付')
       activate(c)
-      return okReply(cardRecord(c), '激活成功')
+      return okReply({ ...cardRecord(c) }, '激活成功')
     })),
 
   // A gift (sendtype 0) arrives free to activate; a sale (1) arrives as pay-to-activate.

@@ -8,6 +8,7 @@ import { orders, type DemoOrder } from '../shared'
 import { onOrderPaid } from './order'
 import { route, okReply, failReply, withUser, authUser, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { toCents, centsOr0 } from '@/rules/money'
+import type { RebateWire, RechargeWire } from '@/api/wallet'
 
 /** Order kind of a wallet recharge in the shared order table. */
 export const RECHARGE_ORDER = 9
@@ -113,7 +114,8 @@ export const handlers = [
   route('/f/fenye/chongzhi', (f) =>
     withUser(f, (u) => {
       const mine = recharges().filter((r) => r.userId === u.id && r.paid).reverse()
-      return okReply({ list: page(mine, f).map((r) => ({ id: r.id, rechargeType: r.rechargeType, createDate: r.createDate, price: (r.priceCents / 100).toFixed(2) })) })
+      const list: RechargeWire[] = page(mine, f).map((r) => ({ id: r.id, rechargeType: r.rechargeType, createDate: r.createDate, price: (r.priceCents / 100).toFixed(2) }))
+      return okReply({ list })
     }),
   ),
 
@@ -122,9 +124,8 @@ export const handlers = [
     if (f.userKey !== undefined && !authUser(f)) return failReply(REJECTED)
     if (!db().users.some((u) => u.id === f.userId)) return failReply('暂无该用户')
     const mine = rebates().filter((r) => r.userId === f.userId).reverse()
-    return okReply({
-      rebateList: page(mine, f).map((r) => ({ id: r.id, lower: { loginName: r.lowerName }, content: r.content, price: r.price, createDate: r.createDate })),
-    })
+    const rebateList: RebateWire[] = page(mine, f).map((r) => ({ id: r.id, lower: { loginName: r.lowerName }, content: r.content, price: r.price, createDate: r.createDate }))
+    return okReply({ rebateList })
   }),
 
   route('/f/forward/checkForward', (f) =>

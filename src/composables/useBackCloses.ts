@@ -1,17 +1,19 @@
 /**
- * For an overlay shown through a flag (a bottom sheet, a popup): while it is shown it takes the next
- * back — the back key or the browser's back — which closes it; the screen under it stays.
+ * For an overlay of a screen (a bottom sheet, a popup, a code view): while it is shown it takes the
+ * next back — the back key or the browser's back — which closes it; the screen under it stays.
+ * Give it the overlay's flag, or a test of whether it shows and the way to close it.
  */
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 import { claimBack } from '@/shell/backClaim'
 
-export function useBackCloses(show: Ref<boolean>): void {
+export function useBackCloses(show: Ref<boolean>): void
+export function useBackCloses(isOpen: () => boolean, close: () => void): void
+export function useBackCloses(show: Ref<boolean> | (() => boolean), closeIt?: () => void): void {
+  const isOpen = typeof show === 'function' ? show : () => show.value
+  const close = closeIt ?? (() => void ((show as Ref<boolean>).value = false))
   let release: (() => void) | null = null
-  const close = () => {
-    show.value = false
-  }
   watch(
-    show,
+    isOpen,
     (on) => {
       release?.()
       release = on ? claimBack(close) : null

@@ -1,25 +1,15 @@
 /** The membership card as the card pack shows it, and the QR text the personal-centre scanner reads. */
-import { toCount } from '@/rules/money'
-
-export interface VipCard {
-  id?: unknown
-  number?: unknown
-  sendType?: unknown
-  status?: unknown
-  expiredTime?: unknown
-  xh_amount?: unknown
-  jd_amount?: unknown
-  [k: string]: unknown
-}
+import type { VipCard } from '@/api/vip'
+import { isPhone } from './account'
 
 /** The card's state on the screen, the first test that holds deciding. */
 export type CardState = 'payToActivate' | 'inactive' | 'active' | 'other'
 
 export type CardAction = 'gift' | 'sale' | 'activate' | 'payActivate'
 
-/** Loosely equal to a small number: 1, "1" and " 1 " alike; objects, null and booleans never. */
-function is(v: unknown, n: number): boolean {
-  return (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '' && Number(v) === n
+/** Loosely equal to a small number: "1" and " 1 " alike; an empty text never. */
+function is(v: string, n: number): boolean {
+  return v.trim() !== '' && Number(v) === n
 }
 
 export function cardState(c: VipCard): CardState {
@@ -28,8 +18,6 @@ export function cardState(c: VipCard): CardState {
   if (is(c.status, 1)) return 'active'
   return 'other'
 }
-
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 export interface CardRow {
   id: string
@@ -44,18 +32,16 @@ export interface CardRow {
   appraisal: number
 }
 
-const count = (v: unknown) => toCount(v) ?? 0
-
 export function cardRow(c: VipCard): CardRow {
   const state = cardState(c)
-  const base = { id: text(c.id), number: text(c.number), state }
+  const base = { id: c.id, number: c.number, state }
   switch (state) {
     case 'payToActivate':
       return { ...base, actions: ['payActivate'], validity: '', wash: 10, appraisal: 10 }
     case 'inactive':
       return { ...base, actions: ['gift', 'sale', 'activate'], validity: '', wash: 10, appraisal: 10 }
     case 'active':
-      return { ...base, actions: [], validity: '截止日期: ' + text(c.expiredTime), wash: count(c.xh_amount), appraisal: count(c.jd_amount) }
+      return { ...base, actions: [], validity: '截止日期: ' + c.expiredTime, wash: c.wash, appraisal: c.appraisal }
     default:
       return { ...base, actions: [], validity: '', wash: 0, appraisal: 0 }
   }
@@ -66,7 +52,7 @@ export type UseKind = '1' | '2'
 
 /** The card QR payload: `{"id":"…","type":"1"}`, the id as text, in this order, without blanks. */
 export function cardQr(id: unknown, type: UseKind): string {
-  return JSON.stringify({ id: text(id), type })
+  return JSON.stringify({ id: id == null ? '' : String(id), type })
 }
 
 const RECORD_KINDS: Record<string, string> = { '0': '代金券', '1': '洗护券', '2': '鉴定券' }
@@ -74,4 +60,16 @@ const RECORD_KINDS: Record<string, string> = { '0': '代金券', '1': '洗护券
 /** The kind label of a usage record: only the texts "0", "1" and "2" have one (a number has none). */
 export function recordKind(v: unknown): string {
   return typeof v === 'string' && Object.hasOwn(RECORD_KINDS, v) ? RECORD_KINDS[v] : ''
+}
+
+/**
+ * The receiver of a gift or sale as typed: trimmed, and refused when it is empty, not a mainland
+ * mobile number, or the user's own number.
+ */
+export function receiverText(typed: string, ownMobile: string): { ok: true; mobile: string } | { ok: false; message: string } {
+  const mobile = typed.trim()
+  if (!mobile) return { ok: false, message: '请输入手机号码' }
+  if (!isPhone(mobile)) return { ok: false, message: '请输入正确的手机号码!' }
+  if (ownMobile.trim() !== '' && mobile === ownMobile.trim()) return { ok: false, message: '金卡不可赠送或出售给自己' }
+  return { ok: true, mobile }
 }
