@@ -5,13 +5,14 @@
  * `back()`, `backTo()`) is not claimed: it closes the open overlays before it moves.
  */
 
-const claims: Array<{ close: () => void | boolean }> = []
+/** `close(leaving)`: `leaving` is true when the app itself moves away, false for the user's back. */
+const claims: Array<{ close: (leaving: boolean) => void | boolean }> = []
 
 /**
  * Claims the next back for `close`; returns the release, to call when the overlay closes by itself.
  * `close` may answer false when its overlay is already gone: the back then goes on to the next claim.
  */
-export function claimBack(close: () => void | boolean): () => void {
+export function claimBack(close: (leaving: boolean) => void | boolean): () => void {
   const claim = { close }
   claims.push(claim)
   return () => {
@@ -24,7 +25,7 @@ export function claimBack(close: () => void | boolean): () => void {
 export function takeBack(): boolean {
   for (let claim = claims.pop(); claim; claim = claims.pop()) {
     try {
-      if (claim.close() !== false) return true
+      if (claim.close(false) !== false) return true
     } catch (e) {
       console.error(e)
       return true
@@ -38,7 +39,7 @@ export function closeClaims(): void {
   const open = claims.splice(0)
   for (let i = open.length - 1; i >= 0; i--) {
     try {
-      open[i].close()
+      open[i].close(true)
     } catch (e) {
       console.error(e)
     }
