@@ -5,6 +5,7 @@
 import { db, table } from './db'
 import type { Product } from './seed'
 import { dateTime } from './util'
+import type { ProductTileWire } from '@/api/catalogue'
 
 export interface DemoAddress {
   id: string
@@ -84,7 +85,7 @@ export function productById(id: string | undefined): Product | undefined {
 }
 
 /** The product subset that lists, cart entries and order lines carry. */
-export function productBrief(p: Product): Record<string, unknown> {
+export function productBrief(p: Product): ProductTileWire & Record<string, unknown> {
   return {
     id: p.id, name: p.name, showName: p.showName, brandName: p.brandName, brand: p.brand,
     priceMarket: p.priceMarket, priceOld: p.priceOld, stock: p.stock, volume: p.volume,
