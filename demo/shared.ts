@@ -7,6 +7,7 @@ import type { Product } from './seed'
 import { dateTime } from './util'
 import type { AddressWire } from '@/api/address'
 import type { ProductWire } from '@/api/product'
+import type { ProductTileWire } from '@/api/catalogue'
 
 export interface DemoAddress extends AddressWire {
   id: string
@@ -82,7 +83,7 @@ export function productById(id: string | undefined): Product | undefined {
 }
 
 /** The product subset that lists, cart entries and order lines carry (an open record for the areas that add to it). */
-export function productBrief(p: Product): ProductWire & Record<string, unknown> {
+export function productBrief(p: Product): ProductWire & ProductTileWire & Record<string, unknown> {
   return {
     id: p.id, name: p.name, showName: p.showName, brandName: p.brandName, brand: p.brand,
     priceMarket: p.priceMarket, priceOld: p.priceOld, stock: p.stock, volume: p.volume,

@@ -211,3 +211,44 @@ test('the auction room goes back and refreshes the home tab when the auction win
   await expect(room).toHaveCount(0, { timeout: 6000 })
   await expect.poll(async () => (await calls(page, '/f/auction/getHomeAuction')).length).toBe(before + 1)
 })
+
+test('a server that never answers holds the app for one time-out at start-up, not two', async ({ page }) => {
+  await page.clock.install()
+  await loginDemo(page)
+  // the auction window and the red-packet check both hang
+  await overrideAtStart(page, [['/f/time/getTime', { hang: true }], ['/f/game/judgeTime', { hang: true }]])
+  await page.reload()
+  await expect(page.locator('.app-blocking')).toBeVisible()
+  await page.clock.runFor(15_500)
+  // the rain check is still asked for, without a mask of its own
+  await expect.poll(async () => (await calls(page, '/f/game/judgeTime')).length).toBe(1)
+  await expect(page.locator('.app-blocking')).toHaveCount(0)
+  await home(page).getByRole('button', { name: '维修保养' }).click()
+  await expect(page.locator('.screen[data-route="pages/baoyang/baoyang"]')).toBeVisible()
+  await expect(page.locator('.app-blocking')).toHaveCount(0)
+})
+
+test('"NaN" or a 40-digit amount shows "--" on the strips and the tiles, and a flash item without a price is not sold', async ({ page }) => {
+  await loginDemo(page)
+  const product = { id: '3', photo: 'demo/p/3-1.svg', name: '无价之宝' }
+  await overrideAtStart(page, [
+    ['/f/time/getHomeMessage', { reply: { success: 1, message: '', data: { list: [
+      { id: '9101', status: '0', amount: 2, newprice: 'NaN', oldprice: 'NaN', product },
+      { id: '9102', status: '0', amount: 2, newprice: '1' + '0'.repeat(39), oldprice: 1e40, product },
+    ] } } }],
+    ['/f/auction/getHomeAuction', { reply: { success: 1, message: '', data: { list: [{ id: '9301', status: '0', price: 'NaN', counts: 'NaN', product }] } } }],
+    ['/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: { list: [{ id: '3', lunbo1: 'demo/p/3-1.svg', brandName: 'Aurelle', priceMarket: 1e40, priceOld: 'NaN' }] } } }],
+  ])
+  await page.reload()
+  const items = home(page).locator('.flash-item')
+  await expect(items).toHaveCount(2)
+  await expect(items.locator('.flash-prices')).toHaveText(['--￥--', '--￥--'])
+  await expect(home(page).locator('.auction-item')).toContainText('--次出价')
+  await expect(home(page).locator('.auction-item')).toContainText('当前价￥--')
+  await expect(home(page).locator('.product-tile .product-prices')).toHaveText('¥--起¥--')
+  await items.nth(1).click()
+  await expect(page.locator('.app-dialog')).toContainText('商品价格获取失败,请稍后再试')
+  await page.locator('.app-dialog-button').click()
+  expect(await page.evaluate(() => localStorage.getItem('ShangPin_xianshi_price'))).toBeNull()
+  await expect(page.locator('.screen[data-route="pages/commodity/commodity"]')).toHaveCount(0)
+})

@@ -30,12 +30,12 @@ async function pull(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-test('a search pages through its results, sends the text as typed, and refreshes page 1 by pulling', async ({ page }) => {
+test('a search pages through its results, sends the text as typed, and refreshes page 1 by pulling', async ({ page }, testInfo) => {
   await searchFromTopic(page, '包')
   await expect(results(page).locator('.search-input')).toHaveValue('包')
   await expect(tiles(page)).toHaveCount(12)
   expect(await calls(page, '/f/product/getLikeName')).toEqual([{ name: '包', pageNo: '1', pageSize: '12' }])
-  await page.screenshot({ path: test.info().outputPath('search.png') })
+  await page.screenshot({ path: testInfo.outputPath('search.png') })
 
   const all = await countFor(page, '包')
   expect(all).toBeGreaterThan(24)
@@ -98,4 +98,16 @@ test('the back control empties the search box of the category tab', async ({ pag
   await results(page).locator('.search-back').click()
   await expect(results(page)).toHaveCount(0)
   await expect(page.locator('.tab-panel.active .topic-page .search-input')).toHaveValue('')
+})
+
+test('an amount the server sends as "NaN" or with 40 digits shows "--" on the tile', async ({ page }) => {
+  await openApp(page)
+  await override(page, '/f/product/getLikeName', { reply: { success: 1, message: '', data: { productList: [
+    { id: '3', showName: '无价', lunbo1: 'demo/p/3-1.svg', priceMarket: 'NaN', priceOld: '1' + '0'.repeat(39) },
+    { id: '4', showName: '天价', lunbo1: 'demo/p/4-1.svg', priceMarket: 1e40, priceOld: 1299.9 },
+  ] } }, times: 1 })
+  await tab(page, '分类')
+  await page.locator('.tab-panel.active .topic-page .search-input').fill('包')
+  await page.locator('.tab-panel.active .topic-page .search-btn').click()
+  await expect(tiles(page).locator('.tile-price')).toHaveText(['¥--起¥--', '¥--起¥1299'])
 })

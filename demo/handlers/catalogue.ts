@@ -6,6 +6,7 @@ import { route, okReply, failReply, type Fields } from '../util'
 import { db, table } from '../db'
 import type { Product } from '../seed'
 import { productBrief } from '../shared'
+import type { BrandGroupsWire, CategoryWire, ProductTileWire } from '@/api/catalogue'
 
 /** The 27 brand groups, in the order the app draws them. */
 export const GROUP_KEYS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'qt'] as const
@@ -64,7 +65,7 @@ function products(): Product[] {
   return db().products
 }
 
-function pageOf(list: Product[], f: Fields): Record<string, unknown>[] {
+function pageOf(list: Product[], f: Fields): ProductTileWire[] {
   const pageNo = Math.max(1, Math.floor(Number(f.pageNo)) || 1)
   const pageSize = Math.max(1, Math.floor(Number(f.pageSize)) || 12)
   return list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(productBrief)
@@ -81,7 +82,7 @@ function sorted(list: Product[], status: string): Product[] {
 export const handlers = [
   route('/f/brand/getCategory', () => {
     // `shot` 0 marks the default category
-    const categorylist = db().categories.map((c) => ({ id: c.id, name: c.name, shot: c.isDefault === '1' ? 0 : 1 }))
+    const categorylist: CategoryWire[] = db().categories.map((c) => ({ id: c.id, name: c.name, shot: c.isDefault === '1' ? 0 : 1 }))
     return okReply({ categorylist })
   }),
 
@@ -89,7 +90,7 @@ export const handlers = [
     products()
     const id = f.categoryId ?? ''
     const brands = db().brands.filter((b) => !id || b.categoryIds.includes(id))
-    const data: Record<string, unknown> = {}
+    const data: BrandGroupsWire = {}
     for (const key of GROUP_KEYS) {
       data[key] = brands.filter((b) => b.initial === key).map((b) => ({ id: b.id, name: b.name, logoPNG: b.logoPNG }))
     }

@@ -12,6 +12,7 @@ import { route, okReply, failReply, dateTime, withUser } from '../util'
 import { db, table } from '../db'
 import { productBrief } from '../shared'
 import { livePrice } from '../auctions'
+import type { AreaEntryWire, AuctionItemWire, CityStoreWire, CityWire, FlashEntryWire, StoreWire, TextBlockWire, TimeWire } from '@/api/home'
 
 interface Window2 { start: number; end: number }
 
@@ -27,7 +28,7 @@ function windows(): { flash: Window2; auction: Window2 } {
   return w
 }
 
-function timeOf(w: Window2) {
+function timeOf(w: Window2): TimeWire {
   return { starttime: dateTime(w.start), finishtime: dateTime(w.end) }
 }
 
@@ -51,13 +52,13 @@ function rainPeriod(): Window2 | null {
   return r
 }
 
-const BANNERS = [
+const BANNERS: AreaEntryWire[] = [
   { type: '0', category: { id: '1', name: '箱包' }, photo: 'demo/home/banner-1.svg' },
   { type: '1', brand: { id: '101', name: 'Aurelle' }, photo: 'demo/home/banner-2.svg' },
   { type: '0', category: { id: '2', name: '腕表' }, photo: 'demo/home/banner-3.svg' },
 ]
 
-const AREAS = [
+const AREAS: AreaEntryWire[] = [
   { type: '0', category: { id: '1', name: '箱包' }, photo: 'demo/home/area-1.svg' },
   { type: '0', category: { id: '2', name: '腕表' }, photo: 'demo/home/area-2.svg' },
   { type: '0', category: { id: '3', name: '珠宝' }, photo: 'demo/home/area-3.svg' },
@@ -68,7 +69,7 @@ const AREA_TITLES: Record<string, [string, string]> = {
   '1': ['箱包专区', 'BAGS'], '2': ['名表专区', 'WATCHES'], '3': ['珠宝专区', 'JEWELLERY'], '4': ['Castellane', 'MAISON'],
 }
 
-export const CITIES = [
+export const CITIES: CityWire[] = [
   { id: '1', city: '上海', cityImg: 'demo/home/city-1.svg' },
   { id: '2', city: '北京', cityImg: 'demo/home/city-2.svg' },
   { id: '3', city: '杭州', cityImg: 'demo/home/city-3.svg' },
@@ -119,7 +120,7 @@ export function flashEntries() {
       newprice: sale,
       oldprice: prod.priceMarket,
       product: { id: prod.id, photo: prod.lunbo1, name: prod.name },
-    }
+    } satisfies FlashEntryWire
   })
 }
 
@@ -137,7 +138,7 @@ export function auctions() {
       ...(i === 3 ? {} : { price: base + i * 200 }),
       counts: i === 3 ? 0 : 4 + i * 3,
       product: { id: prod.id, photo: prod.lunbo1, name: prod.name },
-    }
+    } satisfies AuctionItemWire
   }).map(livePrice)
 }
 
@@ -192,7 +193,7 @@ export const handlers = [
 
   route('/f/homeFL/getArea', (f) => okReply({ list: f.type === '3' ? BANNERS : f.type === '0' ? AREAS : [] })),
   route('/f/homeFL/getLunBoPhoto', (f) => {
-    const lists: Record<string, Array<Record<string, unknown>>> = {
+    const lists: Record<string, AreaEntryWire[]> = {
       '1': [1, 2].map((n) => ({ type: '0', photo: `demo/home/appraise-${n}.svg` })),
       '2': [1, 2, 3].map((n) => ({ type: '0', photo: `demo/home/store-${n}.svg` })),
       '3': [1, 2].map((n) => ({ type: '0', photo: `demo/home/ad-${n}.svg` })),
@@ -212,26 +213,28 @@ export const handlers = [
 
   route('/f/Store/getAllcityInfo', () => okReply({ prdCities: CITIES })),
   route('/f/Store/getAllcityInfoByCityId', (f) => {
-    const list = (CITY_STORES[f.Id] ?? []).map((s) => ({ id: s.id, storeName: s.storeName, storeImg: `demo/home/shop-${s.id}.svg` }))
+    const list: CityStoreWire[] = (CITY_STORES[f.Id] ?? []).map((s) => ({ id: s.id, storeName: s.storeName, storeImg: `demo/home/shop-${s.id}.svg` }))
     return okReply({ prdCityTypes: list })
   }),
   route('/f/Store/getAllTypeInfoById', (f) => {
     const s = Object.values(CITY_STORES).flat().find((x) => x.id === f.Id)
     if (!s) return okReply({ prdCityTypes: [] })
     const pic = `demo/home/shop-${s.id}.svg`
-    return okReply({ prdCityTypes: [{ id: s.id, storeName: s.storeName, storeImg: pic, introduction: storeIntro(s.storeName, s.street, pic) }] })
+    const store: CityStoreWire = { id: s.id, storeName: s.storeName, storeImg: pic, introduction: storeIntro(s.storeName, s.street, pic) }
+    return okReply({ prdCityTypes: [store] })
   }),
 
-  route('/f/luxury/list', () => okReply({ list: LUXURY.map((s) => ({ id: s.id, name: s.name, pic: `demo/home/shop-${s.id}.svg` })) })),
+  route('/f/luxury/list', () => okReply({ list: LUXURY.map((s): StoreWire => ({ id: s.id, name: s.name, pic: `demo/home/shop-${s.id}.svg` })) })),
   route('/f/luxury/getById', (f) => {
     const s = LUXURY.find((x) => x.id === f.id)
     if (!s) return failReply('门店不存在')
     const pic = `demo/home/shop-${s.id}.svg`
-    return okReply({ info: { id: s.id, name: s.name, pic, content: storeIntro(s.name, s.street, pic) } })
+    const info: StoreWire = { id: s.id, name: s.name, pic, content: storeIntro(s.name, s.street, pic) }
+    return okReply({ info })
   }),
 
   route('/f/homeFL/getTextArea', () => okReply({
-    list: [
+    list: <TextBlockWire[]>[
       { id: '1', type: '0', text: '<h3>寄卖服务</h3><p>专业鉴定师免费估价，签约后由平台负责拍摄、上架与售后，成交后货款七日内到账。</p>' },
       { id: '2', type: '0', text: '<h3>回收服务</h3><p>箱包、腕表、珠宝当面鉴定、当场报价，满意即可当天打款。</p>' },
       { id: '3', type: '1', text: '<p>内部备注</p>' },

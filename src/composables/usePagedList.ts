@@ -1,5 +1,6 @@
 /**
- * A list fetched from one server path page by page (`pageNo` from 1, a fixed `pageSize`).
+ * A list fetched page by page (`pageNo` from 1, a fixed `pageSize`): through an api function
+ * (`page`), or from a server path the list names itself (`path`, `fields`, `items`).
  *
  * - `loadMore()` asks for the next page and appends it; a page shorter than the page size ends the list.
  * - `reload()` empties the list and asks for page 1 again with the current fields (a new sort, a new search).
@@ -14,21 +15,34 @@
  */
 import { ref, shallowRef, computed, type Ref } from 'vue'
 import { post, ok, type CallOptions, type Fields } from '@/shell/http'
+import type { Reply } from '@/api/client'
 
-export interface PagedListOptions<T> {
-  /** Server path, for example "/f/product/getOrderBy". */
-  path: string
+interface PagedListCommon {
   /** The list's fixed page size, sent as `pageSize`. */
   pageSize: number
+  /** Ask for page 1 at once (default true). */
+  immediate?: boolean
+}
+
+/** A list whose pages come from an api function (the way new lists are written). */
+export interface PagedListFromApi<T> extends PagedListCommon {
+  /** Asks for one page with the fields in force; a failed reply leaves the list as it is. */
+  page: (pageNo: number, pageSize: number) => Promise<Reply<T[]>>
+}
+
+/** A list that names its server path itself. */
+export interface PagedListFromPath<T> extends PagedListCommon {
+  /** Server path, for example "/f/fenye/chongzhi". */
+  path: string
   /** The list's own form fields, read each time a page is asked for. */
   fields?: () => Fields
   /** Where a page's items are found in the reply's `data` (for example `d => d.list`). */
   items: (data: Record<string, any>) => T[] | null | undefined
   /** Call options (`auth`, `checkLogin`, `timeout`). */
   call?: CallOptions
-  /** Ask for page 1 at once (default true). */
-  immediate?: boolean
 }
+
+export type PagedListOptions<T> = PagedListFromApi<T> | PagedListFromPath<T>
 
 export interface PagedList<T> {
   items: Ref<T[]>
@@ -67,6 +81,10 @@ export function usePagedList<T = Record<string, any>>(o: PagedListOptions<T>): P
   let pending = false
 
   async function fetchPage(pageNo: number): Promise<T[] | null> {
+    if ('page' in o) {
+      const r = await o.page(pageNo, o.pageSize)
+      return r.ok ? r.data : null
+    }
     const env = await post(o.path, { ...(o.fields?.() ?? {}), pageNo, pageSize: o.pageSize }, o.call)
     if (!ok(env)) return null
     const list: unknown = o.items(env.data ?? {})

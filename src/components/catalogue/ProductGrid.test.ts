@@ -5,23 +5,27 @@ const open = vi.fn()
 vi.mock('@/shell/router', () => ({ open: (...a: unknown[]) => open(...a) }))
 
 const { default: ProductGrid } = await import('./ProductGrid.vue')
+const { parseProductTile } = await import('@/api/catalogue')
 
 describe('ProductGrid', () => {
-  it('shows whole-number prices with "起" and the struck price, and opens the product page', async () => {
+  it('shows whole-number prices with "起" and the struck price, "--" when unknown, and opens the product page', async () => {
     const w = mount(ProductGrid, {
       props: {
         items: [
           { id: '7', showName: '菱格链条单肩包', priceMarket: 1299.9, priceOld: '1754.99', lunbo1: 'demo/p/7-1.svg' },
-          { id: '8', showName: '无价', priceMarket: undefined, priceOld: 'n/a' },
-        ],
+          { id: '8', showName: '无价', priceOld: 'n/a' },
+          { id: '9', showName: '天价', priceMarket: 1e40, priceOld: 'NaN' },
+        ].map(parseProductTile),
       },
     })
-    const [a, b] = w.findAll('.product-tile')
+    const [a, b, c] = w.findAll('.product-tile')
     expect(a.find('.price').text()).toBe('¥1299起')
     expect(a.find('.price-old').text()).toBe('¥1754')
     expect(a.find('.tile-tag').text()).toBe('自营')
-    expect(b.find('.price').exists()).toBe(false)
-    expect(b.find('.price-old').exists()).toBe(false)
+    for (const t of [b, c]) {
+      expect(t.find('.price').text()).toBe('¥--起')
+      expect(t.find('.price-old').text()).toBe('¥--')
+    }
     await a.trigger('click')
     expect(open).toHaveBeenCalledWith('pages/commodity/commodity', { pdId: '7', isShopList: 0 })
   })

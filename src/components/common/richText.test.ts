@@ -12,6 +12,28 @@ describe('server rich text', () => {
     expect(out).toContain('src="https://cdn.example.com/c.jpg"')
   })
 
+  it.each([
+    ["single quotes", "<img src='b.jpg'>", 'b.jpg'],
+    ['no quotes', '<img src=pics/b.jpg>', 'pics/b.jpg'],
+    ['a rooted path in single quotes', "<img src='/up/b.jpg'>", '/up/b.jpg'],
+    ['an absolute http source in single quotes', "<img src='http://cdn.example.com/b.jpg'>", 'http://cdn.example.com/b.jpg'],
+  ])('keeps a relative or http(s) picture source written with %s as it stands', (_n, html, src) => {
+    const w = mount(RichText, { props: { html } })
+    expect(w.find('img').attributes('src')).toBe(src)
+  })
+
+  it.each([
+    ["javascript: in single quotes", "<img src='javascript:alert(1)'>"],
+    ['javascript: without quotes', '<img src=javascript:alert(1)>'],
+    ['a scheme broken by tabs', "<img src='&#9;java&#9;script:alert(1)'>"],
+    ['data: in single quotes', "<img src='data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='>"],
+    ['data: without quotes', '<img src=data:image/png;base64,iVBORw0KGgo=>'],
+    ['a video poster with data:', "<video poster='data:image/png;base64,iVBORw0KGgo='></video>"],
+  ])('removes a source with %s', (_n, html) => {
+    const out = sanitizeRichText(html)
+    expect(out).not.toMatch(/javascript|data:|src=|poster=/i)
+  })
+
   it('lets no script, event attribute or javascript: URL through', () => {
     const hostile = '<img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
       + '<a href="javascript:window.__pwned=3">点我</a><svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'

@@ -3,9 +3,10 @@
  * the rain document over the main screen. The period and the grab count live on the main window
  * (`rainTimeStart`, `rainTimeEnd`, `robCount`); the two times are also kept as plain text keys.
  */
-import { post, ok } from '@/shell/http'
 import { setPlain } from '@/shell/store'
+import { loginFields } from '@/shell/session'
 import { parseLocalTime } from '@/composables/useCountdown'
+import { askRainOpen, findRainPeriod } from '@/api/home'
 
 export interface RainState {
   rainTimeStart: number
@@ -20,29 +21,35 @@ export function rainUsedUp(s: RainState, now: number): boolean {
 
 let inFlight = false
 
+export interface RainCheckOptions {
+  /** Hold the screen while the server is asked (default true). */
+  block?: boolean
+  now?: () => number
+}
+
 /**
- * Runs one check for the given login (the tab's copy). Resolves once the rain is shown or the check
- * has stopped; a check asked for while another is waiting for the server is skipped.
+ * Runs one check for the user logged in now. Resolves once the rain is shown or the check has
+ * stopped; a check asked for while another is waiting for the server is skipped.
  */
-export async function redPacketCheck(userId: string, userKey: string, now: () => number = Date.now): Promise<'skipped' | 'refused' | 'shown'> {
+export async function redPacketCheck(opts: RainCheckOptions = {}): Promise<'skipped' | 'refused' | 'shown'> {
+  const { userId, userKey } = loginFields()
   if (!userId || !userKey) return 'skipped'
-  const t = Math.floor(now() / 1000) * 1000
+  const t = Math.floor((opts.now ?? Date.now)() / 1000) * 1000
   if (rainUsedUp(window, t)) return 'skipped'
   if (inFlight) return 'skipped'
   inFlight = true
   let reply
   try {
-    reply = await post('/f/game/judgeTime', { type: 1, userId, userKey }, { block: true, name: '红包雨时间' })
+    reply = await askRainOpen(opts.block ?? true)
   } finally {
     inFlight = false
   }
-  if (!ok(reply)) return 'refused'
+  if (!reply.ok) return 'refused'
   if (window.robCount >= 3) window.robCount = 0
-  void post('/f/game/getTime', {}, { name: '红包雨时段' }).then((r) => {
-    if (!ok(r)) return
-    const time = (r.data?.time ?? {}) as { starttime?: unknown; finishtime?: unknown }
-    const start = parseLocalTime(time.starttime)
-    const end = parseLocalTime(time.finishtime)
+  void findRainPeriod().then((r) => {
+    if (!r.ok) return
+    const start = parseLocalTime(r.data.starttime)
+    const end = parseLocalTime(r.data.finishtime)
     // an unreadable period is not stored: the last good one stays
     if (!Number.isFinite(start) || !Number.isFinite(end)) return
     window.rainTimeStart = start

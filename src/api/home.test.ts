@@ -1,0 +1,82 @@
+import { describe, it, expect } from 'vitest'
+import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts, askNewUserClaimed } from './home'
+import { showPlain } from './records'
+import { setOverride } from '../../demo/util'
+
+const FORTY_DIGITS = '1' + '0'.repeat(39)
+
+describe('home records', () => {
+  it.each([
+    ['numbers', { newprice: 959.2, oldprice: 1199 }, ['959.2', '1199']],
+    ['texts', { newprice: '0.30', oldprice: '100.05' }, ['0.3', '100.05']],
+    ['"NaN"', { newprice: 'NaN', oldprice: 'NaN' }, ['--', '--']],
+    ['40 digits', { newprice: FORTY_DIGITS, oldprice: 1e40 }, ['--', '--']],
+    ['absent', {}, ['--', '--']],
+  ])('flash-sale prices from %s', (_n, wire, shown) => {
+    const e = parseFlashEntry({ id: 9101, status: '0', amount: 2, product: { id: 3 }, ...wire })
+    expect([showPlain(e.newprice), showPlain(e.oldprice)]).toEqual(shown)
+  })
+
+  it.each([
+    [{ status: '0', amount: 2 }, true, false],
+    [{ status: 0, amount: '0' }, true, true],
+    [{ status: '1', amount: 0 }, false, true],
+    [{ status: '0', amount: '' }, true, false],
+    [{ status: '0', amount: 'NaN' }, true, false],
+  ])('flash-sale flags %j', (wire, onSale, soldOut) => {
+    expect(parseFlashEntry({ id: 1, ...wire })).toMatchObject({ onSale, soldOut })
+  })
+
+  it.each([
+    ['a bid', { price: 4200, counts: 7 }, 420000, 7],
+    ['no bid yet', { counts: 0 }, null, 0],
+    ['"NaN"', { price: 'NaN', counts: 'NaN' }, null, null],
+    ['40 digits and a fraction of a bid', { price: FORTY_DIGITS, counts: 2.5 }, null, null],
+  ])('an auction item with %s', (_n, wire, price, counts) => {
+    expect(parseAuctionItem({ id: 9301, status: '0', product: { id: 5, name: '腕表' }, ...wire })).toMatchObject({ price, counts, open: true })
+  })
+
+  it.each([
+    [{ type: '0', category: { id: 1, name: '箱包' }, photo: 'a.svg' }, { id: '1', type: '0', name: '箱包' }],
+    [{ type: '1', brand: { id: '101', name: 'Aurelle' }, photo: 'b.svg' }, { id: '101', type: '1', name: 'Aurelle' }],
+    [{ type: '1', category: { id: 1, name: '箱包' }, photo: 'c.svg' }, null],
+    [{ type: '2', photo: 'd.svg' }, null],
+  ])('area entry %j leads to %j', (wire, target) => {
+    expect(parseAreaEntry(wire).target).toEqual(target)
+  })
+})
+
+describe('home calls', () => {
+  it('slides and the recommended products are read whatever success says; no reply is null', async () => {
+    setOverride('/f/homeFL/getArea', { reply: { success: 0, message: '', data: { list: [{ type: '0', category: { id: 1, name: '箱包' }, photo: 'a.svg' }] } }, times: 1 })
+    expect((await findBanners())?.map((b) => b.photo)).toEqual(['a.svg'])
+    setOverride('/f/homeFL/getArea', { networkError: true, times: 1 })
+    expect(await findBanners()).toBeNull()
+    setOverride('/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: {} }, times: 1 })
+    expect(await findRecommended()).toBeNull()
+    setOverride('/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: { list: [{ id: 1, priceMarket: 'NaN' }, { priceMarket: 1 }] } }, times: 1 })
+    expect(await findRecommended()).toEqual([expect.objectContaining({ id: '1', priceMarket: null })])
+  })
+
+  it('the special areas change only on success and keep only entries with a target', async () => {
+    setOverride('/f/homeFL/getArea', { reply: { success: 0, message: '失败', data: { list: [] } }, times: 1 })
+    expect(await findAreas()).toBeNull()
+    const areas = await findAreas()
+    expect(areas?.length).toBe(4)
+  })
+
+  it('a banner tap goes on after any reply, not after none', async () => {
+    const t = { id: '1', type: '0', name: '箱包' }
+    setOverride('/f/homeFL/findProductByArea', { reply: { success: 0, message: '失败' }, times: 1 })
+    expect(await askAreaProducts(t)).toBe(true)
+    setOverride('/f/homeFL/findProductByArea', { networkError: true, times: 1 })
+    expect(await askAreaProducts(t)).toBe(false)
+  })
+
+  it('the new-user state reads isDraw whatever success says', async () => {
+    setOverride('/f/discount/isSendNewPeople', { reply: { success: 0, message: '失败', data: { isDraw: '1' } }, times: 1 })
+    expect(await askNewUserClaimed()).toBe(true)
+    setOverride('/f/discount/isSendNewPeople', { reply: { success: 1, message: '', data: { isDraw: 0 } }, times: 1 })
+    expect(await askNewUserClaimed()).toBe(false)
+  })
+})
