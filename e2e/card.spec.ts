@@ -144,7 +144,7 @@ test('an activated card: its code is read by the personal-centre scanner, which 
   await pack(page).locator('.qr-dim').click({ position: { x: 10, y: 10 } })
   await expect(pack(page).locator('.qr-code')).toHaveCount(0)
   await expect(again.locator('.use-text')).toHaveText(['洗护次数:2次', '鉴定次数:2次'])
-  expect(await calls(page, '/f/vip/vipCard/queryVipCard')).toEqual([expect.objectContaining({ cardId: '9001' })])
+  await expect.poll(() => calls(page, '/f/vip/vipCard/queryVipCard')).toEqual([expect.objectContaining({ cardId: '9001' })])
   // a use whose count is 0
   await page.evaluate(() => {
     ;(window.__demo!.db().tables as Record<string, Array<{ id: string; appraisal: number }>>).vipCards.find((c) => c.id === '9001')!.appraisal = 0
