@@ -1,6 +1,6 @@
 /** Rules of the auction room: the period's length and the checks on a raise. */
 import { parseLocalTime } from '@/composables/useCountdown'
-import { toCents } from '@/rules/money'
+import { typedCents } from '@/rules/money'
 import type { Cents } from '@/api/records'
 
 /** "2h30m0s" for a window of two and a half hours (hours not wrapped at 24); '' for bad times. */
@@ -14,9 +14,6 @@ export function periodLength(start: unknown, finish: unknown): string {
 
 export type RaiseCheck = { ok: true; raiseCents: number; moneyCents: number } | { ok: false; message: string }
 
-/** A typed amount as the user may write it: a plain decimal with at most two decimals. */
-const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
-
 /**
  * A raise typed in the bid form against the lot's increment and current price (in cents).
  * An empty field counts as 0. A raise not written as a plain decimal (exponents, signs, blanks
@@ -25,8 +22,7 @@ const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
  */
 export function checkRaise(typed: string, lowprice: Cents, price: Cents): RaiseCheck {
   const text = typed.trim()
-  if (text !== '' && !TYPED_AMOUNT.test(text)) return { ok: false, message: '出价金额以100为整' }
-  const raiseCents = text === '' ? 0 : toCents(text)
+  const raiseCents = text === '' ? 0 : typedCents(text)
   if (raiseCents === null || raiseCents % 10000 !== 0) return { ok: false, message: '出价金额以100为整' }
   const low = lowprice ?? 0
   if (raiseCents < low || raiseCents <= 0) return { ok: false, message: '加价不得低于竞拍幅度' }

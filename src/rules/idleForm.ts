@@ -1,4 +1,5 @@
 /** The idle-item form of the sell tab: its check, the record it sends and the photo re-encoding. */
+import { typedCents } from './money'
 
 export interface IdleForm {
   description: string
@@ -10,16 +11,13 @@ export interface IdleForm {
   people: string
 }
 
-/** A typed price: a plain decimal with at most two decimals (no sign, exponent or blanks). */
-const PLAIN_PRICE = /^\d+(\.\d{1,2})?$/
-
 /** The first refusal of the form, in the order the fields are checked; '' when it may be sent. Blanks count as filled. */
 export function checkIdleForm(f: IdleForm): string {
   if (f.description === '') return '宝贝描述不能为空'
   if (!f.category) return '类别不能为空'
   if (!f.brand) return '品牌不能为空'
   if (f.price === '') return '售价不能为空'
-  if (!PLAIN_PRICE.test(f.price)) return '售价不符合要求'
+  if (typedCents(f.price) === null) return '售价不符合要求'
   if (f.material === '') return '材质不能为空'
   if (f.condition === '') return '新旧程度不能为空'
   if (f.people === '') return '适合人群不能为空'

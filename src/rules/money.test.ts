@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountCouponFits, couponEffect, discountCents, fixed2, plain, toCents } from './money'
+import { amountCouponFits, couponEffect, discountCents, fixed2, plain, toCents, typedCents } from './money'
 
 describe('cents', () => {
   it.each([
@@ -50,4 +50,23 @@ describe('coupon rules', () => {
     expect(couponEffect(100000, '', '')).toBeNull()
     expect(couponEffect(100000, '1', '九')).toBeNull()
   })
+})
+
+describe('amounts the user types', () => {
+  it.each([
+    ['100', 10000],
+    ['19.99', 1999],
+    ['0.3', 30],
+    ['019.90', 1990],
+    ['100.005', null],
+    ['0.30000000000000004', null],
+    ['1e3', null],
+    ['-5', null],
+    ['+5', null],
+    ['1 000', null],
+    [' 5', null],
+    ['5.', null],
+    ['.5', null],
+    ['', null],
+  ])('%j is %j cents', (typed, cents) => expect(typedCents(typed)).toBe(cents))
 })

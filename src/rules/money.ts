@@ -32,6 +32,17 @@ export function toCents(v: unknown): number | null {
   return p.neg && cents ? -cents : cents
 }
 
+/** What a user may type as an amount: digits, then at most two decimals; no sign, exponent or blank. */
+const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/**
+ * Cents of an amount the user typed, or null when it is not written as a plain decimal with at most
+ * two decimals (exponents, signs, blanks, "100.005" and the like are refused, never rounded).
+ */
+export function typedCents(text: string): number | null {
+  return TYPED_AMOUNT.test(text) ? toCents(text) : null
+}
+
 /** Cents of a server amount, 0 when it is not a number. */
 export function centsOr0(v: unknown): number {
   return toCents(v) ?? 0

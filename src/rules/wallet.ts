@@ -1,20 +1,15 @@
 /** The amount a user types for a wallet recharge. */
-import { plain, toCents } from './money'
+import { plain, typedCents } from './money'
 
 /** Said for an amount that cannot be recharged. */
 export const BAD_RECHARGE_AMOUNT = '充值金额不符合要求'
-
-/** Digits, then at most two decimals: no sign, exponent or blank inside. */
-const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /**
  * The typed recharge amount in cents and as the text the order sends ("100", "0.3", "19.99"), or null
  * when it is empty, not greater than 0, has more than two decimals or is not written as a plain decimal.
  */
 export function rechargeAmount(typed: string): { cents: number; text: string } | null {
-  const t = typed.trim()
-  if (!PLAIN_AMOUNT.test(t)) return null
-  const cents = toCents(t)
+  const cents = typedCents(typed.trim())
   if (cents === null || cents <= 0) return null
   return { cents, text: plain(cents) }
 }
