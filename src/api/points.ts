@@ -3,6 +3,7 @@
  * grant, the summary of the streak and the recent check-ins; and the user's points total, read from
  * the user record.
  */
+import { parseUser } from './userCenter'
 import { ask, askDone, type Reply } from './client'
 import { countOrNull, list, rec, text, type Rec } from './records'
 
@@ -71,8 +72,8 @@ const opts = { auth: true, checkLogin: true }
 
 export function findPointsUser(): Promise<Reply<PointsUser>> {
   return ask('/f/userCenter/getUserMessage', {}, { ...opts, name: '用户信息' }, (d) => {
-    const u = rec(d.user)
-    return { integral: countOrNull(u.integral), photo: text(u.photo), name: text(u.name) }
+    const u = parseUser(rec(d.user))
+    return { integral: u.integral, photo: u.photo, name: u.name }
   })
 }
 

@@ -3,6 +3,7 @@
  * the points that orders of the followers and of the user brought in; and the avatar, mobile and
  * balance the referral screen shows, read from the user record.
  */
+import { parseUser } from './userCenter'
 import { ask, type Reply } from './client'
 import { countOrNull, list, money, rec, text, type Cents, type Rec } from './records'
 
@@ -89,8 +90,8 @@ export function getDistribution(): Promise<Reply<Followers>> {
 
 export function findReferralUser(): Promise<Reply<ReferralUser>> {
   return ask('/f/userCenter/getUserMessage', {}, { ...opts, name: '用户信息' }, (d) => {
-    const u = rec(d.user)
-    return { photo: text(u.photo), mobile: text(u.mobile), balance: money(u.balance) }
+    const u = parseUser(rec(d.user))
+    return { photo: u.photo, mobile: u.mobile, balance: u.balance }
   })
 }
 

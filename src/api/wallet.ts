@@ -2,6 +2,7 @@
  * The wallet: recharge orders, the recharge history, the rebates and the withdrawal to an Alipay
  * account; and the balance the wallet shows, read from the user record.
  */
+import { parseUser } from './userCenter'
 import type { PagedListOptions } from '@/composables/usePagedList'
 import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
 import { list, money, rec, text, type Cents, type Rec } from './records'
@@ -65,7 +66,7 @@ export const rebatePages: PagedListOptions<Rebate> = {
 
 /** The wallet balance of the user record. */
 export function findBalance(): Promise<Reply<Cents>> {
-  return ask('/f/userCenter/getUserMessage', {}, { auth: true, checkLogin: true, name: '钱包余额' }, (d) => money(rec(d.user).balance))
+  return ask('/f/userCenter/getUserMessage', {}, { auth: true, checkLogin: true, name: '钱包余额' }, (d) => parseUser(rec(d.user)).balance)
 }
 
 /** A recharge order of `price` (plain decimal text); `type` 1 Alipay, 0 WeChat Pay. */
