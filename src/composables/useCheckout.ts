@@ -6,7 +6,6 @@
 import { getUserPlain, getUserText, getUserValue, removeUserValue, setUserPlain } from '@/shell/session'
 import { computed, ref } from 'vue'
 import { open, backTo, historyNames, module, current, type Params } from '@/shell/router'
-import { post, isSuccess } from '@/shell/http'
 import { alertBox, hint, hint_top, shortMessage } from '@/shell/messages'
 import { couponEffect } from '@/rules/money'
 import { checkoutGoods, orderLines, purchaseKind } from '@/rules/checkout'
@@ -14,24 +13,11 @@ import { parseProduct } from '@/api/product'
 import { parseCartEntry, deleteShopByNub } from '@/api/cart'
 import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
 import { checkCoupon } from '@/api/coupon'
+import { findAddresses, parseAddress, type Address } from '@/api/address'
 import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
 import { recOrNull, text, id as idText } from '@/api/records'
 import { useBusy } from './useBusy'
 import { payHandoff, type PayMethod } from './usePayHandoff'
-
-/** The delivery address as checkout shows and sends it. */
-export interface CheckoutAddress {
-  id: string
-  userName: string
-  userMobile: string
-  address01: string
-  address02: string
-  status: string
-}
-
-function parseAddress(r: Record<string, unknown>): CheckoutAddress {
-  return { id: idText(r.id), userName: text(r.userName), userMobile: text(r.userMobile), address01: text(r.address01), address02: text(r.address02), status: text(r.status) }
-}
 
 const ORDER_CENTRE = 'pages/order/order'
 const BIDS = 'pages/My/Auction'
@@ -72,14 +58,14 @@ export function useCheckout(screenName: string, params: Params) {
 
   // ---- address -------------------------------------------------------------------------------
 
-  const address = ref<CheckoutAddress | null>(null)
+  const address = ref<Address | null>(null)
   /** 'pending' until the first answer, then 'shown' or 'none'. */
   const addressState = ref<'pending' | 'shown' | 'none'>('pending')
   /** "确认支付" goes on only once an address is on the screen. */
   const addressReady = computed(() => addressState.value === 'shown' && !!address.value?.id)
   let addressSeq = 0
 
-  function showAddress(a: CheckoutAddress) {
+  function showAddress(a: Address) {
     address.value = a
     addressState.value = 'shown'
   }
@@ -93,16 +79,16 @@ export function useCheckout(screenName: string, params: Params) {
       showAddress(parseAddress(picked))
       return
     }
-    const env = await post('/f/address/findAddress', {}, { auth: true, checkLogin: true, name: '收货地址' })
-    if (seq !== addressSeq || !env || !isSuccess(env.success)) return
-    const list = (Array.isArray(env.data.addressList) ? env.data.addressList : []).map(recOrNull).filter((a): a is Record<string, unknown> => !!a && !!idText(a.id)).map(parseAddress)
+    const r = await findAddresses()
+    if (seq !== addressSeq || !r.ok) return
+    const list = r.data.filter((a) => a.id)
     if (!list.length) {
       address.value = null
       addressState.value = 'none'
       return
     }
     // the default address, else the first one: whichever it is, it is the one shown
-    showAddress(list.find((a) => a.status === '1') ?? list[0])
+    showAddress(list.find((a) => a.isDefault) ?? list[0])
   }
 
   function openAddressBook() {
