@@ -14,9 +14,9 @@ export function wonFirst<T extends { success?: unknown }>(list: T[]): T[] {
   return [...won, ...rest]
 }
 
-export const RESULT_WORDS: Record<string, { word: string; extra: string; tap: string; red: boolean }> = {
-  '0': { word: '竞拍失败', extra: '', tap: '竞拍失败,去看看别的吧.', red: false },
-  '1': { word: '竞拍成功', extra: '点击去支付', tap: '', red: true },
-  '2': { word: '正在竞拍中', extra: '', tap: '正在竞拍中.请耐心等待结果', red: false },
-  '3': { word: '购买成功', extra: '', tap: '购买成功.请耐心等待收', red: false },
+export const RESULT_WORDS: Record<string, { word: string; extra: string; tap: string }> = {
+  '0': { word: '竞拍失败', extra: '', tap: '竞拍失败,去看看别的吧.' },
+  '1': { word: '竞拍成功', extra: '点击去支付', tap: '' },
+  '2': { word: '正在竞拍中', extra: '', tap: '正在竞拍中.请耐心等待结果' },
+  '3': { word: '购买成功', extra: '', tap: '购买成功.请耐心等待收' },
 }
