@@ -182,7 +182,7 @@ test.describe('category replies', () => {
     })
   }
 
-  test('only "其他" brands: its header and rows alone, no letters; a brand without logo keeps the logo\'s place', async ({ page }) => {
+  test('only "其他" brands: its header and rows alone, no letters; a brand without logo keeps the indent', async ({ page }) => {
     await openApp(page)
     const empty = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((k) => [k, []]))
     await override(page, '/f/brand/getBrand', {
@@ -192,7 +192,7 @@ test.describe('category replies', () => {
     await expect(brandNames(page)).toHaveText(['金禾', '无标'])
     await expect(topic(page).locator('.brand-header')).toHaveText(['其他'])
     await expect(topic(page).locator('.letter')).toHaveCount(0)
-    const [a, b] = await brandNames(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top))
+    const [a, b] = await brandNames(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left))
     expect(a).toBe(b)
   })
 })
