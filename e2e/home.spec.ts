@@ -33,7 +33,12 @@ test('the home tab renders slides, areas, strips and the recommended products', 
   await expect(home(page).locator('.home-banner img')).toHaveCount(3)
   await expect(home(page).locator('.home-banner img').first()).not.toHaveAttribute('loading', 'lazy')
   await expect(home(page).locator('.home-area')).toHaveCount(4)
-  await expect(home(page).locator('.product-tile')).toHaveCount(31)
+  // the grid draws its first rows and the rest as its end comes near
+  const all = await page.evaluate(() => window.__demo!.db().products.length)
+  expect(all).toBeGreaterThan(24)
+  await expect(home(page).locator('.product-tile')).toHaveCount(24)
+  await home(page).locator('.home-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(home(page).locator('.product-tile')).toHaveCount(all)
   await expect(home(page).locator('.product-tile img').first()).toHaveAttribute('loading', 'lazy')
   await expect(home(page).locator('.flash-strip')).toBeVisible()
   await expect(home(page).locator('.auction-strip')).toBeVisible()

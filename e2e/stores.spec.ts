@@ -32,7 +32,10 @@ test('the store slide opens the store list, a store its detail with pictures und
   expect((await calls(page, '/f/luxury/getById'))[0]).toEqual({ id: '62' })
   await detail.locator('.btn-back').click()
   await list.locator('.slides').click()
-  await expect(screen(page, 'pages/shop/shop3').locator('img')).toHaveCount(2)
+  const pictures = screen(page, 'pages/shop/shop3').locator('img')
+  await expect(pictures).toHaveCount(2)
+  // both pictures decode (a stray "&" once made the second an invalid SVG)
+  await expect.poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth))).toEqual([750, 750])
 })
 
 test('hostile store text runs no script and keeps no event attribute', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts, askNewUserClaimed } from './home'
 import { showPlain } from './records'
-import { setOverride } from '../../demo/util'
+import { callLog, setOverride } from '../../demo/util'
 
 const FORTY_DIGITS = '1' + '0'.repeat(39)
 
@@ -78,5 +78,34 @@ describe('home calls', () => {
     expect(await askNewUserClaimed()).toBe(true)
     setOverride('/f/discount/isSendNewPeople', { reply: { success: 1, message: '', data: { isDraw: 0 } }, times: 1 })
     expect(await askNewUserClaimed()).toBe(false)
+  })
+})
+
+describe('the home tab\'s first calls', () => {
+  it('leave once when prefetched, are handed to the tab once, and are asked afresh after that', async () => {
+    vi.resetModules()
+    const { prefetchHome, takeHomeFirstCalls } = await import('./home')
+    prefetchHome()
+    prefetchHome()
+    const first = takeHomeFirstCalls()
+    expect((await first.products)?.length).toBeGreaterThan(0)
+    await Promise.all(Object.values(first))
+    const sent = () => ['/f/homeFL/getArea', '/f/homeFL/findProductByLoveLy', '/f/homeFL/getLunBoPhoto', '/f/Store/getAllcityInfo', '/f/time/getTime', '/f/time/getHomeMessage'].map((p) => callLog(p).length)
+    // slides and areas share a path, as do the store and advert pictures
+    expect(sent()).toEqual([2, 1, 2, 1, 1, 1])
+    // once the tab has its calls, a prefetch starts nothing and the next take asks again
+    prefetchHome()
+    expect(sent()).toEqual([2, 1, 2, 1, 1, 1])
+    const again = takeHomeFirstCalls()
+    expect(again.products).not.toBe(first.products)
+    await Promise.all(Object.values(again))
+    expect(sent()).toEqual([4, 2, 4, 2, 2, 2])
+  })
+
+  it('start when the tab opens when nothing was prefetched', async () => {
+    vi.resetModules()
+    const { takeHomeFirstCalls } = await import('./home')
+    await Promise.all(Object.values(takeHomeFirstCalls()))
+    expect(callLog('/f/homeFL/findProductByLoveLy')).toHaveLength(1)
   })
 })

@@ -292,6 +292,53 @@ export function findHomeAuctions(): Promise<Reply<AuctionItem[] | null>> {
   })
 }
 
+// ---- the home tab's first calls, started early -------------------------------------------------
+
+/** The calls the home tab makes as it opens, as promises of their parsed replies. */
+export interface HomeFirstCalls {
+  banners: Promise<AreaEntry[] | null>
+  areas: Promise<AreaEntry[] | null>
+  cities: Promise<City[] | null>
+  ads: Promise<string[] | null>
+  products: Promise<ProductTile[] | null>
+  stores: Promise<string[] | null>
+  flashWindow: Promise<Reply<TimeWindow>>
+  flashEntries: Promise<Reply<FlashEntry[] | null>>
+}
+
+function startFirstCalls(): HomeFirstCalls {
+  return {
+    banners: findBanners(),
+    areas: findAreas(),
+    cities: findCities(),
+    ads: findPhotos('3', '广告图'),
+    products: findRecommended(),
+    stores: findPhotos('2', '门店轮播'),
+    flashWindow: findWindow(0),
+    flashEntries: findFlashEntries(),
+  }
+}
+
+let early: HomeFirstCalls | null = null
+/** The home tab has taken its first calls: from then on it asks afresh and a prefetch starts nothing. */
+let taken = false
+
+/**
+ * Starts the home tab's first calls at once, before the tab's own code has arrived, so their replies
+ * travel with the start-up scripts. Calling it again (or after the tab has opened) starts nothing.
+ */
+export function prefetchHome(): void {
+  if (!early && !taken) early = startFirstCalls()
+}
+
+/** The home tab's first calls: the prefetched ones the first time (started now when none were), then none. */
+export function takeHomeFirstCalls(): HomeFirstCalls {
+  const calls = early ?? startFirstCalls()
+  early = null
+  taken = true
+  return calls
+}
+
 /** The red-packet check: is a rain period open for this user? (blocking unless told otherwise) */
 export function askRainOpen(block: boolean): Promise<Reply<Rec>> {
   return askDone('/f/game/judgeTime', { type: 1 }, { auth: true, block, name: '红包雨时间' })
