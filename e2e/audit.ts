@@ -39,8 +39,9 @@ export interface SmallControl {
  * Every visible control inside `scope` whose hit area is smaller than `min` x `min` CSS px. The hit
  * area is measured as a tap finds it: from the control's centre outwards, as far as a point still
  * lands on the control (its padding and an invisible extension count; a neighbour on top does not).
- * Controls are buttons, links, form fields, elements with a button-like role or a tab stop, and
- * the outermost element of any clickable region (cursor: pointer).
+ * Controls are buttons, links, form fields, elements with a button-like role or a tab stop (not a
+ * tab panel, scroll region or dialog, which hold controls), and the outermost element of any
+ * clickable region (cursor: pointer).
  */
 export async function smallControls(page: Page, scope: string, min = 44): Promise<SmallControl[]> {
   // a blocking mask over the screen would take every tap
@@ -49,7 +50,7 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
     ({ sel, min }) => {
       const root = document.querySelector(sel)
       if (!root) return [{ control: `no ${sel}`, width: 0, height: 0 }]
-      const CONTROLS = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=link], [tabindex]:not([tabindex="-1"])'
+      const CONTROLS = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=link], [tabindex]:not([tabindex="-1"]):not([role=tabpanel]):not([role=region]):not([role=dialog])'
       const pointer = (el: Element) => getComputedStyle(el).cursor === 'pointer'
       const found = new Set<Element>()
       root.querySelectorAll(CONTROLS).forEach((el) => found.add(el))
