@@ -26,7 +26,7 @@ async function toOrder(page: Page) {
   await dialog(page).locator('.by-chip').nth(0).click()
   await dialog(page).locator('.by-chip').nth(1).click()
   await expect(dialog(page).locator('.by-chip.chosen')).toHaveText('中号(25-35cm)')
-  await expect(dialog(page).locator('.by-chip.chosen')).toHaveCSS('color', 'rgb(187, 153, 83)')
+  await expect(dialog(page).locator('.by-chip.chosen')).toHaveCSS('color', 'rgb(125, 94, 36)') // --gold-text
   await expect(dialog(page).locator('.by-dialog-price')).toHaveText('订金：¥299')
   await expect(item(page).locator('.by-deposit')).toHaveText('订金：¥99')
   await dialog(page).locator('.by-dialog-buy').click()

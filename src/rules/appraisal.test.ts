@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { photoHttp } from '@/shell/config'
-import { authorPhoto, physicalCheck, physicalOrder, physicalResult, photoResult, pictures, requestCheck, shipWay, type PhysicalForm } from './appraisal'
+import { authorPhoto, physicalCheck, physicalOrder, physicalResult, physicalResultClass, photoResult, photoResultClass, pictures, requestCheck, shipWay, type PhysicalForm } from './appraisal'
 
 const full: PhysicalForm = {
   category: { id: '1', name: '箱包' }, brand: { id: '101', name: 'X' }, description: '手袋', photos: ['AAAA'], sender: '林小姐', senderPhone: '13800138000',
@@ -30,16 +30,22 @@ describe('appraisal form checks', () => {
 
 describe('appraisal records', () => {
   it.each([
-    [{ status: '1', message: '正品' }, '正品'],
-    [{ status: '2', message: '补充照片' }, '信息不全'],
-    [{ status: '0', message: null }, '未鉴定'],
-  ])('photo result of %j', (r, text) => expect(photoResult(r)).toBe(text))
+    [{ status: '1', message: '正品' }, '正品', 'state-success'],
+    [{ status: '2', message: '补充照片' }, '信息不全', 'state-failure'],
+    [{ status: '0', message: null }, '未鉴定', 'state-pending'],
+  ])('photo result of %j', (r, text, cls) => {
+    expect(photoResult(r)).toBe(text)
+    expect(photoResultClass(r)).toBe(cls)
+  })
 
   it.each([
-    [{ message: null }, '未鉴定'],
-    [{ message: '' }, '未鉴定'],
-    [{ message: '为正品' }, '为正品'],
-  ])('physical result of %j', (r, text) => expect(physicalResult(r)).toBe(text))
+    [{ message: null }, '未鉴定', 'state-pending'],
+    [{ message: '' }, '未鉴定', 'state-pending'],
+    [{ message: '为正品' }, '为正品', 'state-success'],
+  ])('physical result of %j', (r, text, cls) => {
+    expect(physicalResult(r)).toBe(text)
+    expect(physicalResultClass(r)).toBe(cls)
+  })
 
   it('puts the pictures under the object store, never a foreign scheme', () => {
     expect(pictures(['demo/a.svg', 'demo/b.svg'])).toEqual([photoHttp + 'demo/a.svg', photoHttp + 'demo/b.svg'])

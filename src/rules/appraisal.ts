@@ -6,6 +6,7 @@ import { photo } from '@/shell/config'
 import { plain } from '@/rules/money'
 import type { Appraisal, AppraisalOrder } from '@/api/appraisal'
 import type { PickedEntry } from '@/components/catalogue/CategoryBrandPicker.vue'
+import type { StateClass } from '@/rules/stateTone'
 
 export const LANDING = 'pages/freeAppraisal/freeAppraisal1'
 export const MY_APPRAISALS = 'pages/My/Appraisal'
@@ -25,6 +26,16 @@ export function photoResult(r: Pick<Appraisal, 'status' | 'message'>): string {
 /** Result text of a physical appraisal. */
 export function physicalResult(r: Pick<AppraisalOrder, 'message'>): string {
   return r.message ? r.message : '未鉴定'
+}
+
+/** The colour of a photo appraisal's result: appraised, incomplete information, or not appraised yet. */
+export function photoResultClass(r: Pick<Appraisal, 'status'>): StateClass {
+  return r.status === '1' ? 'state-success' : r.status === '2' ? 'state-failure' : 'state-pending'
+}
+
+/** The colour of a physical appraisal's result: appraised once it has its result text. */
+export function physicalResultClass(r: Pick<AppraisalOrder, 'message'>): StateClass {
+  return r.message ? 'state-success' : 'state-pending'
 }
 
 /** The author's picture: a data picture or a web address as it comes, else under the object store. */

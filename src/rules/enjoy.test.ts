@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimStatus, diamonds, receivedWord, scheduledDate } from './enjoy'
+import { claimStateClass, claimStatus, diamonds, receivedWord, scheduledDate } from './enjoy'
 
 describe('member-item rules', () => {
   it.each([
@@ -11,6 +11,7 @@ describe('member-item rules', () => {
   it('reads the claim words', () => {
     expect([receivedWord('0'), receivedWord('1'), receivedWord('2'), receivedWord(undefined)]).toEqual(['否', '是', '是', '是'])
     expect([claimStatus('0'), claimStatus(1), claimStatus('2'), claimStatus(null)]).toEqual(['未归还', '已归还', '', ''])
+    expect([claimStateClass('0'), claimStateClass(1), claimStateClass('2')]).toEqual(['state-pending', 'state-success', ''])
   })
 
   it('writes the appointment day at local midnight, empty when none was picked', () => {

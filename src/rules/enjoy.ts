@@ -1,4 +1,5 @@
 /** Rules of the member-item screens: diamonds of a level, the claim words, the appointment date. */
+import { stateClass, type StateClass } from '@/rules/stateTone'
 
 /** How many diamond pictures a level shows: the number raised to the next whole number; none for 0, less or not a number. */
 export function diamonds(level: unknown): number {
@@ -16,6 +17,11 @@ export function receivedWord(receive: unknown): string {
 export function claimStatus(status: unknown): '' | '未归还' | '已归还' {
   const s = String(status ?? '')
   return s === '0' ? '未归还' : s === '1' ? '已归还' : ''
+}
+
+/** The colour of the claim's state: still out until it is returned. */
+export function claimStateClass(status: unknown): StateClass {
+  return stateClass(claimStatus(status))
 }
 
 /**

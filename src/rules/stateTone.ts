@@ -23,6 +23,21 @@ const TONES: Record<string, Tone> = {
   退款失败: 'failure',
   换货失败: 'failure',
   竞拍失败: 'failure',
+  // idle items
+  未处理: 'pending',
+  交流中: 'pending',
+  交易失败: 'failure',
+  交易成功: 'success',
+  // appraisals
+  未鉴定: 'pending',
+  信息不全: 'failure',
+  // claimed member items
+  未归还: 'pending',
+  已归还: 'success',
+  // maintenance orders
+  物流中: 'pending',
+  保养中: 'pending',
+  处理中: 'pending',
 }
 
 /** The tone of a state word, or null for a word that is not a state. */
@@ -30,8 +45,11 @@ export function toneOf(word: string): Tone | null {
   return TONES[word] ?? null
 }
 
+/** The class that colours a state word (tokens.css); '' for a word that is not a state. */
+export type StateClass = 'state-success' | 'state-failure' | 'state-pending' | ''
+
 /** The class that colours a state word ('' for a word that is not a state). */
-export function stateClass(word: string): string {
+export function stateClass(word: string): StateClass {
   const t = toneOf(word)
   return t ? `state-${t}` : ''
 }
