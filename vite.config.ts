@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -48,12 +48,61 @@ function demoWorker(): Plugin {
   }
 }
 
+/**
+ * The start document fetches the main screen's and the home tab's chunks, their static imports and
+ * their stylesheets together with the entry, instead of one round trip after another as the entry,
+ * then the main screen, then the home tab find them through their dynamic imports. The demo build
+ * also fetches its back end's chunk up front: the entry waits for it before anything else.
+ */
+function startPreloads(): Plugin {
+  const FIRST_SCREEN = ['src/pages/main/main.vue', 'src/pages/main/home.vue']
+  const DEMO = ['demo/browser.ts']
+  let demo = true
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      demo = !config.env.VITE_API_BASE
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.filename !== join(root, 'index.html')) return
+        const bundle = ctx.bundle
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const bySource = new Map(chunks.flatMap((c) => (c.facadeModuleId ? [[relative(root, c.facadeModuleId), c] as const] : [])))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const take = (c: Rollup.OutputChunk | undefined) => {
+          if (!c || c.isEntry || scripts.has(c.fileName)) return
+          scripts.add(c.fileName)
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const i of c.imports) take(bundle[i] as Rollup.OutputChunk | undefined)
+        }
+        for (const src of demo ? [...FIRST_SCREEN, ...DEMO] : FIRST_SCREEN) {
+          const c = bySource.get(src)
+          if (!c) this.warn(`start preloads: ${src} is not a chunk of the build`)
+          take(c)
+        }
+        // what the entry's own tags already fetch stays as it is
+        const fresh = (file: string) => !html.includes(`"./${file}"`)
+        const tags: HtmlTagDescriptor[] = [
+          ...[...scripts].filter(fresh).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...styles].filter(fresh).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+        return tags
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     demoWorker(),
+    startPreloads(),
   ],
   resolve: {
     alias: {

@@ -1,8 +1,11 @@
 // `npm run bench`: cold first loads of the app built for a real server, in Chromium at 375x812 under
 // phone throttling (CPU x4, 150 ms round trip, 1.6 Mbps down). The demo's answers are served over
 // real HTTP by a small Node server, so the page loads exactly what a real build loads.
-// Prints the medians of first contentful paint, the time until the home tab is usable, and the
-// bytes loaded until then.
+// Each run: a cold first load under that condition (first contentful paint, the home tab usable, its
+// first recommended tiles, the bytes loaded until usable); then, at CPU x4 on the local network, a tap
+// on the first recommended tile until the product page shows its content, and a category listing of
+// many products scrolled to its fifth page while the page counts its frames (requestAnimationFrame
+// intervals over 1.5 x 16.7 ms count as dropped). Prints the medians.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { resolve } from 'node:path'
@@ -32,10 +35,39 @@ build(['--ssr', 'demo/index.ts', '--outDir', 'dist-bench-api', '--emptyOutDir'])
 const { allHandlers } = await import(pathToFileURL(resolve('dist-bench-api/index.js')).href)
 // HTTP answers only: the chat socket is not part of a first load
 const handlers = allHandlers().filter((h) => h instanceof RequestHandler)
+
+// Bench-only data: a category listing long enough for many pages (600 products, every one with its
+// own picture path, which the demo's picture answer draws). The demo's own catalogue stays as it is.
+const LISTING_ID = 'bench-listing'
+const LISTING_PAGE = 12
+const LISTING_PAGES = 5
+const listing = Array.from({ length: 600 }, (_, i) => ({
+  id: `b${i + 1}`,
+  name: `基准商品 ${i + 1}`,
+  showName: `基准商品 ${i + 1} 经典款手袋 中号`,
+  brandName: ['CHANEL', 'HERMÈS', 'LOUIS VUITTON', 'GUCCI', 'PRADA', 'DIOR'][i % 6],
+  priceMarket: 12000 + ((i * 7919) % 90000),
+  priceOld: 20000 + ((i * 7919) % 90000),
+  lunbo1: `demo/bench/listing-${i + 1}.jpg`,
+}))
+function listingReply(url, body) {
+  if (!url.split('?')[0].endsWith('/f/product/getOrderBy')) return null
+  const f = new URLSearchParams(body?.toString() ?? '')
+  if (f.get('id') !== LISTING_ID) return null
+  const size = Number(f.get('pageSize')) || LISTING_PAGE
+  const from = (Number(f.get('pageNo')) - 1) * size
+  return JSON.stringify({ success: 1, message: '操作成功', data: { list: listing.slice(from, from + size) } })
+}
+
 const api = createServer(async (req, res) => {
   const chunks = []
   for await (const c of req) chunks.push(c)
   const body = chunks.length ? Buffer.concat(chunks) : undefined
+  const generated = listingReply(req.url, body)
+  if (generated) {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' })
+    return res.end(generated)
+  }
   const request = new Request(API + req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body })
   const reply = (await getResponse(handlers, request)) ?? new Response('{"success":0,"message":"no handler"}', { status: 404 })
   const headers = Object.fromEntries(reply.headers.entries())
@@ -44,7 +76,8 @@ const api = createServer(async (req, res) => {
 })
 await new Promise((ok) => api.listen(API_PORT, '127.0.0.1', ok))
 
-const preview = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env })
+// vite itself, not through npx: stopping npx would leave the server running on the port
+const preview = spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', 'dist-bench', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env })
 const stop = () => {
   preview.kill()
   api.close()
@@ -69,14 +102,73 @@ const browser = await chromium.launch({
   executablePath: chromePath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
+// Marks, in the page's own clock, the first frame that shows the home tab's recommended tiles.
+function watchHomeTiles() {
+  const bench = (window.__bench = {})
+  const look = (t) => {
+    if (document.querySelector('.home-products .product-tile')) bench.tiles = t
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
+/** In the page: from the tap's first pointer event until a frame shows the product page's content. */
+function watchTap(selector) {
+  const bench = window.__bench
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      bench.tapAt = e.timeStamp
+      const look = (t) => {
+        const el = document.querySelector(selector)
+        if (el && el.textContent.trim() && el.getClientRects().length) bench.productAt = t
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    },
+    { capture: true, once: true },
+  )
+}
+
+/**
+ * In the page: scrolls the listing at a finger's pace until the last tile of its fifth page is in
+ * view, and counts the frames on the way.
+ */
+function scrollListing({ scroller, tile, tiles, speed }) {
+  const box = document.querySelector(scroller)
+  return new Promise((done) => {
+    const stamps = []
+    const began = performance.now()
+    const step = (t) => {
+      const last = stamps.at(-1)
+      stamps.push(t)
+      if (last !== undefined) box.scrollTop += (speed * Math.min(t - last, 100)) / 1000
+      const all = box.querySelectorAll(tile)
+      const reached = all.length >= tiles && all[tiles - 1].getBoundingClientRect().top < box.getBoundingClientRect().bottom
+      if (reached || t - began > 60_000) {
+        const gaps = stamps.slice(1).map((x, i) => x - stamps[i])
+        done({ frames: gaps.length, dropped: gaps.filter((g) => g > 1.5 * (1000 / 60)).length, reached, ms: t - stamps[0] })
+      } else requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+const PRODUCT_CONTENT = '.screen[data-route="pages/commodity/commodity"] .name-line'
+const LISTING_ROUTE = 'pages/main/fenlei'
+const LISTING = `.screen[data-route="${LISTING_ROUTE}"]`
+const PHONE_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const LOCAL_NET = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
+
 const results = []
 for (let run = 0; run < RUNS; run++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  await context.addInitScript(watchHomeTiles)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NET)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   let bytes = 0
   let counting = true
@@ -86,22 +178,57 @@ for (let run = 0; run < RUNS; run++) {
   await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' })
   await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0 || !!document.querySelector('.menuPageHome'), null, { timeout: 60_000 })
   counting = false
+  // the paint entry can trail the frame that made it
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 }).catch(() => {})
   const t = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     ready: performance.getEntriesByName('home-ready')[0]?.startTime ?? performance.now(),
   }))
-  results.push({ ...t, bytes })
+  const tiles = await page.waitForFunction(() => window.__bench.tiles, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+
+  // the rest at CPU x4 on the local network: what the page does, not the round trips
+  await cdp.send('Network.emulateNetworkConditions', LOCAL_NET)
+  await page.waitForTimeout(1000)
+  const first = page.locator('.home-products .product-tile').first()
+  await first.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(500)
+  await page.evaluate(watchTap, PRODUCT_CONTENT)
+  await first.tap()
+  const tap = await page
+    .waitForFunction(() => window.__bench.productAt && window.__bench.productAt - window.__bench.tapAt, null, { timeout: 30_000 })
+    .then((h) => h.jsonValue())
+
+  await page.evaluate(([route, id]) => window.router.open(route, { pddId: id, type: '0', name: '基准列表' }), [LISTING_ROUTE, LISTING_ID])
+  await page.locator(`${LISTING} .product-tile`).nth(LISTING_PAGE - 1).waitFor({ timeout: 30_000 })
+  await page.waitForTimeout(1000)
+  const scroll = await page.evaluate(scrollListing, { scroller: `${LISTING} .page-body`, tile: '.product-tile', tiles: LISTING_PAGE * LISTING_PAGES, speed: 2000 })
+  if (!scroll.reached) console.warn(`run ${run + 1}: the listing did not reach its fifth page`)
+
+  results.push({ ...t, tiles, bytes, tap, ...scroll })
+  console.log(
+    `run ${run + 1}: fcp ${t.fcp.toFixed(0)} ms, usable ${t.ready.toFixed(0)} ms, tiles ${tiles.toFixed(0)} ms, ${(bytes / 1024).toFixed(1)} KiB, ` +
+      `tap ${tap.toFixed(0)} ms, dropped ${scroll.dropped}/${scroll.frames} frames`,
+  )
   await context.close()
 }
 await browser.close()
 stop()
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
 }
+const ms = (key) => `${median(results.map((r) => r[key])).toFixed(0)} ms`
 console.log(`\nCold first load, ${RUNS} runs, 375x812, CPU x4, 150 ms RTT, 1.6 Mbps down (medians):`)
-console.log(`  first contentful paint   ${median(results.map((r) => r.fcp)).toFixed(0)} ms`)
-console.log(`  home tab usable          ${median(results.map((r) => r.ready)).toFixed(0)} ms`)
-console.log(`  bytes until home usable  ${(median(results.map((r) => r.bytes)) / 1024).toFixed(1)} KiB`)
+console.log(`  first contentful paint       ${ms('fcp')}`)
+console.log(`  home tab usable              ${ms('ready')}`)
+console.log(`  home recommended tiles shown ${ms('tiles')} (${median(results.map((r) => r.tiles / r.fcp)).toFixed(2)} x first contentful paint)`)
+console.log(`  bytes until home usable      ${(median(results.map((r) => r.bytes)) / 1024).toFixed(1)} KiB`)
+console.log(`Then at CPU x4 on the local network (medians):`)
+console.log(`  home tile tap → product page content  ${ms('tap')}`)
+const dropped = median(results.map((r) => r.dropped / r.frames))
+console.log(
+  `  listing scrolled to page ${LISTING_PAGES}: ${(dropped * 100).toFixed(1)} % frames dropped ` +
+    `(${median(results.map((r) => r.dropped))} of ${median(results.map((r) => r.frames))} frames over 25 ms)`,
+)
 process.exit(0)

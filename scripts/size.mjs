@@ -1,7 +1,8 @@
 // Size report: builds the app for a real server (no demo back end) and sums the gzip size of every
-// script and stylesheet the start document needs until the home tab shows. Fails over budget, and
-// fails when the build carries anything of the demo: its paid-notice path, its sign-in identities or
-// the mock service worker.
+// script and stylesheet the start document needs until the home tab shows, and of what a product
+// page fetches on top of that (with its fonts; no icon font). Fails over either budget, on an icon
+// font on the product page, and when the build carries anything of the demo: its paid-notice path,
+// its sign-in identities or the mock service worker.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -9,6 +10,7 @@ import { join, relative } from 'node:path'
 
 const OUT = 'dist-real'
 const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 75)
+const PRODUCT_BUDGET_KIB = Number(process.env.PRODUCT_BUDGET_KIB ?? 20)
 
 const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -38,36 +40,69 @@ if (found.length) {
 }
 
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'))
-const files = new Set()
-const seen = new Set()
-function take(key) {
-  if (seen.has(key) || !manifest[key]) return
-  seen.add(key)
-  const m = manifest[key]
-  files.add(m.file)
-  for (const c of m.css ?? []) files.add(c)
-  for (const i of m.imports ?? []) take(i)
+/** The files a set of modules brings: their chunks, static imports, stylesheets and the files those name. */
+function closure(keys) {
+  const files = new Set()
+  const seen = new Set()
+  const take = (key) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    const m = manifest[key]
+    files.add(m.file)
+    for (const c of m.css ?? []) files.add(c)
+    for (const a of m.assets ?? []) files.add(a)
+    for (const i of m.imports ?? []) take(i)
+  }
+  for (const k of keys) {
+    if (!manifest[k]) console.warn(`size report: ${k} not in the build`)
+    take(k)
+  }
+  return files
 }
-const first = ['index.html', 'src/pages/main/main.vue']
-const home = manifest['src/pages/main/home.vue'] ? 'src/pages/main/home.vue' : 'src/shell/TabHost.vue'
-for (const k of [...first, home]) {
-  if (!manifest[k]) console.warn(`size report: ${k} not in the build`)
-  take(k)
+const gz = (f) => gzipSync(readFileSync(join(OUT, f)), { level: 9 }).length
+const FONT = /\.(woff2?|ttf|otf|eot)$/
+
+/** Prints the rows of `files` that count (scripts, stylesheets, fonts) and returns their gzip total. */
+function report(title, files, budgetKiB) {
+  let total = 0
+  const rows = []
+  for (const f of files) {
+    if (!/\.(js|css)$/.test(f) && !FONT.test(f)) continue
+    const size = gz(f)
+    total += size
+    rows.push([f, size])
+  }
+  rows.sort((a, b) => b[1] - a[1])
+  console.log(`\n${title}, gzip:`)
+  for (const [f, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${f}`)
+  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KiB  total (budget ${budgetKiB} KiB)`)
+  return total
 }
 
-let total = 0
-const rows = []
-for (const f of files) {
-  if (!/\.(js|css)$/.test(f)) continue
-  const gz = gzipSync(readFileSync(join(OUT, f)), { level: 9 }).length
-  total += gz
-  rows.push([f, gz])
+const failures = []
+
+const home = manifest['src/pages/main/home.vue'] ? 'src/pages/main/home.vue' : 'src/shell/TabHost.vue'
+const first = closure(['index.html', 'src/pages/main/main.vue', home])
+const firstTotal = report('First screen (start document → main screen → home tab)', first, BUDGET_KIB)
+if (firstTotal > BUDGET_KIB * 1024) failures.push(`first screen is ${(firstTotal / 1024).toFixed(1)} KiB, over the ${BUDGET_KIB} KiB budget`)
+// The start document names every script and stylesheet of the first screen, so they all come in one
+// round trip instead of one after another as the dynamic imports find them.
+const startDoc = readFileSync(join(OUT, 'index.html'), 'utf8')
+for (const f of first) if (/\.(js|css)$/.test(f) && !startDoc.includes(`"./${f}"`)) failures.push(`the start document does not preload ${f}`)
+
+// What a tap on a product tile fetches once the first screen is in: the product screen's chunk and
+// its static imports with their stylesheets and fonts. An icon font has no place there: the page's
+// few icons are drawn inline.
+const product = [...closure(['src/pages/commodity/commodity.vue'])].filter((f) => !first.has(f))
+const productTotal = report('Product page on top of the first screen', product, PRODUCT_BUDGET_KIB)
+if (productTotal > PRODUCT_BUDGET_KIB * 1024) failures.push(`product page adds ${(productTotal / 1024).toFixed(1)} KiB, over the ${PRODUCT_BUDGET_KIB} KiB budget`)
+for (const f of product) {
+  const face = f.endsWith('.css') ? [...readFileSync(join(OUT, f), 'utf8').matchAll(/@font-face\s*\{[^}]*?font-family:\s*["']?([^;"'}]+)/g)].map((m) => m[1]) : []
+  for (const family of face) if (/icon/i.test(family)) failures.push(`product page loads the icon font "${family}" (${f})`)
+  if (FONT.test(f) && /icon/i.test(f)) failures.push(`product page loads the icon font file ${f}`)
 }
-rows.sort((a, b) => b[1] - a[1])
-console.log('\nFirst screen (start document → main screen → home tab), gzip:')
-for (const [f, gz] of rows) console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KiB  ${f}`)
-console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KiB  total (budget ${BUDGET_KIB} KiB)\n`)
-if (total > BUDGET_KIB * 1024) {
-  console.error(`size report: first screen is ${(total / 1024).toFixed(1)} KiB, over the ${BUDGET_KIB} KiB budget`)
+console.log('')
+if (failures.length) {
+  for (const m of failures) console.error(`size report: ${m}`)
   process.exit(1)
 }

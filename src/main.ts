@@ -1,4 +1,7 @@
-/** Start-up: the screens and the native stand-ins are registered, then router, listeners, mount. */
+/**
+ * Start-up: the screens and the native stand-ins are registered, the home tab's first calls leave,
+ * then router, listeners, mount.
+ */
 import { createApp, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
@@ -13,6 +16,7 @@ import { post } from './shell/http'
 import { backMainRequire, loginOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
 import { registerBrowserStandIns } from './native/browser'
+import { prefetchHome } from './api/home'
 
 window.router = router
 setScreenFiles(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))
@@ -43,6 +47,9 @@ async function boot() {
       console.error('demo back end failed to start', e)
     }
   }
+  // The home tab's first calls leave now, while the main screen's and the home tab's chunks
+  // (preloaded by the start document) are still arriving; the demo's calls need its worker up.
+  prefetchHome()
   onDeviceReady(() => void getVersionNumber(bridge()))
   await start()
   app = createApp(App)
