@@ -398,11 +398,3 @@ export async function askNewUserClaimed(): Promise<boolean> {
 export function claimNewUserCoupon(): Promise<Reply<Rec>> {
   return askDone('/f/discount/sendNewPeople', { type: '1' }, { auth: true, checkLogin: true, name: '领取新人券' })
 }
-
-/**
- * Starts the home tab's first calls ahead of the tab's own chunk; start-up calls it once, as early
- * as the calls can go out. (Placeholder: the home tab still makes its calls itself.)
- */
-export function prefetchHome(): void {
-  // nothing is fetched ahead yet
-}
