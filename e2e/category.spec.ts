@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, override, calls, tab } from './helpers'
+import { openApp, override, calls, tab, backKey } from './helpers'
 
 const topic = (page: Page) => page.locator('.tab-panel.active .topic-page')
 const brandNames = (page: Page) => topic(page).locator('.brand-row .brand-name')
@@ -100,6 +100,24 @@ test('the brand listing pages as it scrolls, stops at the last page, and every s
   await expect(tiles).toHaveCount(12)
   log = await calls(page, '/f/product/getOrderBy')
   expect(log[4]).toMatchObject({ status: '0', pageNo: '1' })
+})
+
+test('back while the sort choices are open closes them; the listing stays, the next back leaves', async ({ page }) => {
+  const route = 'pages/main/pinpai'
+  await openTopic(page)
+  await brandNames(page).filter({ hasText: 'Aurelle' }).click()
+  await expect(screen(page, route).locator('.product-tile')).toHaveCount(12)
+  const option = screen(page, route).locator('.van-dropdown-item__option', { hasText: '价格降序排序' })
+  for (const back of [() => page.goBack(), () => backKey(page)]) {
+    await screen(page, route).locator('.van-dropdown-menu__title').click()
+    await expect(option).toBeVisible()
+    await back()
+    await expect(option).toBeHidden()
+    await page.waitForTimeout(300)
+    await expect(screen(page, route)).toBeVisible()
+  }
+  await page.goBack()
+  await expect(screen(page, route)).toHaveCount(0)
 })
 
 test('a page that fails leaves the grid and offers a retry', async ({ page }) => {
