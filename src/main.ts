@@ -3,7 +3,7 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
-import { router, setHostComponent, setScreenFiles, start } from './shell/router'
+import { onOpen, router, setHostComponent, setScreenFiles, start } from './shell/router'
 import { mobileType } from './shell/platform'
 import { backbutton_listen } from './shell/backkey'
 import { getVersionNumber } from './shell/upgrade'
@@ -13,10 +13,14 @@ import { post } from './shell/http'
 import { backMainRequire, loginOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
 import { registerBrowserStandIns } from './native/browser'
+import { prefetchProduct } from './api/product'
 
 window.router = router
 setScreenFiles(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))
 setHostComponent(() => import('./components/common/HostScreen.vue'))
+// a product page's calls leave with the tap, alongside its screen file
+onOpen('pages/commodity/commodity', (p) => prefetchProduct(String(p.pdId ?? '')))
+onOpen('pages/commodity/commodity01', (p) => prefetchProduct(String(p.pdId ?? ''), { twin: true }))
 
 let app: VueApp | null = null
 
