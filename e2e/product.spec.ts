@@ -21,7 +21,7 @@ test('a product shows slides, prices, parameters and sanitised details', async (
   })
   await openProduct(page, { pdId: '1001', isShopList: 0 })
   const pg = page.locator('.product-page')
-  await expect(pg.locator('.slides .slide-img')).toHaveCount(5)
+  await expect(pg.locator('.gallery img')).toHaveCount(5)
   await expect(pg.locator('.name-line')).toHaveText('Aurelle 经典小牛皮手提包 中号')
   await expect(pg.locator('.price-line')).toHaveText('￥12800起')
   await expect(pg.locator('.old-line .price-old')).toHaveText('原价￥17280')
