@@ -212,3 +212,18 @@ test('back closes the report dialog only; the product page stays', async ({ page
   await expect(page.locator('.product-page')).toHaveCount(0)
   expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
 })
+
+test('a tap on a home tile sends the product call while the page file is still loading', async ({ page }) => {
+  await openApp(page)
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/f/product/getProductById')) seen.push('call')
+  })
+  page.on('requestfinished', (r) => {
+    if (/\/ProductDetail-[^/]*\.js$/.test(r.url())) seen.push('page file')
+  })
+  await page.locator('.home-products .product-tile').first().click()
+  await expect(page.locator('.product-page .name-line')).not.toBeEmpty()
+  expect(seen).toEqual(['call', 'page file'])
+  expect(await calls(page, '/f/product/getProductById')).toHaveLength(1)
+})
