@@ -213,17 +213,18 @@ test('back closes the report dialog only; the product page stays', async ({ page
   expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
 })
 
-test('a tap on a home tile sends the product call while the page file is still loading', async ({ page }) => {
+test('a tap on a home tile sends the product call without waiting for the page file', async ({ page }) => {
   await openApp(page)
-  const seen: string[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/f/product/getProductById')) seen.push('call')
-  })
-  page.on('requestfinished', (r) => {
-    if (/\/ProductDetail-[^/]*\.js$/.test(r.url())) seen.push('page file')
-  })
+  const tapAt = await page.evaluate(() => performance.now())
   await page.locator('.home-products .product-tile').first().click()
   await expect(page.locator('.product-page .name-line')).not.toBeEmpty()
-  expect(seen).toEqual(['call', 'page file'])
+  const t = await page.evaluate(() => {
+    const last = (part: string) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).pop() as PerformanceResourceTiming | undefined
+    return { call: last('/f/product/getProductById')?.startTime ?? NaN, file: last('/ProductDetail-')?.responseEnd ?? NaN }
+  })
+  // the page file may have been fetched ahead while the phone was idle; if it came after the tap,
+  // the call left before it had arrived
+  expect(t.call).toBeGreaterThanOrEqual(tapAt)
+  if (t.file > tapAt) expect(t.call).toBeLessThan(t.file)
   expect(await calls(page, '/f/product/getProductById')).toHaveLength(1)
 })

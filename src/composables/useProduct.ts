@@ -9,7 +9,6 @@ import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
 import { loginPrompt } from '@/shell/login'
 import { open, type Params } from '@/shell/router'
-import { copyText } from '@/components/common/copyText'
 import { money, showPlain, UNKNOWN_AMOUNT, type Cents, type Rec } from '@/api/records'
 import type { Reply } from '@/api/client'
 import { plain } from '@/rules/money'
@@ -149,6 +148,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     }
     product.value = p
     void getVolume(p)
+    void loadCopier().catch(() => (copier = null))
   }
 
   async function getVolume(p: Product): Promise<void> {
@@ -286,8 +286,13 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     void open('pages/commodity/commodity01', { pdId: id, isShopList: 0 })
   }
 
+  /** The copy helper is fetched once the product shows, so the page's first files stay few. */
+  let copier: Promise<typeof import('@/components/common/copyText')> | null = null
+  const loadCopier = () => (copier ??= import('@/components/common/copyText'))
+
   function copyName(): void {
-    if (name.value) void copyText(name.value)
+    const text = name.value
+    if (text) void loadCopier().then((m) => m.copyText(text))
   }
 
   // ---- report ------------------------------------------------------------------------------
