@@ -26,7 +26,7 @@ test('history lists the product just seen; clearing waits for the server', async
 
   await page.locator('.browse-page .clear-btn').click()
   await expect(toast(page, '清空成功.')).toBeVisible()
-  await expect(page.locator('.browse-page .empty-tip')).toHaveText('暂无浏览记录,快去浏览商品吧.')
+  await expect(page.locator('.browse-page .empty-state-text')).toHaveText('暂无浏览记录,快去浏览商品吧.')
   await expect(page.locator('.browse-page .clear-btn')).toHaveCount(0)
 
   // a row opens the product page
@@ -72,7 +72,7 @@ test('favourites list what was kept, with add to cart, delete and clear', async 
 test('empty favourites and a rejected login', async ({ page }) => {
   await loginDemo(page)
   await open(page, 'pages/My/Collection')
-  await expect(page.locator('.collection-page .empty-tip')).toHaveText('暂时没有收藏内容')
+  await expect(page.locator('.collection-page .empty-state-text')).toHaveText('暂时没有收藏内容')
   await page.evaluate(() => localStorage.setItem('userkey', JSON.stringify(['stale'])))
   await page.evaluate(() => history.back())
   await open(page, 'pages/My/Browse')

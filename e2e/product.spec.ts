@@ -21,7 +21,7 @@ test('a product shows slides, prices, parameters and sanitised details', async (
   })
   await openProduct(page, { pdId: '1001', isShopList: 0 })
   const pg = page.locator('.product-page')
-  await expect(pg.locator('.slides .slide-img')).toHaveCount(5)
+  await expect(pg.locator('.gallery img')).toHaveCount(5)
   await expect(pg.locator('.name-line')).toHaveText('Aurelle 经典小牛皮手提包 中号')
   await expect(pg.locator('.price-line')).toHaveText('￥12800起')
   await expect(pg.locator('.old-line .price-old')).toHaveText('原价￥17280')
@@ -211,4 +211,20 @@ test('back closes the report dialog only; the product page stays', async ({ page
   await backKey(page)
   await expect(page.locator('.product-page')).toHaveCount(0)
   expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
+})
+
+test('a tap on a home tile sends the product call without waiting for the page file', async ({ page }) => {
+  await openApp(page)
+  const tapAt = await page.evaluate(() => performance.now())
+  await page.locator('.home-products .product-tile').first().click()
+  await expect(page.locator('.product-page .name-line')).not.toBeEmpty()
+  const t = await page.evaluate(() => {
+    const last = (part: string) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).pop() as PerformanceResourceTiming | undefined
+    return { call: last('/f/product/getProductById')?.startTime ?? NaN, file: last('/ProductDetail-')?.responseEnd ?? NaN }
+  })
+  // the page file may have been fetched ahead while the phone was idle; if it came after the tap,
+  // the call left before it had arrived
+  expect(t.call).toBeGreaterThanOrEqual(tapAt)
+  if (t.file > tapAt) expect(t.call).toBeLessThan(t.file)
+  expect(await calls(page, '/f/product/getProductById')).toHaveLength(1)
 })

@@ -14,7 +14,7 @@ const PARAMS = {
   'pages/commodity/commodity': { pdId: '1001' },
   'pages/commodity/commodity01': { pdId: '1002' },
   'pages/commodity/pingjia_list': { productId: '1001' },
-  'pages/commodity/Confirmation': { action: 'ShangPin' },
+  'pages/commodity/Confirmation': { money: '25999', isShopList: 0 },
   'pages/main/fenlei': { type: '0', pddId: '1', name: '箱包' },
   'pages/main/pinpai': { param: { pddId: '101', tit_name: 'Aurelle' } },
   'pages/main/soushuo': { name: '包' },

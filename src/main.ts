@@ -6,7 +6,7 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
-import { router, setHostComponent, setScreenFiles, start } from './shell/router'
+import { onOpen, router, screenFile, setHostComponent, setScreenFiles, start } from './shell/router'
 import { mobileType } from './shell/platform'
 import { backbutton_listen } from './shell/backkey'
 import { getVersionNumber } from './shell/upgrade'
@@ -17,10 +17,39 @@ import { backMainRequire, loginOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
 import { registerBrowserStandIns } from './native/browser'
 import { prefetchHome } from './api/home'
+import { prefetchProduct } from './api/product'
 
 window.router = router
 setScreenFiles(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))
 setHostComponent(() => import('./components/common/HostScreen.vue'))
+// a product page's calls leave with the tap, alongside its screen file
+onOpen('pages/commodity/commodity', (p) => prefetchProduct(String(p.pdId ?? '')))
+onOpen('pages/commodity/commodity01', (p) => prefetchProduct(String(p.pdId ?? ''), { twin: true }))
+
+/**
+ * Once the home tab shows (or after a while on any other first screen), the product page's files
+ * are fetched while the phone is idle: a tap on a tile then waits only for the product's calls.
+ */
+function warmProductPage(): void {
+  let done = false
+  const warm = () => {
+    if (done) return
+    done = true
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+    idle(() => void screenFile('pages/commodity/commodity')?.().catch(() => undefined), { timeout: 2000 })
+  }
+  setTimeout(warm, 8000)
+  try {
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('home-ready').length) return
+      seen.disconnect()
+      warm()
+    })
+    seen.observe({ type: 'mark', buffered: true })
+  } catch {
+    // no performance timeline: the timer warms the page
+  }
+}
 
 let app: VueApp | null = null
 
@@ -59,6 +88,7 @@ async function boot() {
   backbutton_listen(() => bridge().exit())
   // The browser has no shell to announce readiness: the app itself does, once it is up.
   setTimeout(fireDeviceReady, 0)
+  warmProductPage()
 }
 
 window.addEventListener('unhandledrejection', (ev) => {

@@ -4,7 +4,7 @@
  */
 import { ask, askDone, type Reply } from './client'
 import { countOrNull, id, list, money, rec, text, UNKNOWN_AMOUNT, type Cents, type Rec } from './records'
-import { loginFields } from '@/shell/session'
+import { isLoggedIn, loginFields, sessionNumber } from '@/shell/session'
 
 // ---- the product record ----------------------------------------------------------------------
 
@@ -134,11 +134,64 @@ export function paramRows(template: unknown, values: unknown): ParamRow[] {
   return rows
 }
 
+// ---- early calls ----------------------------------------------------------------------------
+
+/** How long a call started ahead of its screen waits to be taken. */
+const EARLY_MS = 10_000
+
+const early = new Map<string, { reply: Promise<unknown>; timer: ReturnType<typeof setTimeout> }>()
+
+/** Same call, same fields, same session: one request. */
+const earlyKey = (path: string, fields: unknown[]) => [sessionNumber(), path, ...fields].join('|')
+
+/** Starts a call now and keeps its reply for the screen that will ask for it. */
+function keep<T>(key: string, send: () => Promise<T>): void {
+  if (early.has(key)) return
+  const timer = setTimeout(() => early.delete(key), EARLY_MS)
+  early.set(key, { reply: send(), timer })
+}
+
+/** The reply of a call started ahead (once), else a fresh call. */
+function takeOr<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const hit = early.get(key)
+  if (!hit) return send()
+  early.delete(key)
+  clearTimeout(hit.timer)
+  return hit.reply as Promise<T>
+}
+
+/**
+ * The product page's first calls, started at the tap that opens it, while its screen file is
+ * still on the way: the product, its parameters, its pictures, the report reasons, the reviews
+ * and (logged in, or on the twin page) the favourite state. The page takes the replies when it
+ * opens; a reply nobody takes is dropped after a few seconds.
+ */
+export function prefetchProduct(pdId: string, opts: { twin?: boolean } = {}): void {
+  if (!pdId) return
+  const login = isLoggedIn()
+  keep(earlyKey('getProductById', [pdId, login]), () => sendProductById(pdId, login))
+  keep(earlyKey('getProductMessage', [pdId]), () => sendProductMessage(pdId))
+  keep(earlyKey('getPhotoById', [pdId]), () => sendPhotoById(pdId))
+  keep(earlyKey('getJianList', [pdId]), () => sendJianList(pdId))
+  keep(earlyKey('getEvaluateById', [pdId]), () => sendEvaluateById(pdId))
+  if (opts.twin || login) keep(earlyKey('getCollect', [pdId, login]), () => sendCollect(pdId, login))
+}
+
+/** Forgets every call started ahead (tests). */
+export function dropEarlyCalls(): void {
+  early.forEach((e) => clearTimeout(e.timer))
+  early.clear()
+}
+
 /** Every call of this area carries the login (empty when nobody is logged in); `checkLogin` where a login was sent. */
 const opts = (name: string, checkLogin = true) => ({ auth: true, checkLogin, name })
 
 /** The product with the login (the server keeps it in the history); `wire` is the record as it came. */
 export function getProductById(productId: string, checkLogin: boolean): Promise<Reply<{ product: Product; wire: Rec } | null>> {
+  return takeOr(earlyKey('getProductById', [productId, checkLogin]), () => sendProductById(productId, checkLogin))
+}
+
+function sendProductById(productId: string, checkLogin: boolean): Promise<Reply<{ product: Product; wire: Rec } | null>> {
   return ask('/f/product/getProductById', { productId }, opts('商品详情', checkLogin), (d) => {
     const p = d.product
     return p && typeof p === 'object' && !Array.isArray(p) ? { product: parseProduct(p as Rec), wire: p as Rec } : null
@@ -151,11 +204,19 @@ export function getVolume(brandId: string, pageSize = 6): Promise<Reply<Product[
 }
 
 export function getProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
+  return takeOr(earlyKey('getProductMessage', [productId]), () => sendProductMessage(productId))
+}
+
+function sendProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
   return ask('/f/product/getProductMessage', { productId }, { name: '商品参数' }, (d) => paramRows(d.parameterTemplate, d.parameterProduct))
 }
 
 /** The detail pictures, video and rich text; null when the reply carries none. */
 export function getPhotoById(productId: string): Promise<Reply<ProductPhotos | null>> {
+  return takeOr(earlyKey('getPhotoById', [productId]), () => sendPhotoById(productId))
+}
+
+function sendPhotoById(productId: string): Promise<Reply<ProductPhotos | null>> {
   return ask('/f/product/getPhotoById', { productId }, { name: '商品图片' }, (d) => {
     const ph = d.productphoto
     return ph && typeof ph === 'object' && !Array.isArray(ph) ? parseProductPhotos(ph as Rec) : null
@@ -164,11 +225,19 @@ export function getPhotoById(productId: string): Promise<Reply<ProductPhotos | n
 
 /** The report reasons' texts. */
 export function getJianList(productId: string): Promise<Reply<string[]>> {
+  return takeOr(earlyKey('getJianList', [productId]), () => sendJianList(productId))
+}
+
+function sendJianList(productId: string): Promise<Reply<string[]>> {
   return ask('/f/userCenter/getJianList', { productId }, { name: '监督原因' }, (d) => list(d.jianList, (r) => text(r.message)).filter(Boolean))
 }
 
 /** The favourite state: the reply's message, "未收藏" or "已收藏". */
 export function getCollect(productId: string, checkLogin: boolean): Promise<Reply<Rec>> {
+  return takeOr(earlyKey('getCollect', [productId, checkLogin]), () => sendCollect(productId, checkLogin))
+}
+
+function sendCollect(productId: string, checkLogin: boolean): Promise<Reply<Rec>> {
   return askDone('/f/userCenter/getCollect', { productId }, opts('收藏状态', checkLogin))
 }
 
@@ -233,6 +302,10 @@ export function parseEvaluate(r: Rec): Evaluate {
 }
 
 export function getEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {
+  return takeOr(earlyKey('getEvaluateById', [productId]), () => sendEvaluateById(productId))
+}
+
+function sendEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {
   return ask('/f/product/getEvaluateById', { productId }, { name: '商品评价' }, (d) => list(d.evaluatelist, parseEvaluate))
 }
 

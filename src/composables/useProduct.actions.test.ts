@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useProduct } from './useProduct'
@@ -6,6 +6,7 @@ import { getItem, setItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '@demo/util'
 import { db } from '@demo/db'
+import { dropEarlyCalls, prefetchProduct } from '@/api/product'
 
 const open = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open }))
@@ -134,5 +135,53 @@ describe('product page actions', () => {
     await vi.waitFor(() => expect(callLog('/f/user/loginOut')).toHaveLength(1))
     expect(toasts()).toContain('该账号已在其他地方登录!')
     expect(pg.product.value).toBeNull()
+  })
+})
+
+describe('calls sent at the tap', () => {
+  const FIRST = ['/f/product/getProductById', '/f/product/getProductMessage', '/f/product/getPhotoById', '/f/userCenter/getJianList', '/f/product/getEvaluateById', '/f/userCenter/getCollect']
+  const counts = () => FIRST.map((p) => callLog(p).length)
+
+  afterEach(() => {
+    dropEarlyCalls()
+    vi.useRealTimers()
+  })
+
+  it('the page takes the replies of the calls its tap sent: one request each', async () => {
+    login()
+    prefetchProduct('1001')
+    await vi.waitFor(() => expect(counts()).toEqual([1, 1, 1, 1, 1, 1]))
+    const pg = productPage({ pdId: '1001', isShopList: 0 })
+    await arrived(pg)
+    await vi.waitFor(() => expect(pg.params.value.length).toBeGreaterThan(0))
+    expect(counts()).toEqual([1, 1, 1, 1, 1, 1])
+    expect(pg.name.value).toBe('Aurelle 经典小牛皮手提包 中号')
+    // the next opening of the same product asks again
+    const again = productPage({ pdId: '1001', isShopList: 0 })
+    await arrived(again)
+    await vi.waitFor(() => expect(counts()).toEqual([2, 2, 2, 2, 2, 2]))
+  })
+
+  it('replies nobody took are dropped after a while; the page then asks itself', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    prefetchProduct('1002')
+    await vi.waitFor(() => expect(callLog('/f/product/getProductById')).toHaveLength(1))
+    expect(callLog('/f/userCenter/getCollect')).toHaveLength(0) // nobody logged in: no favourite state
+    vi.advanceTimersByTime(10_001)
+    const pg = productPage({ pdId: '1002', isShopList: 0 })
+    await arrived(pg)
+    expect(callLog('/f/product/getProductById')).toHaveLength(2)
+  })
+
+  it('the reviews block knows when there is no review to show', async () => {
+    const some = productPage({ pdId: '1001', isShopList: 0 })
+    await vi.waitFor(() => expect(callLog('/f/product/getEvaluateById')).toHaveLength(1))
+    await arrived(some)
+    expect(some.noReviews.value).toBe(false)
+    for (const reply of [{ success: 1, data: { evaluatelist: [] } }, { success: 1, data: { evaluatelist: [{ user: { name: '' }, message: 'x' }] } }, { success: 0, message: '' }]) {
+      setOverride('/f/product/getEvaluateById', { times: 1, reply })
+      const none = productPage({ pdId: '1001', isShopList: 0 })
+      await vi.waitFor(() => expect(none.noReviews.value).toBe(true))
+    }
   })
 })

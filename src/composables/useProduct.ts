@@ -9,12 +9,12 @@ import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
 import { loginPrompt } from '@/shell/login'
 import { open, type Params } from '@/shell/router'
-import { copyText } from '@/components/common/copyText'
 import { money, showPlain, UNKNOWN_AMOUNT, type Cents, type Rec } from '@/api/records'
 import type { Reply } from '@/api/client'
 import { plain } from '@/rules/money'
 import {
   getProductById, getVolume as askVolume, getProductMessage, getPhotoById, getJianList as askReasons, getCollect as askCollect,
+  getEvaluateById,
   saveCollect, deleteCollect, saveShop, saveOpinion, outOfStock, showCount,
   type ParamRow, type Product, type ProductPhotos,
 } from '@/api/product'
@@ -102,6 +102,8 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   /** 0: "--请选择原因--"; n: the n-th reason. */
   const reasonIndex = ref(0)
   const reasonText = ref('')
+  /** The reviews block: true once the server said there is no review to show. */
+  const noReviews = ref(false)
   const faved = ref(false)
   const favBusy = ref(false)
   const inCart = ref(false) // isIfGouwuChe
@@ -146,6 +148,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     }
     product.value = p
     void getVolume(p)
+    void loadCopier().catch(() => (copier = null))
   }
 
   async function getVolume(p: Product): Promise<void> {
@@ -169,6 +172,13 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   async function getJianList(): Promise<void> {
     const r = await askReasons(pdId)
     if (r.ok) reasons.value = r.data
+  }
+
+  async function reviews(): Promise<void> {
+    const r = await getEvaluateById(pdId)
+    // the reviews screen leaves out reviews without a reviewer's name; a refusal shows none either
+    if (r.ok) noReviews.value = !r.data.some((e) => e.name !== '')
+    else if (!r.noReply) noReviews.value = true
   }
 
   async function getCollect(): Promise<void> {
@@ -276,8 +286,13 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     void open('pages/commodity/commodity01', { pdId: id, isShopList: 0 })
   }
 
+  /** The copy helper is fetched once the product shows, so the page's first files stay few. */
+  let copier: Promise<typeof import('@/components/common/copyText')> | null = null
+  const loadCopier = () => (copier ??= import('@/components/common/copyText'))
+
   function copyName(): void {
-    if (name.value) void copyText(name.value)
+    const text = name.value
+    if (text) void loadCopier().then((m) => m.copyText(text))
   }
 
   // ---- report ------------------------------------------------------------------------------
@@ -293,19 +308,23 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     return true
   }
 
-  /** Opening: the product, then parameters, pictures, report reasons and the favourite state. */
+  /**
+   * Opening: the product, then parameters, pictures, report reasons, reviews and the favourite
+   * state. The tap that opened the page has usually sent these already (see `prefetchProduct`).
+   */
   function start(): void {
     void loadProduct()
     void canshu()
     void banner_b()
     void getJianList()
+    void reviews()
     if (opts.twin || isLoggedIn()) void getCollect()
   }
 
   return {
     pdId, flash,
     product, priceNow, priceOld, priceNowText, priceOldText, soldText, priceLine, name, slides, tiles, params: params20, detail,
-    reasons, reasonIndex, reasonText, faved, favBusy, inCart, cartBusy,
+    reasons, reasonIndex, reasonText, noReviews, faved, favBusy, inCart, cartBusy,
     start, favourite, unfavourite, addToCart, buyNow, openChat, openCart, openReviews, openRecommended, copyName, submitReport,
   }
 }

@@ -156,12 +156,29 @@ export async function start(): Promise<void> {
   window.addEventListener('popstate', onPopState)
 }
 
+const openers = new Map<string, Array<(params: Params) => void>>()
+
+/**
+ * Work to start the moment a screen is opened, while its file is still loading (a screen's first
+ * calls, for instance). Registered at start-up, so the router itself names no screen.
+ */
+export function onOpen(name: string, fn: (params: Params) => void): void {
+  openers.set(name, [...(openers.get(name) ?? []), fn])
+}
+
 /** Opens a screen by route name with parameters it reads once when it loads. */
 export async function open(name: string, params: Params = {}): Promise<void> {
   if (!isRoute(name) || name === 'main') {
     console.error(`open: no route named "${name}"`)
     hint('页面不存在')
     return
+  }
+  for (const fn of openers.get(name) ?? []) {
+    try {
+      fn(params)
+    } catch (e) {
+      console.error(`open: early work of ${name} failed`, e)
+    }
   }
   let component: Component
   try {

@@ -1,8 +1,15 @@
-import { describe, it, expect } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, it, expect, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { sanitizeRichText } from './richText'
 import { imgUrl } from '@/shell/config'
+
+/** The component loads its sanitiser on first use: wait until the cleaned text is in. */
+async function shown(html: string): Promise<VueWrapper> {
+  const w = mount(RichText, { props: { html } })
+  await vi.waitFor(() => expect(w.find('.rich-text').element.innerHTML).not.toBe(''))
+  return w
+}
 
 describe('server rich text', () => {
   it('points relative pictures under the server picture base and keeps absolute ones', () => {
@@ -17,8 +24,8 @@ describe('server rich text', () => {
     ['no quotes', '<img src=pics/b.jpg>', 'pics/b.jpg'],
     ['a rooted path in single quotes', "<img src='/up/b.jpg'>", '/up/b.jpg'],
     ['an absolute http source in single quotes', "<img src='http://cdn.example.com/b.jpg'>", 'http://cdn.example.com/b.jpg'],
-  ])('keeps a relative or http(s) picture source written with %s as it stands', (_n, html, src) => {
-    const w = mount(RichText, { props: { html } })
+  ])('keeps a relative or http(s) picture source written with %s as it stands', async (_n, html, src) => {
+    const w = await shown(html)
     expect(w.find('img').attributes('src')).toBe(src)
   })
 
@@ -34,11 +41,11 @@ describe('server rich text', () => {
     expect(out).not.toMatch(/javascript|data:|src=|poster=/i)
   })
 
-  it('lets no script, event attribute or javascript: URL through', () => {
+  it('lets no script, event attribute or javascript: URL through', async () => {
     const hostile = '<img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
       + '<a href="javascript:window.__pwned=3">点我</a><svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'
       + '<iframe src="https://evil.example"></iframe><div onclick="x()" style="color:red">文字</div>'
-    const w = mount(RichText, { props: { html: hostile } })
+    const w = await shown(hostile)
     const html = w.html()
     expect(html).not.toMatch(/onerror|onclick|<script|javascript:|<iframe/i)
     expect(w.text()).toContain('文字')
@@ -48,5 +55,12 @@ describe('server rich text', () => {
 
   it.each([[null], [undefined], ['']])('shows nothing for %j', (v) => {
     expect(sanitizeRichText(v)).toBe('')
+    expect(mount(RichText, { props: { html: v } }).find('.rich-text').element.innerHTML).toBe('')
+  })
+
+  it('a text that changes to nothing leaves nothing shown', async () => {
+    const w = await shown('<p>旧</p>')
+    await w.setProps({ html: '' })
+    expect(w.text()).toBe('')
   })
 })
