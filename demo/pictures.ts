@@ -410,7 +410,7 @@ function lookOf(kind: string, title: string, brand: string, colour: string, mate
 }
 
 /** The drawing of one look in one view (1 front, 2 angle, 3 detail, 4 material, 5 with its box and papers). */
-export function drawItem(look: Look, view: number): string {
+export function drawItem(look: Look, view: number, bare = false): string {
   const kind = KINDS[look.kind] ?? KINDS.handbag
   const [b1, b2] = BACKDROPS[look.seed % BACKDROPS.length]
   const item = kind.draw(look)
@@ -430,7 +430,7 @@ export function drawItem(look: Look, view: number): string {
   } else {
     scene = `<g transform="translate(200 330) scale(1.1) translate(-200 -330)">${floor}${item}</g>`
   }
-  const bg = `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${b1}"/><stop offset="1" stop-color="${b2}"/></linearGradient>${DEFS_SHADE}${materialPattern(look)}</defs><rect width="400" height="400" fill="url(#bg)"/>`
+  const bg = `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${b1}"/><stop offset="1" stop-color="${b2}"/></linearGradient>${DEFS_SHADE}${materialPattern(look)}</defs>${bare ? '' : '<rect width="400" height="400" fill="url(#bg)"/>'}`
   const data = ` data-kind="${look.kind}" data-view="${view}" data-look="${esc(`${look.colour}|${look.material}|${look.hardware}`)}"`
   return svg(400, 400, bg + scene, data)
 }
@@ -449,9 +449,14 @@ const LOOSE: Array<[string, string, string]> = [
   ['黑色', '小牛皮', '金色'], ['焦糖色', '老花帆布', '金色'], ['酒红', '菱格羊皮', '银色'], ['奶白', '粒面牛皮', '金色'], ['藏青', '精钢表链', '精钢'], ['白色', '皮表带', '玫瑰金'],
 ]
 
-function loosePicture(kind: string, n: number, view: number): string {
+function loosePicture(kind: string, n: number, view: number, bare = false): string {
   const [colour, material, hardware] = LOOSE[n % LOOSE.length]
-  return drawItem(lookOf(kind, '', 'CORVELA', colour, material, hardware, n + 3), view)
+  return drawItem(lookOf(kind, '', 'CORVELA', colour, material, hardware, n + 3), view, bare)
+}
+
+/** One drawn item without a backdrop, placed at `x, y` with side `size` inside another picture. */
+export function itemArt(kind: string, n: number, x: number, y: number, size: number): string {
+  return loosePicture(kind, n, 1, true).replace('<svg ', `<svg x="${x}" y="${y}" width="${size}" height="${size}" `)
 }
 
 /** A brand's wordmark, sized to be read in a 60×36 tile: the name fills the width, two words on two lines. */

@@ -22,7 +22,7 @@ const PARAMS = {
   'pages/main/city1': { id: '1', storeName: '上海' },
   'pages/shop/shop2': { Id: '1' },
   'pages/order/order': { type: '0' },
-  'pages/theBidding/theBidding': { pdId: '9301', pdId_02: '1003' },
+  'pages/theBidding/theBidding': { pdId: '9301', pdId_02: '1002' },
   'pages/baoyang/baoyang01': { idto: '11' },
   'pages/baoyang/baoyangorder': { mainone: '11', maintwo: '小号(25cm以下)', price: '199', size: '小号(25cm以下)' },
   'pages/enjoy/enjoyDetail': { enjoyId: '7001' },
