@@ -46,3 +46,13 @@ describe('demo pictures', () => {
     expect(idle.map((x) => [x.category, ...new Set(kinds(x.photo2))])).toEqual([['箱包', 'handbag'], ['腕表', 'watch']])
   })
 })
+
+describe('demo home pictures', () => {
+  it('are well-formed, the drawn things inside them too', async () => {
+    for (const name of ['banner-1', 'banner-2', 'banner-3', 'area-1', 'area-4', 'appraise-1', 'store-2', 'ad-1', 'ad-2', 'shop-61', 'city-1']) {
+      const res = await fetch(`${location.origin}/pic/srv/demo/home/${name}.svg`)
+      const root = parse(await res.text())
+      expect(root.textContent, name).not.toMatch(/APPRAISAL \d|STORE \d/)
+    }
+  })
+})

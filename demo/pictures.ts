@@ -456,7 +456,7 @@ function loosePicture(kind: string, n: number, view: number, bare = false): stri
 
 /** One drawn item without a backdrop, placed at `x, y` with side `size` inside another picture. */
 export function itemArt(kind: string, n: number, x: number, y: number, size: number): string {
-  return loosePicture(kind, n, 1, true).replace('<svg ', `<svg x="${x}" y="${y}" width="${size}" height="${size}" `)
+  return loosePicture(kind, n, 1, true).replace(' width="400" height="400"', ` x="${x}" y="${y}" width="${size}" height="${size}"`)
 }
 
 /** A brand's wordmark, sized to be read in a 60×36 tile: the name fills the width, two words on two lines. */

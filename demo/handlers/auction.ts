@@ -101,7 +101,7 @@ export const handlers = [
     if (!p) return failReply('商品不存在')
     const messagelist: AttributeWire[] = [
       { name: '品牌', particulars: p.brandName },
-      { name: '名称', particulars: p.name },
+      { name: '名称', particulars: p.showName },
       { name: '成色', particulars: p.condition },
       { name: '颜色', particulars: p.color },
       { name: '尺寸', particulars: p.size },

@@ -155,17 +155,17 @@ function card(w: number, h: number, title: string, sub: string, dark = false, ar
   const bg = dark ? '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f1b16"/><stop offset="1" stop-color="#5a4526"/></linearGradient>'
     : '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6eedd"/><stop offset="1" stop-color="#e2cfa6"/></linearGradient>'
   const ink = dark ? '#f1d9a4' : '#4a3b2a'
-  const side = Math.min(h * 0.78, w * 0.42)
-  const pics = art.map(([kind, n], i) => itemArt(kind, n, w - side * (1 + i * 0.62) - 12, h - side - h * 0.08 + i * h * 0.04, side)).reverse().join('')
+  const side = Math.min(h * 0.7, w * 0.3)
+  const pics = art.map(([kind, n], i) => itemArt(kind, n, w - side * (1 + i * 0.5) - 12, h - side - h * 0.08 + i * h * 0.04, side)).reverse().join('')
   const tx = art.length ? w * 0.06 : w / 2
   const anchor = art.length ? 'start' : 'middle'
-  const room = art.length ? w - side * (1 + (art.length - 1) * 0.62) - 24 - tx : w * 0.75
+  const room = art.length ? w - side * (1 + (art.length - 1) * 0.5) - 24 - tx : w * 0.75
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>`
     + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
     + `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>`
     + pics
     + `<text x="${tx}" y="${h / 2}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 6, room / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>`
-    + `<text x="${tx}" y="${h / 2 + h / 6}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 12, (room * 1.6) / Math.max(8, sub.length * 2)))}" letter-spacing="${/[\u4e00-\u9fff]/.test(sub) ? 1 : 4}" fill="${dark ? '#d2aa5a' : '#8a6a2e'}">${esc(sub)}</text></svg>`
+    + `<text x="${tx}" y="${h / 2 + h / 6}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 12, (room * 1.1) / Math.max(8, sub.length)))}" letter-spacing="${/[\u4e00-\u9fff]/.test(sub) ? 1 : 4}" fill="${dark ? '#d2aa5a' : '#8a6a2e'}">${esc(sub)}</text></svg>`
 }
 
 /** Titles, lines and drawn things of the home pictures. */
