@@ -48,8 +48,14 @@ const wanted = [...new Set(routes)].filter((r) => !only.length || only.some((o) 
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } })
 if (build.status !== 0) process.exit(build.status ?? 1)
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore' })
 const base = `http://127.0.0.1:${PORT}/`
+// a server already on the port would be pictured instead of this build
+if (await fetch(base).then(() => true, () => false)) {
+  console.error(`tour: port ${PORT} is in use; set TOUR_PORT to a free one`)
+  process.exit(1)
+}
+// its own process group, so that the preview server under npx ends with it
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true })
 for (let i = 0; i < 100; i++) {
   try {
     if ((await fetch(base)).ok) break
@@ -96,7 +102,7 @@ try {
   }
 } finally {
   await browser.close()
-  server.kill()
+  process.kill(-server.pid)
 }
 console.log(`tour: ${wanted.length - failures} of ${wanted.length} routes pictured in ${OUT}/`)
 process.exit(failures ? 1 : 0)
