@@ -33,7 +33,7 @@ test('the home tab renders slides, areas, strips and the recommended products', 
   await expect(home(page).locator('.home-banner img')).toHaveCount(3)
   await expect(home(page).locator('.home-banner img').first()).not.toHaveAttribute('loading', 'lazy')
   await expect(home(page).locator('.home-area')).toHaveCount(4)
-  await expect(home(page).locator('.product-tile')).toHaveCount(31)
+  await expect(home(page).locator('.product-tile')).toHaveCount(36)
   await expect(home(page).locator('.product-tile img').first()).toHaveAttribute('loading', 'lazy')
   await expect(home(page).locator('.flash-strip')).toBeVisible()
   await expect(home(page).locator('.auction-strip')).toBeVisible()
