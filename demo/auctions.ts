@@ -36,7 +36,7 @@ export const results = () => table('auctionResults', (): DemoResult[] => {
   const mk = (auctionId: string, n: number, success: DemoResult['success'], allPrice: number, ago: number): DemoResult => ({
     auctionId, userId: '8001', productId: p[n % p.length].id, success, allPrice, createDate: dateTime(Date.now() - ago * day),
   })
-  return [mk('9201', 4, '0', 5800, 9), mk('9202', 9, '1', 8600, 2), mk('9203', 19, '3', 12400, 20)]
+  return [mk('9201', 4, '0', 5800, 1), mk('9202', 15, '1', 8600, 2), mk('9203', 31, '3', 12400, 20)]
 })
 
 /** The lot's price and bid count once the demo's own bids are counted. */

@@ -5,7 +5,7 @@
 import { seedCore, type Core } from './seed'
 
 const KEY = 'demo-db'
-const VERSION = 1
+const VERSION = 2
 
 export type Db = Core & { version: number; seq: number; tables: Record<string, unknown> }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
 import { db } from './db'
 import { cart, orders, orderLines } from './shared'
+import { markPaid } from './handlers/order'
 
 function login() {
   db().users[0].key = 'k'
@@ -52,5 +53,18 @@ describe('demo order creation', () => {
     )
     await post('/f/address/deleteShopByNub', { shop: 'c1;c3;', userId: '8001', userKey: 'k' })
     expect(cart().map((e) => e.id)).toEqual(['c2'])
+  })
+})
+
+describe('demo order lists', () => {
+  it('list a user\'s lines newest first: an order just paid above the older ones, in every state tab', async () => {
+    const env = await order([{ product: { id: '1002' }, amount: 1 }])
+    const o = orders().find((x) => x.number === env!.data.number)!
+    markPaid(o, '1')
+    const ids = async (type: number) => ((await post('/f/order/findUserCenter', { ...login(), type }))!.data.orderList as Array<{ id: string; product: { id: string } }>)
+    const all = await ids(8)
+    expect(all[0].product.id).toBe('1002')
+    expect(all.slice(1).map((l) => l.id)).toEqual(['7101', '7102', '7103', '7104', '7105'])
+    expect((await ids(1)).map((l) => l.product.id)).toEqual(['1002', '1008'])
   })
 })

@@ -78,6 +78,16 @@ export function orderLines(): DemoOrderLine[] {
   return table('orderLines', () => seedOrders().lines)
 }
 
+/**
+ * Newest first, as the server lists a user's records. Of two made in the same second, the one
+ * stored later comes first (tables that add at the end), or the stored order holds (`ties: 'stored'`,
+ * tables that add at the front).
+ */
+export function newestFirst<T extends { createDate: string }>(list: readonly T[], ties: 'later' | 'stored' = 'later'): T[] {
+  const sign = ties === 'later' ? -1 : 1
+  return list.map((x, i) => ({ x, i })).sort((a, b) => b.x.createDate.localeCompare(a.x.createDate) || sign * (a.i - b.i)).map((e) => e.x)
+}
+
 export function productById(id: string | undefined): Product | undefined {
   return db().products.find((p) => p.id === id)
 }

@@ -52,7 +52,7 @@ test('claim an item, see it in my claims; an item for VIP members leads to the p
 
   await page.evaluate(() => localStorage.setItem('userPhone_corvela', JSON.stringify(['13800138000'])))
   await openDetail(page, '7003')
-  await expect(detail(page).last().locator('.ed-name')).toHaveText('帆布托特包')
+  await expect(detail(page).last().locator('.ed-name')).toHaveText('18K玫瑰金钻石项链')
   await detail(page).last().locator('.ed-claim').click()
   await expect(box.locator('.app-dialog-title')).toHaveText('升级VIP')
   await expect(box.locator('.app-dialog-message')).toHaveText('该商品需VIP才可以领用，\n是否升级VIP？')

@@ -24,7 +24,7 @@ test('a product shows slides, prices, parameters and sanitised details', async (
   await expect(pg.locator('.gallery img')).toHaveCount(5)
   await expect(pg.locator('.name-line')).toHaveText('Aurelle 经典小牛皮手提包 中号')
   await expect(pg.locator('.price-line')).toHaveText('￥12800起')
-  await expect(pg.locator('.old-line .price-old')).toHaveText('原价￥17280')
+  await expect(pg.locator('.old-line .price-old')).toHaveText('原价￥17300')
   await expect(pg.locator('.param-row').first()).toContainText('品牌')
   await expect(pg.locator('.param-label', { hasText: '产地' })).toHaveCount(0) // empty value: no row
   const rich = pg.locator('.rich-text')

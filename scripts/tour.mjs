@@ -22,7 +22,7 @@ const PARAMS = {
   'pages/main/city1': { id: '11', storeName: 'Corvela 上海静安店' },
   'pages/shop/shop2': { Id: '61' },
   'pages/order/order': { type: '0' },
-  'pages/theBidding/theBidding': { pdId: '9301', pdId_02: '1003' },
+  'pages/theBidding/theBidding': { pdId: '9301', pdId_02: '1002' },
   'pages/baoyang/baoyang01': { idto: '11' },
   'pages/baoyang/baoyangorder': { mainone: '11', maintwo: '小号(25cm以下)', price: '199', size: '小号(25cm以下)' },
   'pages/enjoy/enjoyDetail': { enjoyId: '7001' },
@@ -48,8 +48,14 @@ const wanted = [...new Set(routes)].filter((r) => !only.length || only.some((o) 
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } })
 if (build.status !== 0) process.exit(build.status ?? 1)
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore' })
 const base = `http://127.0.0.1:${PORT}/`
+// a server already on the port would be pictured instead of this build
+if (await fetch(base).then(() => true, () => false)) {
+  console.error(`tour: port ${PORT} is in use; set TOUR_PORT to a free one`)
+  process.exit(1)
+}
+// its own process group, so that the preview server under npx ends with it
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true })
 for (let i = 0; i < 100; i++) {
   try {
     if ((await fetch(base)).ok) break
@@ -96,7 +102,7 @@ try {
   }
 } finally {
   await browser.close()
-  server.kill()
+  process.kill(-server.pid)
 }
 console.log(`tour: ${wanted.length - failures} of ${wanted.length} routes pictured in ${OUT}/`)
 process.exit(failures ? 1 : 0)

@@ -6,7 +6,7 @@
  */
 import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
-import { orders } from '../shared'
+import { newestFirst, orders } from '../shared'
 import { photoHttp } from '@/shell/config'
 import { toCents } from '@/rules/money'
 import type { AppraisalFeeWire, AppraisalOrderWire, AppraisalWire } from '@/api/appraisal'
@@ -49,7 +49,8 @@ export function appraisalFeeCents(): number | null {
   return toCents(appraisalFee().money)
 }
 
-const pics = (ids: Array<[string, number]>) => ids.map(([p, n]) => `demo/p/${p}-${n}.svg`)
+/** Photos a person took of one thing: `kind` drawn in its `n`-th colour, from the given views. */
+const pics = (kind: string, n: number, views: number[]) => views.map((v) => `demo/item/${kind}-${n}-${v}.svg`)
 const day = (daysAgo: number, h: number) => dateTime(Date.now() - daysAgo * 86400000 - h * 3600000)
 
 /** Authors of the public feed besides the demo user. */
@@ -61,18 +62,18 @@ const AUTHORS: Record<string, { name: string; photo: string }> = {
 
 export const appraisals = () =>
   table('appraisals', (): DemoAppraisal[] => [
-    { id: 'A101', userId: '8101', categoryId: '1', brandId: '101', userSay: '朋友转让的手提包，五金有轻微划痕，想确认一下真伪。', photos: pics([['1001', 1], ['1001', 2], ['1001', 3]]), status: '1', message: '经鉴定为正品，五金与走线均符合品牌工艺。', createDate: day(6, 2) },
-    { id: 'A102', userId: '8102', categoryId: '2', brandId: '103', userSay: '海外代购的腕表，表盘刻字有点模糊。', photos: pics([['1006', 1], ['1006', 2]]), status: '2', message: '请补充表背、表扣及序列号的清晰照片。', createDate: day(5, 5) },
-    { id: 'A103', userId: '8001', categoryId: '1', brandId: '102', userSay: '二手平台买的钱包，请帮忙看看。', photos: pics([['1002', 1], ['1002', 2], ['1002', 3], ['1002', 4]]), status: '1', message: '经鉴定为正品，成色约九成新。', createDate: day(4, 1) },
-    { id: 'A104', userId: '8103', categoryId: '3', brandId: '105', userSay: '家里长辈留下的项链，没有票据。', photos: pics([['1011', 1]]), status: '0', createDate: day(3, 3) },
-    { id: 'A105', userId: '8001', categoryId: '2', brandId: '104', userSay: '想出售这块表，先鉴定一下。', photos: pics([['1007', 1], ['1007', 2]]), status: '2', message: '照片不够清晰，请补充机芯与表扣细节。', createDate: day(2, 4) },
-    { id: 'A106', userId: '8001', categoryId: '4', brandId: '106', userSay: '新买的太阳镜，包装有些旧。', photos: pics([['1016', 1]]), status: '0', createDate: day(1, 2) },
+    { id: 'A101', userId: '8101', categoryId: '1', brandId: '101', userSay: '朋友转让的手提包，五金有轻微划痕，想确认一下真伪。', photos: pics('handbag', 1, [1, 3, 4]), status: '1', message: '经鉴定为正品，五金与走线均符合品牌工艺。', createDate: day(6, 2) },
+    { id: 'A102', userId: '8102', categoryId: '2', brandId: '103', userSay: '海外代购的腕表，表盘刻字有点模糊。', photos: pics('watch', 4, [1, 3]), status: '2', message: '请补充表背、表扣及序列号的清晰照片。', createDate: day(5, 5) },
+    { id: 'A103', userId: '8001', categoryId: '1', brandId: '102', userSay: '二手平台买的钱包，请帮忙看看。', photos: pics('wallet', 1, [1, 2, 3, 4]), status: '1', message: '经鉴定为正品，成色约九成新。', createDate: day(4, 1) },
+    { id: 'A104', userId: '8103', categoryId: '3', brandId: '105', userSay: '家里长辈留下的项链，没有票据。', photos: pics('necklace', 0, [1]), status: '0', createDate: day(3, 3) },
+    { id: 'A105', userId: '8001', categoryId: '2', brandId: '104', userSay: '想出售这块表，先鉴定一下。', photos: pics('watch', 5, [1, 2]), status: '2', message: '照片不够清晰，请补充机芯与表扣细节。', createDate: day(2, 4) },
+    { id: 'A106', userId: '8001', categoryId: '6', brandId: '106', userSay: '新买的太阳镜，包装有些旧。', photos: pics('sunglasses', 0, [1]), status: '0', createDate: day(1, 2) },
   ])
 
 export const appraisalOrders = () =>
   table('appraisalOrders', (): DemoAppraisalOrder[] => [
-    { id: 'B101', userId: '8001', number: '', categoryId: '1', brandId: '101', usersay: '寄送一只链条包做实物鉴定。', photos: pics([['1003', 1], ['1003', 2]]), way: '快递', sender: '林小姐', senderPhone: '13800138000', message: '实物鉴定为正品，已随鉴定证书寄回。', createDate: day(9, 1) },
-    { id: 'B102', userId: '8001', number: '', categoryId: '2', brandId: '103', usersay: '自送到总部的腕表。', photos: pics([['1008', 1]]), way: '自送', sender: '林小姐', senderPhone: '13800138000', createDate: day(2, 6) },
+    { id: 'B101', userId: '8001', number: '', categoryId: '1', brandId: '101', usersay: '寄送一只链条包做实物鉴定。', photos: pics('shoulder', 2, [1, 3]), way: '快递', sender: '林小姐', senderPhone: '13800138000', message: '实物鉴定为正品，已随鉴定证书寄回。', createDate: day(9, 1) },
+    { id: 'B102', userId: '8001', number: '', categoryId: '2', brandId: '103', usersay: '自送到总部的腕表。', photos: pics('watch', 0, [1]), way: '自送', sender: '林小姐', senderPhone: '13800138000', createDate: day(2, 6) },
   ])
 
 function userOf(id: string): { name: string; photo: string } {
@@ -109,7 +110,6 @@ function orderRecord(r: DemoAppraisalOrder): AppraisalOrderWire {
   }
 }
 
-const newestFirst = <T extends { createDate: string }>(list: T[]) => list.slice().sort((a, b) => b.createDate.localeCompare(a.createDate))
 
 function parseOne(text: string | undefined): Record<string, any> | null {
   try {

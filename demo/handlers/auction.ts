@@ -10,7 +10,7 @@
 import { auctions } from './home'
 import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } from '../util'
 import { db } from '../db'
-import { orders, productById } from '../shared'
+import { newestFirst, orders, productById } from '../shared'
 import { bids, results } from '../auctions'
 import { toCents } from '@/rules/money'
 import type { AttributeWire, AuctionLotReplyWire, AuctionLotWire, AuctionResultWire, BidRecordWire } from '@/api/auction'
@@ -51,7 +51,8 @@ function record(lot: NonNullable<ReturnType<typeof lotById>>): AuctionLotWire {
     lowAuction: t.lowAuction,
     lowprice: t.lowprice,
     product: {
-      id: lot.product.id, photo: lot.product.photo, name: lot.product.name, old: p?.condition?.replace(/新$/, '') || '9',
+      // the room shows category and brand beside the name: the name without its brand
+      id: lot.product.id, photo: lot.product.photo, name: p?.showName ?? lot.product.name, old: p?.condition?.replace(/新$/, '') || '9',
       category: { name: cat?.name ?? '' }, brand: { name: p?.brand.name ?? '' },
     },
   }
@@ -100,7 +101,7 @@ export const handlers = [
     if (!p) return failReply('商品不存在')
     const messagelist: AttributeWire[] = [
       { name: '品牌', particulars: p.brandName },
-      { name: '名称', particulars: p.name },
+      { name: '名称', particulars: p.showName },
       { name: '成色', particulars: p.condition },
       { name: '颜色', particulars: p.color },
       { name: '尺寸', particulars: p.size },
@@ -141,7 +142,8 @@ export const handlers = [
         const last = mine[mine.length - 1]
         return [{ success: '2', allPrice: last.money, createDate: last.createDate, auction: { id: lot.id, product: lot.product } }]
       })
-      return okReply({ auctionList: [...past, ...running] })
+      // newest first, the lots still running above the finished ones
+      return okReply({ auctionList: [...newestFirst(running), ...newestFirst(past)] })
     }),
   ),
 ]

@@ -4,20 +4,38 @@
  */
 import { route, okReply, failReply, type Fields } from '../util'
 import { db, table } from '../db'
-import type { Product } from '../seed'
+import { originalPrice, type Product } from '../seed'
 import { productBrief } from '../shared'
 import type { BrandGroupsWire, CategoryWire, ProductTileWire } from '@/api/catalogue'
 
 /** The 27 brand groups, in the order the app draws them. */
 export const GROUP_KEYS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'qt'] as const
 
-const MORE_ITEMS = [
-  '小羊皮手袋 中号', '压纹托特包 大号', '鳄鱼纹手提包', '编织单肩包', '链条腋下包', '丝巾装饰手提包', '翻盖斜挎包', '抽绳水桶包',
-  '羊皮手拿包', '帆布购物袋', '马术扣单肩包', '绗缝链条包', '月牙包', '法棍包', '贝壳包', '旅行袋 45cm',
-  '邮差包', '风琴包', '方盒化妆包', '手机链条包', '拼色托特包', '麂皮流浪包',
+/** Title, kind (its picture), price, colour, material, hardware of the added bags. */
+const MORE_ITEMS: Array<[string, string, number, string, string, string]> = [
+  ['小羊皮手袋 中号', 'handbag', 15800, '奶白', '小羊皮', '金色'],
+  ['压纹托特包 大号', 'tote', 22600, '焦糖色', '压纹牛皮', '银色'],
+  ['鳄鱼纹手提包', 'handbag', 98000, '酒红', '鳄鱼纹', '金色'],
+  ['编织单肩包', 'shoulder', 6300, '焦糖色', '编织小羊皮', '金色'],
+  ['链条腋下包', 'hobo', 18900, '黑色', '小羊皮', '银色'],
+  ['丝巾装饰手提包', 'handbag', 27400, '雾霾蓝', '小牛皮', '银色'],
+  ['翻盖斜挎包', 'crossbody', 11200, '橄榄绿', '小牛皮', '金色'],
+  ['抽绳水桶包', 'bucket', 8800, '焦糖色', '麂皮', '金色'],
+  ['羊皮手拿包', 'clutch', 4650, '黑色', '小羊皮', '银色'],
+  ['帆布托特包', 'tote', 5200, '米白', '帆布', ''],
+  ['马术扣单肩包', 'shoulder', 35600, '棕色', '小牛皮', '金色'],
+  ['绗缝链条包', 'shoulder', 42800, '黑色', '菱格羊皮', '银色'],
+  ['月牙包', 'hobo', 9600, '奶白', '小牛皮', '金色'],
+  ['法棍包', 'baguette', 12350, '粉色', '老花帆布', '金色'],
+  ['贝壳包', 'dome', 7780, '焦糖色', '老花帆布', '金色'],
+  ['旅行袋 45cm', 'duffle', 26800, '棕色', '老花帆布', '金色'],
+  ['邮差包', 'crossbody', 5990, '藏青', '帆布', '银色'],
+  ['风琴包', 'shoulder', 14400, '酒红', '小牛皮', '金色'],
+  ['方盒化妆包', 'box', 3880, '黑色', '漆皮', '金色'],
+  ['手机链条包', 'crossbody', 6750, '粉色', '菱格羊皮', '金色'],
+  ['拼色托特包', 'tote', 19600, '雾霾蓝', '小牛皮', '金色'],
+  ['麂皮流浪包', 'hobo', 10900, '棕色', '麂皮', '金色'],
 ]
-const MORE_PRICES = [15800, 22600, 98000, 6300, 18990.5, 27400, 11200, 8800, 4650, 3200, 35600, 42800, 9600, 12350, 7780, 26800, 5990, 14400, 3880, 6750, 19600, 10900]
-const MORE_COLORS = ['黑色', '奶白', '焦糖色', '橄榄绿', '酒红', '雾霾蓝']
 
 /**
  * The seed holds at most 8 products per category, too few to page through 12 at a time. This adds
@@ -30,12 +48,12 @@ function ensureMoreProducts(): void {
     const d = db()
     const bagBrands = ['101', '108'] // Aurelle, Maison Verin
     const added: string[] = []
-    MORE_ITEMS.forEach((item, i) => {
+    MORE_ITEMS.forEach((_entry, i) => {
       const id = String(1501 + i)
       if (d.products.some((p) => p.id === id)) return
       const b = d.brands.find((x) => x.id === bagBrands[i % 3 === 2 ? 1 : 0])!
       if (!b.categoryIds.includes('1')) b.categoryIds.push('1')
-      const price = MORE_PRICES[i]
+      const [item, kind, price, color, material, hardware] = MORE_ITEMS[i]
       const lunbo = (k: number) => `demo/p/${id}-${k}.svg`
       d.products.push({
         id,
@@ -45,14 +63,15 @@ function ensureMoreProducts(): void {
         brand: { id: b.id, name: b.name },
         categoryId: '1',
         priceMarket: price,
-        priceOld: Math.round(price * 1.3),
+        priceOld: originalPrice(price),
         stock: 1 + (i % 3),
         volume: (i * 53) % 400,
         lunbo1: lunbo(1), lunbo2: lunbo(2), lunbo3: lunbo(3), lunbo4: lunbo(4), lunbo5: lunbo(5),
-        color: MORE_COLORS[i % MORE_COLORS.length],
+        color,
         size: i % 2 ? '中号' : '小号',
-        condition: i % 4 ? '99新' : '全新',
+        condition: ['99新', '95新', '98新', '9成新'][i % 4],
         createDate: `2026-11-${String(1 + i).padStart(2, '0')} 10:00:00`,
+        kind, material, hardware,
       } satisfies Product)
       added.push(id)
     })

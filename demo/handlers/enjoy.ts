@@ -46,20 +46,27 @@ export interface DemoApplication {
   createDate: string
 }
 
-/** Level, price in yuan and VIP mark of the twelve items, made from the first twelve catalogue products. */
+/** Level, price in yuan and VIP mark of the twelve items, made from the catalogue products at `PICKS`. */
 const ITEMS: Array<[string, number, boolean]> = [
   ['3', 26800, false], ['2', 15800, false], ['2.5', 18900, true], ['5', 168000, true], ['1', 3200, false], ['4', 56000, false],
   ['0', 4800, false], ['3', 9800, false], ['1', 6200, false], ['4', 42000, true], ['1', 2600, false], ['2', 7600, false],
 ]
 
+/** Catalogue places of the items: the first bags and watches, and a necklace for the third (no dust bag is lent). */
+const PICKS = [0, 1, 13, 3, 4, 5, 6, 7, 8, 9, 10, 11]
+
+const STYLES: Record<string, string> = {
+  handbag: '手提', shoulder: '单肩', saddle: '斜挎', backpack: '双肩', clutch: '手拿', bucket: '单肩', box: '手提', watch: '腕表', necklace: '项链',
+}
+
 function seedItems(): DemoEnjoy[] {
   const products = db().products
   return ITEMS.map(([level, price, vipOnly], i) => {
-    const p = products[i]
+    const p = products[PICKS[i]]
     const pic = p.id
     return {
       id: String(7001 + i), name: p.showName, cover: p.lunbo1, brandName: i === 4 ? '' : p.brand.name, level, receive: i === 1 ? '1' : '0',
-      recount: (i * 7) % 11, series: ['经典系列', '早春系列', '限定系列'][i % 3], style: ['手提', '斜挎', '单肩'][i % 3],
+      recount: (i * 7) % 11, series: ['经典系列', '早春系列', '限定系列'][i % 3], style: STYLES[p.kind] ?? '',
       size: p.size, parts: '防尘袋、身份卡', number: 'TV' + String(7001 + i), detailImg: `demo/p/${pic}-2.svg`, detailImg2: `demo/p/${pic}-3.svg`,
       detailImg3: i % 2 ? '' : `demo/p/${pic}-4.svg`, price, vipOnly,
     }

@@ -12,6 +12,7 @@ import { route, okReply, failReply, dateTime, withUser } from '../util'
 import { db, table } from '../db'
 import { productBrief } from '../shared'
 import { livePrice } from '../auctions'
+import { itemArt } from '../pictures'
 import type { AreaEntryWire, AuctionItemWire, CityStoreWire, CityWire, FlashEntryWire, StoreWire, TextBlockWire, TimeWire } from '@/api/home'
 
 interface Window2 { start: number; end: number }
@@ -77,27 +78,28 @@ export const CITIES: CityWire[] = [
 ]
 const CITY_NAMES: Record<string, string> = { '1': '上海', '2': '北京', '3': '杭州', '4': '成都' }
 
-const CITY_STORES: Record<string, Array<{ id: string; storeName: string; street: string }>> = {
+const CITY_STORES: Record<string, Array<{ id: string; storeName: string; street: string; phone: string }>> = {
   '1': [
-    { id: '11', storeName: 'Corvela 上海静安店', street: '南京西路1266号 恒隆广场 L2' },
-    { id: '12', storeName: 'Corvela 上海陆家嘴店', street: '世纪大道8号 国金中心 L1' },
+    { id: '11', storeName: 'Corvela 上海静安店', street: '南京西路1266号 恒隆广场 L2', phone: '021-6288 1266' },
+    { id: '12', storeName: 'Corvela 上海陆家嘴店', street: '世纪大道8号 国金中心 L1', phone: '021-5012 0808' },
   ],
-  '2': [{ id: '21', storeName: 'Corvela 北京国贸店', street: '建国门外大街1号 国贸商城 B1' }],
-  '3': [{ id: '31', storeName: 'Corvela 杭州湖滨店', street: '延安路258号 湖滨银泰 L3' }],
-  '4': [{ id: '41', storeName: 'Corvela 成都太古里店', street: '中纱帽街8号 远洋太古里' }],
+  '2': [{ id: '21', storeName: 'Corvela 北京国贸店', street: '建国门外大街1号 国贸商城 B1', phone: '010-6505 1001' }],
+  '3': [{ id: '31', storeName: 'Corvela 杭州湖滨店', street: '延安路258号 湖滨银泰 L3', phone: '0571-8701 2580' }],
+  '4': [{ id: '41', storeName: 'Corvela 成都太古里店', street: '中纱帽街8号 远洋太古里', phone: '028-8665 0088' }],
 }
 
-function storeIntro(name: string, street: string, pic: string): string {
+function storeIntro(name: string, street: string, pic: string, phone: string): string {
   return `<p>${name}位于${street}，提供奢侈品寄卖、回收、鉴定与养护一站式服务。</p>`
     + `<p><img src="${pic}" alt="门店实景"></p>`
-    + '<p>营业时间：10:30-21:00（节假日照常营业）<br>到店请提前预约，鉴定师一对一服务。</p>'
+    + '<p>店内服务：箱包、腕表、珠宝免费估价；签约寄卖后由门店负责拍摄、上架与售后；皮具清洁、五金翻新与腕表保养可当场收件。</p>'
+    + `<p>营业时间：10:30-21:00（节假日照常营业）<br>门店电话：${phone}<br>到店请提前一天预约，鉴定师一对一接待。</p>`
 }
 
 const LUXURY = [
-  { id: '61', name: 'Corvela 旗舰店', street: '上海市静安区南京西路1266号' },
-  { id: '62', name: 'Corvela 鉴定中心', street: '上海市黄浦区淮海中路300号' },
-  { id: '63', name: 'Corvela 北京店', street: '北京市朝阳区建国门外大街1号' },
-  { id: '64', name: 'Corvela 杭州店', street: '杭州市上城区延安路258号' },
+  { id: '61', name: 'Corvela 旗舰店', street: '上海市静安区南京西路1266号 恒隆广场 L2', phone: '021-6288 1266' },
+  { id: '62', name: 'Corvela 鉴定中心', street: '上海市黄浦区淮海中路300号 香港新世界大厦 18层', phone: '021-6385 3000' },
+  { id: '63', name: 'Corvela 北京店', street: '北京市朝阳区建国门外大街1号 国贸商城 B1', phone: '010-6505 1001' },
+  { id: '64', name: 'Corvela 杭州店', street: '杭州市上城区延安路258号 湖滨银泰 L3', phone: '0571-8701 2580' },
 ]
 
 function newPeople(): Record<string, boolean> {
@@ -148,35 +150,68 @@ function esc(s: string): string {
   return s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string)
 }
 
-function card(w: number, h: number, title: string, sub: string, dark = false): string {
+/** A drawn card: a title and its line, and on the right the drawn things it is about. */
+function card(w: number, h: number, title: string, sub: string, dark = false, art: Array<[string, number]> = []): string {
   const bg = dark ? '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f1b16"/><stop offset="1" stop-color="#5a4526"/></linearGradient>'
     : '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6eedd"/><stop offset="1" stop-color="#e2cfa6"/></linearGradient>'
   const ink = dark ? '#f1d9a4' : '#4a3b2a'
+  const side = Math.min(h * 0.7, w * 0.3)
+  const pics = art.map(([kind, n], i) => itemArt(kind, n, w - side * (1 + i * 0.5) - 12, h - side - h * 0.08 + i * h * 0.04, side)).reverse().join('')
+  const tx = art.length ? w * 0.06 : w / 2
+  const anchor = art.length ? 'start' : 'middle'
+  const room = art.length ? w - side * (1 + (art.length - 1) * 0.5) - 24 - tx : w * 0.75
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>`
     + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
     + `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>`
-    + `<text x="${w / 2}" y="${h / 2}" text-anchor="middle" font-size="${Math.round(Math.min(h / 6, (w * 0.75) / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>`
-    + `<text x="${w / 2}" y="${h / 2 + h / 6}" text-anchor="middle" font-size="${Math.round(h / 12)}" letter-spacing="4" fill="#b08a3e">${esc(sub)}</text></svg>`
+    + pics
+    + `<text x="${tx}" y="${h / 2}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 6, room / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>`
+    + `<text x="${tx}" y="${h / 2 + h / 6}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 12, (room * 1.1) / Math.max(8, sub.length)))}" letter-spacing="${/[\u4e00-\u9fff]/.test(sub) ? 1 : 4}" fill="${dark ? '#d2aa5a' : '#8a6a2e'}">${esc(sub)}</text></svg>`
 }
+
+/** Titles, lines and drawn things of the home pictures. */
+const BANNER_CARDS: Array<[string, string, Array<[string, number]>]> = [
+  ['新季甄选 低至五折', 'NEW SEASON · 专柜验货', [['handbag', 2], ['shoulder', 0]]],
+  ['Aurelle 臻品寄卖', 'CONSIGNMENT · 成交七日到账', [['saddle', 1], ['tote', 3]]],
+  ['名表鉴赏 专业鉴定', 'FINE WATCHES · 附鉴定证书', [['watch', 4], ['watch', 5]]],
+]
+const AREA_ART: Record<string, Array<[string, number]>> = { '1': [['handbag', 1]], '2': [['watch', 0]], '3': [['necklace', 0]], '4': [['shoulder', 2]] }
+const APPRAISE_CARDS: Array<[string, string, Array<[string, number]>]> = [
+  ['免费鉴定 · 专业权威', '资深鉴定师 48小时内出具结果', [['handbag', 0]]],
+  ['实物鉴定 · 附鉴定证书', '顺丰保价寄送 全程影像留存', [['watch', 5]]],
+]
+const STORE_CARDS: Array<[string, string]> = [
+  ['走进Corvela · 线下门店', '上海 · 北京 · 杭州 · 成都'],
+  ['到店寄卖 当面估价', '鉴定师一对一服务 满意当天打款'],
+  ['门店预约 专人接待', '每日10:30-21:00 节假日照常营业'],
+]
 
 function homePicture(name: string): string {
   let m: RegExpMatchArray | null
   if ((m = name.match(/^banner-(\d+)/))) {
-    const t = [['新季甄选 低至五折', 'NEW SEASON'], ['Aurelle 臻品寄卖', 'CONSIGNMENT'], ['名表鉴赏 专业鉴定', 'FINE WATCHES']][(Number(m[1]) - 1) % 3]
-    return card(750, 600, t[0], t[1], true)
+    const [t, s, art] = BANNER_CARDS[(Number(m[1]) - 1) % BANNER_CARDS.length]
+    return card(750, 600, t, s, true, art)
   }
   if ((m = name.match(/^area-(\d+)/))) {
     const [t, s] = AREA_TITLES[m[1]] ?? ['精选专区', 'SELECTED']
-    return card(360, 240, t, s)
+    return card(360, 240, t, s, false, AREA_ART[m[1]] ?? [])
   }
   if ((m = name.match(/^city-(\d+)/))) return card(360, 200, CITY_NAMES[m[1]] ?? '城市', 'CORVELA STORE', true)
-  if ((m = name.match(/^store-(\d+)/))) return card(750, 200, '走进Corvela · 线下门店', `STORE ${m[1]}`, true)
-  if ((m = name.match(/^ad-(\d+)/))) return card(750, 400, m[1] === '1' ? '奢品养护 焕然如新' : '寄卖回收 高价秒估', 'CORVELA SERVICE', true)
+  if ((m = name.match(/^store-(\d+)/))) {
+    const [t, s] = STORE_CARDS[(Number(m[1]) - 1) % STORE_CARDS.length]
+    return card(750, 200, t, s, true)
+  }
+  if ((m = name.match(/^ad-(\d+)/))) {
+    return m[1] === '1' ? card(750, 400, '奢品养护 焕然如新', '皮具清洁 · 五金翻新 · 腕表保养', true, [['tote', 1]])
+      : card(750, 400, '寄卖回收 高价秒估', '拍照估价 上门取件 成交后七日到账', true, [['watch', 0]])
+  }
   if ((m = name.match(/^shop-(\d+)/))) {
     const s = LUXURY.find((x) => x.id === m![1]) ?? Object.values(CITY_STORES).flat().find((x) => x.id === m![1])
     return card(400, 300, s ? ('name' in s ? s.name : s.storeName).replace('Corvela ', '') : '门店', 'CORVELA', false)
   }
-  if ((m = name.match(/^appraise-(\d+)/))) return card(750, 360, '免费鉴定 · 专业权威', `APPRAISAL ${m[1]}`, true)
+  if ((m = name.match(/^appraise-(\d+)/))) {
+    const [t, s, art] = APPRAISE_CARDS[(Number(m[1]) - 1) % APPRAISE_CARDS.length]
+    return card(750, 360, t, s, true, art)
+  }
   return card(400, 300, '图片', name)
 }
 
@@ -220,7 +255,7 @@ export const handlers = [
     const s = Object.values(CITY_STORES).flat().find((x) => x.id === f.Id)
     if (!s) return okReply({ prdCityTypes: [] })
     const pic = `demo/home/shop-${s.id}.svg`
-    const store: CityStoreWire = { id: s.id, storeName: s.storeName, storeImg: pic, introduction: storeIntro(s.storeName, s.street, pic) }
+    const store: CityStoreWire = { id: s.id, storeName: s.storeName, storeImg: pic, introduction: storeIntro(s.storeName, s.street, pic, s.phone) }
     return okReply({ prdCityTypes: [store] })
   }),
 
@@ -229,7 +264,7 @@ export const handlers = [
     const s = LUXURY.find((x) => x.id === f.id)
     if (!s) return failReply('门店不存在')
     const pic = `demo/home/shop-${s.id}.svg`
-    const info: StoreWire = { id: s.id, name: s.name, pic, content: storeIntro(s.name, s.street, pic) }
+    const info: StoreWire = { id: s.id, name: s.name, pic, content: storeIntro(s.name, s.street, pic, s.phone) }
     return okReply({ info })
   }),
 

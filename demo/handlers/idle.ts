@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw'
 import { imgUrl } from '@/shell/config'
 import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
+import { newestFirst } from '../shared'
 import type { IdleItemWire } from '@/api/idle'
 
 export interface DemoIdleItem {
@@ -27,8 +28,8 @@ export interface DemoIdleItem {
 
 export const idleItems = () =>
   table('idleItems', () => [
-    { id: 'xz3', userId: '8001', price: '16800', category: '箱包', brand: 'Maison Verin', texture: '小牛皮', color: '9成新', people: '女士', parameter: '专柜购入，附原装防尘袋与小票，仅背过数次。', photo2: 'demo/p/1001-1.svg,demo/p/1001-2.svg,', status: '1', createDate: '2026-12-20 15:32:10' },
-    { id: 'xz2', userId: '8001', price: '5200', category: '腕表', brand: 'Noirmont', texture: '精钢', color: '8成新', people: '男士', parameter: '日常佩戴，走时准确，表带有轻微使用痕迹。', photo2: 'demo/p/1010-1.svg,', status: '3', createDate: '2026-11-08 10:05:44' },
+    { id: 'xz3', userId: '8001', price: '16800', category: '箱包', brand: 'Maison Verin', texture: '小牛皮', color: '9成新', people: '女士', parameter: '专柜购入，附原装防尘袋与小票，仅背过数次。', photo2: 'demo/item/handbag-1-1.svg,demo/item/handbag-1-3.svg,', status: '1', createDate: '2026-12-20 15:32:10' },
+    { id: 'xz2', userId: '8001', price: '5200', category: '腕表', brand: 'Noirmont', texture: '精钢', color: '8成新', people: '男士', parameter: '日常佩戴，走时准确，表带有轻微使用痕迹。', photo2: 'demo/item/watch-4-1.svg,', status: '3', createDate: '2026-11-08 10:05:44' },
   ] as DemoIdleItem[])
 
 /** Uploaded pictures by their path under the server image base. */
@@ -47,7 +48,7 @@ const DATA_URL = /^data:image\/([a-z0-9.+-]+);base64,([A-Za-z0-9+/=]+)$/i
 
 /** The user's items as the server sends them. */
 function mine(userId: string): IdleItemWire[] {
-  return idleItems().filter((x) => x.userId === userId)
+  return newestFirst(idleItems().filter((x) => x.userId === userId), 'stored')
 }
 
 export const handlers = [

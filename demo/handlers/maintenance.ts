@@ -25,16 +25,17 @@ const ONE: Array<Required<Pick<MaintClassWire, 'id' | 'name'>>> = [
   { id: '3', name: '首饰维修' },
 ]
 
-const pics = (...ids: number[]) => ids.map((id) => `demo/p/${id}-1.svg`)
+/** Service pictures: the kind of thing the service is for, in a few colours (`kind-n`). */
+const pics = (...items: string[]) => items.map((it) => `demo/item/${it}-1.svg`)
 
 const ITEMS: MaintItem[] = [
-  { id: '11', oneId: '1', name: '皮具清洁', showname: '深层清洁去污', price: 99, photos: pics(1001, 1002, 1003), pics: pics(1004, 1005), sizes: [{ size: '小号(25cm以下)', money: 199 }, { size: '中号(25-35cm)', money: 299 }, { size: '大号(35cm以上)', money: 399 }] },
-  { id: '12', oneId: '1', name: '皮具补色', showname: '边角磨损补色', price: 199, photos: pics(1006, 1007), pics: pics(1008), sizes: [{ size: '局部补色', money: 299 }, { size: '全包补色', money: 699 }] },
-  { id: '13', oneId: '1', name: '皮具护养', showname: '滋养上油', price: 99, photos: pics(1009), pics: pics(1001), sizes: [{ size: '标准护养', money: 259 }] },
-  { id: '21', oneId: '2', name: '五金维修', showname: '五金电镀翻新', price: 199, photos: pics(1002, 1005), pics: pics(1003, 1006), sizes: [{ size: '单件五金', money: 380 }, { size: '全套五金', money: 880 }] },
-  { id: '22', oneId: '2', name: '手柄修复', showname: '手柄更换包边', price: 299, photos: pics(1004), pics: pics(1007), sizes: [{ size: '单侧', money: 499 }, { size: '双侧', money: 899 }] },
-  { id: '31', oneId: '3', name: '首饰清洗', showname: '超声波清洗抛光', price: 59, photos: pics(1013, 1014), pics: pics(1015), sizes: [{ size: '戒指/耳饰', money: 159 }, { size: '项链/手链', money: 259 }] },
-  { id: '32', oneId: '3', name: '戒圈调整', showname: '改圈口', price: 99, photos: pics(1016), pics: pics(1017), sizes: [{ size: '改大1-2号', money: 299 }, { size: '改小1-2号', money: 199 }] },
+  { id: '11', oneId: '1', name: '皮具清洁', showname: '深层清洁去污', price: 99, photos: pics('handbag-0', 'tote-1', 'shoulder-2'), pics: pics('handbag-3', 'bucket-1'), sizes: [{ size: '小号(25cm以下)', money: 199 }, { size: '中号(25-35cm)', money: 299 }, { size: '大号(35cm以上)', money: 399 }] },
+  { id: '12', oneId: '1', name: '皮具补色', showname: '边角磨损补色', price: 199, photos: pics('handbag-1', 'box-3'), pics: pics('saddle-1'), sizes: [{ size: '局部补色', money: 299 }, { size: '全包补色', money: 699 }] },
+  { id: '13', oneId: '1', name: '皮具护养', showname: '滋养上油', price: 99, photos: pics('tote-3'), pics: pics('handbag-0'), sizes: [{ size: '标准护养', money: 259 }] },
+  { id: '21', oneId: '2', name: '五金维修', showname: '五金电镀翻新', price: 199, photos: pics('shoulder-0', 'crossbody-1'), pics: pics('clutch-0', 'shoulder-2'), sizes: [{ size: '单件五金', money: 380 }, { size: '全套五金', money: 880 }] },
+  { id: '22', oneId: '2', name: '手柄修复', showname: '手柄更换包边', price: 299, photos: pics('handbag-2'), pics: pics('tote-1'), sizes: [{ size: '单侧', money: 499 }, { size: '双侧', money: 899 }] },
+  { id: '31', oneId: '3', name: '首饰清洗', showname: '超声波清洗抛光', price: 59, photos: pics('necklace-0', 'earrings-0'), pics: pics('bracelet-0'), sizes: [{ size: '戒指/耳饰', money: 159 }, { size: '项链/手链', money: 259 }] },
+  { id: '32', oneId: '3', name: '戒圈调整', showname: '改圈口', price: 99, photos: pics('ring-0'), pics: pics('ring-4'), sizes: [{ size: '改大1-2号', money: 299 }, { size: '改小1-2号', money: 199 }] },
 ]
 
 export interface DemoMainOrder {

@@ -22,13 +22,18 @@ export const REPORT_REASONS = ['商品描述与实物不符', '价格虚高', '�
 /** Products whose page carries a video (the demo serves its poster picture only). */
 export const VIDEO_PRODUCTS = ['1001', '1010']
 
-const MATERIALS: Record<string, string> = { '1': '小牛皮', '2': '精钢', '3': '18K金', '4': '羊绒', '5': '小牛皮', '6': '真丝' }
+/** The material line of the parameter table: what it is made of, with its metal where it has one. */
+function materialText(p: Product): string {
+  if (p.kind === 'watch') return `${p.hardware}表壳 · ${p.material}`
+  if (['ring', 'necklace', 'bracelet', 'earrings'].includes(p.kind)) return `${p.hardware === '铂金' ? '铂金' : '18K' + p.hardware} · ${p.material}`
+  return p.hardware ? `${p.material} · ${p.hardware}五金` : p.material
+}
 
 function fullProduct(p: Product): ProductWire {
   return {
     ...productBrief(p),
     photo: p.lunbo1,
-    introduce: `${p.brandName} ${p.showName}，${p.condition}，专业鉴定后上架。`,
+    introduce: `${p.brandName} ${p.showName}，${p.color}，${p.condition}，经平台鉴定师逐项查验后上架。`,
     message: '支持专柜验货，假一赔三。',
   }
 }
@@ -42,7 +47,7 @@ function nameFields(values: Array<string | null>): Record<string, string | null>
 function parameters(p: Product) {
   return {
     parameterTemplate: nameFields(['品牌', '名称', '成色', '颜色', '尺寸', '材质', '配件', '产地']),
-    parameterProduct: nameFields([p.brandName, p.showName, p.condition, p.color, p.size, MATERIALS[p.categoryId] ?? '', '原装盒子、防尘袋、购买凭证', '']),
+    parameterProduct: nameFields([p.brandName, p.showName, p.condition, p.color, p.size, materialText(p), '原装盒子、防尘袋、购买凭证', '']),
   }
 }
 

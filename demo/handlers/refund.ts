@@ -32,8 +32,8 @@ export const afterSales = () =>
   table('afterSales', (): DemoAfterSale[] => {
     const p = db().products
     return [
-      { id: '6101', userId: '8001', maybe: '0', status: '1', price: p[6].priceMarket, productId: p[6].id, orderId: '', message: '尺码不合适', way: '待发货', photos: 0, createDate: dateTime(Date.now() - 30 * DAY) },
-      { id: '6102', userId: '8001', maybe: '1', status: '0', price: 0, productId: p[11].id, orderId: '', message: '五金有划痕', way: '待评价', photos: 2, createDate: dateTime(Date.now() - 12 * DAY) },
+      { id: '6101', userId: '8001', maybe: '0', status: '1', price: p[22].priceMarket, productId: p[22].id, orderId: '', message: '尺码不合适', way: '待发货', photos: 0, createDate: dateTime(Date.now() - 30 * DAY) },
+      { id: '6102', userId: '8001', maybe: '1', status: '0', price: 0, productId: p[6].id, orderId: '', message: '五金有划痕', way: '待评价', photos: 2, createDate: dateTime(Date.now() - 12 * DAY) },
     ]
   })
 

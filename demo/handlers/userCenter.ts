@@ -6,7 +6,7 @@
 import { http, HttpResponse } from 'msw'
 import { photoHttp } from '@/shell/config'
 import { db, table } from '../db'
-import { orderLines, orders, productById, productBrief } from '../shared'
+import { newestFirst, orderLines, orders, productById, productBrief } from '../shared'
 import { route, okReply, failReply, withUser, authUser, REJECTED, hashPassword, nextId, dateTime, type DemoUser, type Fields } from '../util'
 import { DEMO_PASSWORD } from '../seed'
 import type { UserWire } from '@/api/userCenter'
@@ -165,7 +165,8 @@ export const handlers = [
     return withUser(f, (u) => {
       const type = Number(f.type)
       if (!Number.isInteger(type) || ![0, 1, 2, 3, 8].includes(type)) return failReply('参数错误')
-      const lines = orderLines().filter((l) => l.userId === u.id && (type === 8 || l.way === type))
+      // newest first: an order just placed or paid above the older ones
+      const lines = newestFirst(orderLines().filter((l) => l.userId === u.id && (type === 8 || l.way === type)))
       return okReply({ orderList: lines.map(lineRecord) })
     })
   }),
