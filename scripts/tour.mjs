@@ -17,13 +17,12 @@ const PARAMS = {
   'pages/commodity/commodity': { pdId: '1001' },
   'pages/commodity/commodity01': { pdId: '1002' },
   'pages/commodity/pingjia_list': { productId: '1001' },
-  'pages/commodity/Confirmation': { action: 'ShangPin' },
-  'pages/main/fenlei': { type: '1', pddId: '1', name: '手袋' },
-  'pages/main/pinpai': { param: '1' },
+  'pages/main/fenlei': { type: '0', pddId: '1', name: '箱包' },
+  'pages/main/pinpai': { param: { pddId: '101', tit_name: 'Aurelle' } },
   'pages/main/soushuo': { name: '包' },
   'pages/main/city': { id: '1', city: '上海' },
-  'pages/main/city1': { id: '1', storeName: '上海' },
-  'pages/shop/shop2': { Id: '1' },
+  'pages/main/city1': { id: '11', storeName: 'Corvela 上海静安店' },
+  'pages/shop/shop2': { Id: '61' },
   'pages/order/order': { type: '0' },
   'pages/theBidding/theBidding': { pdId: '9301', pdId_02: '1003' },
   'pages/baoyang/baoyang01': { idto: '11' },
@@ -31,6 +30,62 @@ const PARAMS = {
   'pages/enjoy/enjoyDetail': { enjoyId: '7001' },
   'pages/enjoy/upgradeVip': { enjoyId: '7003' },
   'pages/My/Coupon': { subtotal: '30000' },
+}
+
+/**
+ * Screens that show what an earlier screen handed over (an order line, the goods to check out, the
+ * address to edit) or what a visit leaves (the cart, the browsing history, a favourite): the tour
+ * walks there as a user would. A step opens a route, taps a button of the screen on top by its
+ * text, or goes back; the last step ends on the route pictured.
+ */
+const PRODUCT = ['open', 'pages/commodity/commodity', { pdId: '1001' }]
+const WALKS = {
+  'pages/My/jintuikuan': [['open', 'pages/order/order', { type: '2' }], ['tap', '申请退款']],
+  'pages/My/tuikuan': [['open', 'pages/order/order', { type: '4' }], ['tap', '申请售后']],
+  'pages/My/jinhuanhuo': [['open', 'pages/order/order', { type: '4' }], ['tap', '申请售后'], ['tap', '申请换货']],
+  'pages/order/kuaidi': [['open', 'pages/order/order', { type: '3' }], ['tap', '查看物流']],
+  'pages/order/pingjia': [['open', 'pages/order/order', { type: '4' }], ['tap', '发表评价']],
+  'pages/address/address4': [['open', 'pages/address/address', {}], ['tap', '编辑']],
+  'pages/commodity/Confirmation': [PRODUCT, ['tap', '立即购买']],
+  'pages/commodity/shoppinglist': [PRODUCT, ['tap', '加入购物车'], ['back'], ['open', 'pages/commodity/shoppinglist', {}]],
+  'pages/main/live': [PRODUCT, ['tap', '加入购物车'], ['back']],
+  'pages/My/Browse': [PRODUCT, ['back'], ['open', 'pages/My/Browse', {}]],
+  'pages/My/Collection': [PRODUCT, ['tap', '收藏'], ['back'], ['open', 'pages/My/Collection', {}]],
+}
+
+/** Waits for a screen's chunk and replies to come (a lazy screen starts loading a moment later) and its mask to go. */
+async function settle(page) {
+  await page.waitForTimeout(300)
+  await page.waitForLoadState('networkidle')
+  await page.locator('.app-blocking').waitFor({ state: 'detached' })
+  await page.waitForTimeout(900)
+}
+
+async function walk(page, steps) {
+  for (const [kind, arg, params] of steps) {
+    await page.waitForLoadState('networkidle')
+    if (kind === 'open') await page.evaluate(([r, p]) => window.router.open(r, p), [arg, params])
+    else if (kind === 'back') await page.evaluate(() => window.router.back())
+    else {
+      // the first such button of the screen on top that stands in the screen's width (a tab's
+      // panel beside the shown one holds buttons of the same text)
+      // (waits for the screen's list to come)
+      await page
+        .waitForFunction((text) => {
+          const top = [...document.querySelectorAll('.screen')].filter((e) => getComputedStyle(e).display !== 'none').pop()
+          const button = [...(top?.querySelectorAll('button') ?? [])].find((b) => {
+            const r = b.getBoundingClientRect()
+            return b.textContent.includes(text) && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth
+          })
+          button?.click()
+          return !!button
+        }, arg, { timeout: 10_000 })
+        .catch(() => {
+          throw new Error(`no button "${arg}" on the screen`)
+        })
+    }
+    await page.waitForTimeout(400)
+  }
 }
 
 function chromiumPath() {
@@ -83,10 +138,10 @@ async function picture(context, route) {
     await page.goto(base)
     await page.waitForSelector('#tabDynamicNav')
     const tab = tabs.indexOf(route)
+    if (WALKS[route]) await walk(page, WALKS[route])
     if (tab >= 0) await page.evaluate((i) => window.bottomTab.to(i), tab)
-    else if (route !== 'main') await page.evaluate(([r, p]) => window.router.open(r, p), [route, PARAMS[route] ?? {}])
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(900)
+    else if (route !== 'main' && !WALKS[route]) await page.evaluate(([r, p]) => window.router.open(r, p), [route, PARAMS[route] ?? {}])
+    await settle(page)
     await page.screenshot({ path: `${OUT}/${route.replace(/\//g, '_')}.png` })
   } catch (e) {
     failures++
