@@ -76,8 +76,12 @@ async function pullAndHold(page: Page, scope: string): Promise<void> {
   for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
 }
 
-const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, string>; show: (page: Page, at: string) => Promise<void>; scope: string }> = [
-  { widget: 'Tabs', route: 'pages/order/order', params: { type: '0' }, show: async () => {}, scope: '.van-tabs__wrap' },
+/**
+ * A screen using each widget, how to show it, the widget's part to audit and, where the widget's own
+ * sizes make its controls (not the screen's), that they are thumb-sized.
+ */
+const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, string>; show: (page: Page, at: string) => Promise<void>; scope: string; controls?: string }> = [
+  { widget: 'Tabs', route: 'pages/order/order', params: { type: '0' }, show: async () => {}, scope: '.van-tabs__wrap', controls: '.van-tabs__wrap' },
   {
     // the option the screen marks takes the screen's own colour where it names one (active-color)
     widget: 'DropdownMenu',
@@ -88,6 +92,7 @@ const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, st
       await page.locator(`${at} .van-dropdown-menu__title`).click()
     },
     scope: '.van-dropdown-item__option:not(.van-dropdown-item__option--active)',
+    controls: '.van-dropdown-item__content',
   },
   {
     widget: 'Popup and Picker',
@@ -98,8 +103,9 @@ const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, st
       await expect(page.locator('.van-picker-column__item').first()).toBeVisible()
     },
     scope: '.van-popup--bottom',
+    controls: '.van-picker__toolbar',
   },
-  { widget: 'ActionSheet', route: 'pages/My/gerenziliao', show: async (page, at) => page.locator(`${at} .pf-sex`).click(), scope: '.van-action-sheet' },
+  { widget: 'ActionSheet', route: 'pages/My/gerenziliao', show: async (page, at) => page.locator(`${at} .pf-sex`).click(), scope: '.van-action-sheet', controls: '.van-action-sheet' },
   { widget: 'Checkbox', route: 'main', show: async (page) => tab(page, '购物车'), scope: '.cart-all' },
   { widget: 'Radio', route: 'pages/address/address', show: async () => {}, scope: '.van-radio' },
   { widget: 'PullRefresh', route: 'pages/My/consume', show: async (page, at) => pullAndHold(page, `${at} .van-pull-refresh`), scope: '.van-pull-refresh__head' },
@@ -107,7 +113,7 @@ const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, st
 ]
 
 for (const w of WIDGETS) {
-  test(`Vant's ${w.widget} takes the tokens: its text meets the contrast rule`, async ({ page }) => {
+  test(`Vant's ${w.widget} takes the tokens: its text meets the contrast rule${w.controls ? ', its controls are thumb-sized' : ''}`, async ({ page }) => {
     await loginDemo(page)
     if (w.route !== 'main') await page.evaluate(([r, p]) => window.router.open(r, p), [w.route, w.params ?? {}] as const)
     const at = w.route === 'main' ? 'body' : screen(w.route)
@@ -117,6 +123,7 @@ for (const w of WIDGETS) {
     // let a popup finish sliding in: axe reads the colours as they stand
     await page.waitForTimeout(400)
     expect(contrast(await axeViolations(page, w.scope))).toEqual([])
+    if (w.controls) expect(await smallControls(page, w.controls)).toEqual([])
   })
 }
 
