@@ -66,14 +66,20 @@ test('the scanner stand-in and a toast: named, contrasted, thumb-sized', async (
 /** Only the contrast of the text: names and roles of a screen's own controls are its own business. */
 const contrast = (found: Violation[]) => found.filter((v) => v.rule === 'color-contrast')
 
-/** Pulls a pull-to-refresh list down and holds it, so its head shows its text. */
+/** Pulls a pull-to-refresh list down and holds it, so its head shows its text (tried again until it does). */
 async function pullAndHold(page: Page, scope: string): Promise<void> {
   const box = (await page.locator(scope).boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 20
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  let held = false
+  await expect(async () => {
+    if (held) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    held = true
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+    await expect(page.locator(`${scope} .van-pull-refresh__head`)).toHaveText(/\S/, { timeout: 1000 })
+  }).toPass()
 }
 
 /**
@@ -108,7 +114,11 @@ const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, st
   { widget: 'ActionSheet', route: 'pages/My/gerenziliao', show: async (page, at) => page.locator(`${at} .pf-sex`).click(), scope: '.van-action-sheet', controls: '.van-action-sheet' },
   { widget: 'Checkbox', route: 'main', show: async (page) => tab(page, '购物车'), scope: '.cart-all' },
   { widget: 'Radio', route: 'pages/address/address', show: async () => {}, scope: '.van-radio' },
-  { widget: 'PullRefresh', route: 'pages/My/consume', show: async (page, at) => pullAndHold(page, `${at} .van-pull-refresh`), scope: '.van-pull-refresh__head' },
+  { widget: 'PullRefresh', route: 'pages/My/consume', show: async (page, at) => {
+      // the list first comes, then the pull
+      await expect(page.locator(`${at} .van-list__finished-text`)).toHaveText(/\S/)
+      await pullAndHold(page, `${at} .van-pull-refresh`)
+    }, scope: '.van-pull-refresh__head' },
   { widget: 'List', route: 'pages/My/consume', show: async () => {}, scope: '.van-list__finished-text' },
 ]
 
