@@ -1,12 +1,15 @@
 // `npm run tour`: builds the app with its demo back end and saves a picture of every route at
 // 375x812, logged in as the main demo user, into tour/ (ignored by git). Review them all at once.
-import { spawn, spawnSync } from 'node:child_process'
+import { execSync, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { preview } from 'vite'
 
-const PORT = Number(process.env.TOUR_PORT ?? 4390)
+const PORT = Number(process.env.TOUR_PORT ?? 0)
 const OUT = 'tour'
+// the tour's own build, so that a browser-test build in the same checkout cannot swap files under it
+const DIST = 'dist-tour'
+const JOBS = Math.max(1, Number(process.env.TOUR_JOBS ?? 4))
 const only = process.argv.slice(2)
 
 /** Parameters a screen needs to show data (the ids are the demo's seeded ones). */
@@ -14,7 +17,6 @@ const PARAMS = {
   'pages/commodity/commodity': { pdId: '1001' },
   'pages/commodity/commodity01': { pdId: '1002' },
   'pages/commodity/pingjia_list': { productId: '1001' },
-  'pages/commodity/Confirmation': { money: '25999', isShopList: 0 },
   'pages/main/fenlei': { type: '0', pddId: '1', name: '箱包' },
   'pages/main/pinpai': { param: { pddId: '101', tit_name: 'Aurelle' } },
   'pages/main/soushuo': { name: '包' },
@@ -30,6 +32,62 @@ const PARAMS = {
   'pages/My/Coupon': { subtotal: '30000' },
 }
 
+/**
+ * Screens that show what an earlier screen handed over (an order line, the goods to check out, the
+ * address to edit) or what a visit leaves (the cart, the browsing history, a favourite): the tour
+ * walks there as a user would. A step opens a route, taps a button of the screen on top by its
+ * text, or goes back; the last step ends on the route pictured.
+ */
+const PRODUCT = ['open', 'pages/commodity/commodity', { pdId: '1001' }]
+const WALKS = {
+  'pages/My/jintuikuan': [['open', 'pages/order/order', { type: '2' }], ['tap', '申请退款']],
+  'pages/My/tuikuan': [['open', 'pages/order/order', { type: '4' }], ['tap', '申请售后']],
+  'pages/My/jinhuanhuo': [['open', 'pages/order/order', { type: '4' }], ['tap', '申请售后'], ['tap', '申请换货']],
+  'pages/order/kuaidi': [['open', 'pages/order/order', { type: '3' }], ['tap', '查看物流']],
+  'pages/order/pingjia': [['open', 'pages/order/order', { type: '4' }], ['tap', '发表评价']],
+  'pages/address/address4': [['open', 'pages/address/address', {}], ['tap', '编辑']],
+  'pages/commodity/Confirmation': [PRODUCT, ['tap', '立即购买']],
+  'pages/commodity/shoppinglist': [PRODUCT, ['tap', '加入购物车'], ['back'], ['open', 'pages/commodity/shoppinglist', {}]],
+  'pages/main/live': [PRODUCT, ['tap', '加入购物车'], ['back']],
+  'pages/My/Browse': [PRODUCT, ['back'], ['open', 'pages/My/Browse', {}]],
+  'pages/My/Collection': [PRODUCT, ['tap', '收藏'], ['back'], ['open', 'pages/My/Collection', {}]],
+}
+
+/** Waits for a screen's chunk and replies to come (a lazy screen starts loading a moment later) and its mask to go. */
+async function settle(page) {
+  await page.waitForTimeout(300)
+  await page.waitForLoadState('networkidle')
+  await page.locator('.app-blocking').waitFor({ state: 'detached' })
+  await page.waitForTimeout(900)
+}
+
+async function walk(page, steps) {
+  for (const [kind, arg, params] of steps) {
+    await page.waitForLoadState('networkidle')
+    if (kind === 'open') await page.evaluate(([r, p]) => window.router.open(r, p), [arg, params])
+    else if (kind === 'back') await page.evaluate(() => window.router.back())
+    else {
+      // the first such button of the screen on top that stands in the screen's width (a tab's
+      // panel beside the shown one holds buttons of the same text)
+      // (waits for the screen's list to come)
+      await page
+        .waitForFunction((text) => {
+          const top = [...document.querySelectorAll('.screen')].filter((e) => getComputedStyle(e).display !== 'none').pop()
+          const button = [...(top?.querySelectorAll('button') ?? [])].find((b) => {
+            const r = b.getBoundingClientRect()
+            return b.textContent.includes(text) && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth
+          })
+          button?.click()
+          return !!button
+        }, arg, { timeout: 10_000 })
+        .catch(() => {
+          throw new Error(`no button "${arg}" on the screen`)
+        })
+    }
+    await page.waitForTimeout(400)
+  }
+}
+
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -43,27 +101,17 @@ function chromiumPath() {
   return undefined
 }
 
-const routes = [...readFileSync('src/shell/routes.ts', 'utf8').matchAll(/^\s+'?(main|pages\/[^':]+)'?:\s*'/gm)].map((m) => m[1])
+const routeTable = readFileSync('src/shell/routes.ts', 'utf8')
+const tabs = [...routeTable.matchAll(/route: '([^']+)'/g)].map((m) => m[1])
+const routes = [...routeTable.matchAll(/^\s+'?(main|pages\/[^':]+)'?:\s*'/gm)].map((m) => m[1])
 const wanted = [...new Set(routes)].filter((r) => !only.length || only.some((o) => r.includes(o)))
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } })
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--bypass-lock'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } })
 if (build.status !== 0) process.exit(build.status ?? 1)
-const base = `http://127.0.0.1:${PORT}/`
-// a server already on the port would be pictured instead of this build
-if (await fetch(base).then(() => true, () => false)) {
-  console.error(`tour: port ${PORT} is in use; set TOUR_PORT to a free one`)
-  process.exit(1)
-}
-// its own process group, so that the preview server under npx ends with it
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true })
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 200))
-}
+// The preview server runs in this process (a spawned one could outlive the tour and hold its port)
+// on TOUR_PORT, or on a free port so that tours of several checkouts can run side by side.
+const server = await preview({ logLevel: 'warn', build: { outDir: DIST }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } })
+const base = `http://127.0.0.1:${server.httpServer.address().port}/`
 
 if (!only.length) rmSync(OUT, { recursive: true, force: true })
 mkdirSync(OUT, { recursive: true })
@@ -71,38 +119,52 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', deviceScaleFactor: 2 })
 let failures = 0
-try {
-  for (const route of wanted) {
-    const page = await context.newPage()
-    try {
-      await page.goto(base + '?demo-reset')
-      await page.waitForFunction(() => !!window.__demo)
-      await page.evaluate(() => {
-        const demo = window.__demo
-        const u = demo.db().users.find((x) => x.id === '8001')
-        u.key = 'tour-key'
-        demo.save()
-        localStorage.setItem('userId', JSON.stringify(['8001']))
-        localStorage.setItem('userkey', JSON.stringify(['tour-key']))
-      })
-      await page.goto(base)
-      await page.waitForSelector('#tabDynamicNav')
-      if (route !== 'main') await page.evaluate(([r, p]) => window.router.open(r, p), [route, PARAMS[route] ?? {}])
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(900)
-      await page.screenshot({ path: `${OUT}/${route.replace(/\//g, '_')}.png` })
-    } catch (e) {
-      failures++
-      console.error(`${route}: ${e?.message ?? e}`)
-    } finally {
-      await page.close()
-    }
+
+/** Pictures one route on a fresh demo, logged in; a tab of the main screen is shown through the tab bar. */
+async function picture(context, route) {
+  const page = await context.newPage()
+  try {
+    await page.goto(base + '?demo-reset')
+    await page.waitForFunction(() => !!window.__demo)
+    await page.evaluate(() => {
+      const demo = window.__demo
+      const u = demo.db().users.find((x) => x.id === '8001')
+      u.key = 'tour-key'
+      demo.save()
+      localStorage.setItem('userId', JSON.stringify(['8001']))
+      localStorage.setItem('userkey', JSON.stringify(['tour-key']))
+    })
+    await page.goto(base)
+    await page.waitForSelector('#tabDynamicNav')
+    const tab = tabs.indexOf(route)
+    if (WALKS[route]) await walk(page, WALKS[route])
+    if (tab >= 0) await page.evaluate((i) => window.bottomTab.to(i), tab)
+    else if (route !== 'main' && !WALKS[route]) await page.evaluate(([r, p]) => window.router.open(r, p), [route, PARAMS[route] ?? {}])
+    await settle(page)
+    await page.screenshot({ path: `${OUT}/${route.replace(/\//g, '_')}.png` })
+  } catch (e) {
+    failures++
+    console.error(`${route}: ${e?.message ?? e}`)
+  } finally {
+    await page.close()
   }
+}
+
+// A few routes at a time, each worker in its own browser context: the demo keeps its state in the
+// page's storage, which contexts do not share.
+const queue = [...wanted]
+try {
+  await Promise.all(
+    Array.from({ length: Math.min(JOBS, queue.length) }, async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', deviceScaleFactor: 2 })
+      for (let route = queue.shift(); route; route = queue.shift()) await picture(context, route)
+      await context.close()
+    }),
+  )
 } finally {
   await browser.close()
-  process.kill(-server.pid)
+  await server.close()
 }
 console.log(`tour: ${wanted.length - failures} of ${wanted.length} routes pictured in ${OUT}/`)
 process.exit(failures ? 1 : 0)

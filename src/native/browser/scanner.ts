@@ -33,6 +33,7 @@ export async function decodePicture(file: Blob): Promise<string | null> {
     canvas.height = h
     const g = canvas.getContext('2d')
     if (!g) return null
+    // a transparent picture is read as dark code on white paper
     g.fillStyle = '#fff'
     g.fillRect(0, 0, w, h)
     g.drawImage(img, 0, 0, w, h)
@@ -58,22 +59,30 @@ function browserScan(): Promise<string | null> {
   if (typeof document === 'undefined' || !document.body) return Promise.reject(new Error('无法启动扫描'))
   open?.(null)
   return new Promise((resolve) => {
-    const layer = el('div', 'scanner-layer', 'position:fixed;inset:0;z-index:3600;background:rgba(0,0,0,.86);display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px;color:#fff')
-    const frame = el('div', 'scanner-frame', 'width:220px;height:220px;border:2px solid rgb(210,170,90);border-radius:12px;display:flex;align-items:center;justify-content:center;text-align:center;font-size:13px;color:#ddd;padding:16px;box-sizing:border-box')
+    // colours are the app's tokens (CSS variables of its stylesheet); controls are at least 44 px high
+    const layer = el('div', 'scanner-layer', 'position:fixed;inset:0;z-index:3600;background:color-mix(in srgb, var(--dark) 94%, transparent);display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px;color:var(--on-dark);outline:none')
+    layer.setAttribute('role', 'dialog')
+    layer.setAttribute('aria-modal', 'true')
+    layer.setAttribute('aria-label', '扫一扫')
+    layer.tabIndex = -1
+    const frame = el('div', 'scanner-frame', 'width:220px;height:220px;border:2px solid var(--gold);border-radius:12px;display:flex;align-items:center;justify-content:center;text-align:center;font-size:13px;color:var(--on-dark);padding:16px;box-sizing:border-box')
     frame.textContent = '将二维码放入框内（浏览器中请选择二维码图片）'
-    const pick = el('label', 'scanner-pick', 'margin-top:22px;display:block;width:240px;height:44px;line-height:44px;text-align:center;border-radius:22px;background:rgb(210,170,90);color:#fff;font-size:15px;cursor:pointer', '选择二维码图片')
-    const file = el('input', 'scanner-file', 'display:none')
+    const pick = el('label', 'scanner-pick', 'position:relative;margin-top:22px;display:block;width:240px;height:44px;line-height:44px;text-align:center;border-radius:22px;background:var(--gold);color:var(--on-gold);font-size:15px;cursor:pointer', '选择二维码图片')
+    // hidden to the eye, not to the keyboard: the label is its visible face
+    const file = el('input', 'scanner-file', 'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;overflow:hidden')
     file.type = 'file'
     file.accept = 'image/*'
     pick.appendChild(file)
     const row = el('div', 'scanner-row', 'margin-top:14px;display:flex;gap:8px;width:240px')
-    const text = el('input', 'scanner-text', 'flex:1;min-width:0;height:38px;border-radius:8px;border:1px solid #777;background:#222;color:#fff;padding:0 10px;font-size:14px')
+    const text = el('input', 'scanner-text', 'flex:1;min-width:0;height:44px;border-radius:8px;border:1px solid color-mix(in srgb, var(--on-dark) 45%, transparent);background:var(--dark-2);color:var(--on-dark);padding:0 10px;font-size:14px')
     text.placeholder = '或输入二维码内容'
-    const ok = el('button', 'scanner-ok', 'height:38px;padding:0 14px;border-radius:8px;border:0;background:#fff;color:#222;font-size:14px', '确定')
+    text.setAttribute('aria-label', '二维码内容')
+    const ok = el('button', 'scanner-ok', 'height:44px;min-width:56px;padding:0 14px;border-radius:8px;border:0;background:var(--surface);color:var(--ink);font-size:14px', '确定')
     ok.type = 'button'
     row.append(text, ok)
-    const error = el('div', 'scanner-error', 'min-height:20px;margin-top:10px;font-size:13px;color:#f3b4a8')
-    const cancel = el('button', 'scanner-cancel', 'margin-top:10px;border:0;background:none;color:#ccc;font-size:15px;padding:10px 24px', '取消')
+    const error = el('div', 'scanner-error', 'min-height:20px;margin-top:10px;font-size:13px;color:var(--danger-on-dark)')
+    error.setAttribute('role', 'status')
+    const cancel = el('button', 'scanner-cancel', 'margin-top:10px;min-height:44px;border:0;background:none;color:var(--on-dark);font-size:15px;padding:10px 24px', '取消')
     cancel.type = 'button'
     layer.append(frame, pick, row, error, cancel)
 
@@ -102,6 +111,7 @@ function browserScan(): Promise<string | null> {
     })
     cancel.addEventListener('click', () => done(null))
     document.body.appendChild(layer)
+    layer.focus({ preventScroll: true })
     open = done
   })
 }
