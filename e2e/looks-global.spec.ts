@@ -114,12 +114,12 @@ const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, st
   { widget: 'ActionSheet', route: 'pages/My/gerenziliao', show: async (page, at) => page.locator(`${at} .pf-sex`).click(), scope: '.van-action-sheet', controls: '.van-action-sheet' },
   { widget: 'Checkbox', route: 'main', show: async (page) => tab(page, '购物车'), scope: '.cart-all' },
   { widget: 'Radio', route: 'pages/address/address', show: async () => {}, scope: '.van-radio' },
-  { widget: 'PullRefresh', route: 'pages/My/consume', show: async (page, at) => {
+  { widget: 'PullRefresh', route: 'pages/My/sell', show: async (page, at) => {
       // the list first comes, then the pull
-      await expect(page.locator(`${at} .van-list__finished-text`)).toHaveText(/\S/)
+      await expect(page.locator(`${at} .van-pull-refresh__track`)).toHaveText(/售价/)
       await pullAndHold(page, `${at} .van-pull-refresh`)
     }, scope: '.van-pull-refresh__head' },
-  { widget: 'List', route: 'pages/My/consume', show: async () => {}, scope: '.van-list__finished-text' },
+  { widget: 'List', route: 'pages/My/myRebate', show: async () => {}, scope: '.van-list__finished-text' },
 ]
 
 for (const w of WIDGETS) {
