@@ -2,7 +2,9 @@
  * Appraisals: the public feed of photo appraisals and its count, the user's own photo and physical
  * appraisals, publishing a photo appraisal, the physical-appraisal fee and its order.
  */
-import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
+import { findPhotos } from './home'
+import { saveOrder } from './order'
+import { ask, askDone, type OrderStep, type Reply } from './client'
 import { countOrNull, id, list, money, rec, text, type Cents, type Rec } from './records'
 
 // ---- records as the server sends them ------------------------------------------------------------
@@ -102,9 +104,7 @@ export function parseAppraisalOrder(r: Rec): AppraisalOrder {
 
 /** The appraisal banners: picture paths; the reply's `success` is not consulted. */
 export async function appraisalBanners(): Promise<string[]> {
-  const r = await ask('/f/homeFL/getLunBoPhoto', { type: '1' }, { block: true, name: '鉴定轮播' }, (d) => d)
-  const data = r.ok ? r.data : r.raw
-  return list(data.list, (b) => text(b.photo)).filter(Boolean)
+  return ((await findPhotos('1', '鉴定轮播', true)) ?? []).filter(Boolean)
 }
 
 /** How many appraisal requests have been published (the length of the full list). */
@@ -147,5 +147,5 @@ export function getMoney(): Promise<Reply<Cents>> {
  * with success and an order number.
  */
 export function saveAppraisalOrder(order: { orderList: string; list: string }): Promise<OrderStep> {
-  return askOrder('/f/order/saveOrder', { ...order, type: 1, status: 0 }, { auth: true, checkLogin: true, timeout: UPLOAD_TIMEOUT, name: '生成鉴定订单' })
+  return saveOrder({ ...order, type: 1, status: 0 }, '生成鉴定订单', UPLOAD_TIMEOUT)
 }

@@ -4,7 +4,9 @@
  * auction window, makes its deposit order and the bids screen fetches a won lot's product; those
  * three calls are listed here as the auction screens make them.
  */
-import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
+import { findWindow, type TimeWindow } from './home'
+import { saveOrder } from './order'
+import { ask, askDone, type OrderStep, type Reply } from './client'
 import { id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
 import { plain } from '@/rules/money'
 
@@ -129,11 +131,8 @@ export function parseAuctionResult(r: Rec): AuctionResult {
 // ---- calls ---------------------------------------------------------------------------------
 
 /** The auction window (the time window of type 1); blocks the screen until it arrives. */
-export function findAuctionWindow(): Promise<Reply<{ starttime: string; finishtime: string }>> {
-  return ask('/f/time/getTime', { type: 1 }, { block: true, name: '竞拍时间' }, (d) => {
-    const t = rec(d.time)
-    return { starttime: text(t.starttime), finishtime: text(t.finishtime) }
-  })
+export function findAuctionWindow(): Promise<Reply<TimeWindow>> {
+  return findWindow(1)
 }
 
 export function findLot(auctionId: string): Promise<Reply<LotState | null>> {
@@ -160,15 +159,14 @@ export function placeBid(auctionId: string, moneyCents: number, raiseCents: numb
  * number, which the payment is then made for.
  */
 export function saveDepositOrder(productId: string, auctionId: string, depositCents: number): Promise<OrderStep> {
-  return askOrder(
-    '/f/order/saveOrder',
+  return saveOrder(
     {
       orderList: JSON.stringify([{ name: '商品ID' + productId + '缴纳保证金' }]),
       list: JSON.stringify([{ auction: { id: auctionId }, price: plain(depositCents) }]),
       type: 2,
       status: 2,
     },
-    { auth: true, checkLogin: true, name: '保证金订单' },
+    '保证金订单',
   )
 }
 

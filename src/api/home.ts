@@ -247,8 +247,8 @@ export function findAreas(): Promise<AreaEntry[] | null> {
   return viaRequest('/f/homeFL/getArea', '获取专区', { type: '0' }, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
 }
 
-/** The pictures of "/f/homeFL/getLunBoPhoto" of one kind ("2" the stores, "3" the adverts); null without a reply. */
-export function findPhotos(type: '2' | '3', name: string, block = false): Promise<string[] | null> {
+/** The pictures of "/f/homeFL/getLunBoPhoto" of one kind ("1" the appraisal banners, "2" the stores, "3" the adverts); null without a reply. */
+export function findPhotos(type: '1' | '2' | '3', name: string, block = false): Promise<string[] | null> {
   return anyReply('/f/homeFL/getLunBoPhoto', { type }, { name, block }, (d) => list(d.list, (r) => text(r.photo)))
 }
 

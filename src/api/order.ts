@@ -39,8 +39,8 @@ export interface SaveOrderForm {
 }
 
 /** "/f/order/saveOrder": accepted only with `success` and an order number. */
-export function saveOrder(form: SaveOrderForm, name = '生成订单'): Promise<OrderStep> {
-  return askOrder('/f/order/saveOrder', form as Fields, { auth: true, checkLogin: true, name })
+export function saveOrder(form: SaveOrderForm, name = '生成订单', timeout?: number): Promise<OrderStep> {
+  return askOrder('/f/order/saveOrder', form as Fields, { auth: true, checkLogin: true, name, ...(timeout ? { timeout } : {}) })
 }
 
 /** The Alipay order string (the whole reply body), or null without a reply. */
