@@ -3,6 +3,7 @@
  * throwing, the session's login fields when asked for) and one typed reply.
  */
 import { call, isSuccess, REJECTED, type CallOptions, type Fields } from '@/shell/http'
+import { hint_top, shortMessage } from '@/shell/messages'
 import { id, rec, type Rec } from './records'
 
 export type Reply<T> =
@@ -58,4 +59,25 @@ export async function askOrder(path: string, fields: Fields, opts: AskOptions, n
   if (!r.ok) return r.noReply ? { kind: 'noReply' } : { kind: 'refused', message: r.message, rejected: r.rejected }
   const number = id(r.data[numberField])
   return number ? { kind: 'accepted', number, data: r.data } : { kind: 'noNumber', message: r.message }
+}
+
+/**
+ * Says why an order step gave no order to pay, and tells whether it did not: a refusal shows its own
+ * message (the login rejection has said its own already), a success without a number and no reply
+ * their short messages. An accepted step says nothing.
+ */
+export function tellOrderStep(step: OrderStep): step is Exclude<OrderStep, { kind: 'accepted' }> {
+  switch (step.kind) {
+    case 'accepted':
+      return false
+    case 'refused':
+      if (step.message && !step.rejected) hint_top(step.message)
+      return true
+    case 'noNumber':
+      shortMessage(NO_ORDER_NUMBER_TEXT)
+      return true
+    case 'noReply':
+      shortMessage(TIMEOUT_TEXT)
+      return true
+  }
 }
