@@ -6,7 +6,7 @@ import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
 import { toCents, fixed2 } from '@/rules/money'
 import { alipayOrderString, otherPaidNotices, prepays } from './order'
-import type { MainOrderPayWire, MainOrderWire, MaintClassWire, MaintItemWire, MaintSpecWire, MaintTileWire } from '@/api/maintenance'
+import type { MainOrderFields, MainOrderPayWire, MainOrderWire, MaintClassWire, MaintItemWire, MaintSpecWire, MaintTileWire } from '@/api/maintenance'
 
 interface MaintItem {
   id: string
@@ -38,18 +38,10 @@ const ITEMS: MaintItem[] = [
   { id: '32', oneId: '3', name: '戒圈调整', showname: '改圈口', price: 99, photos: pics('ring-0'), pics: pics('ring-4'), sizes: [{ size: '改大1-2号', money: 299 }, { size: '改小1-2号', money: 199 }] },
 ]
 
-export interface DemoMainOrder {
+/** A maintenance order as the demo keeps it: the form the app sent, with its number, owner and state. */
+export interface DemoMainOrder extends MainOrderFields {
   number: string
   userId: string
-  mainone: string
-  maintwo: string
-  mainsize: string
-  price: string
-  payment: string
-  userName: string
-  userMobile: string
-  userAddress: string
-  logistics: string
   /** 0 unpaid, then 1 物流中, 2 保养中, 3 待收货. */
   status: number
   createDate: string
