@@ -65,3 +65,18 @@ export async function chooseOutcome(page: Page, label: string): Promise<void> {
 export async function backKey(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 }
+
+/** Odd replies that must be in place before the app's first calls (overrides live in the page). */
+export async function overrideAtStart(page: Page, list: Array<[string, Record<string, unknown>]>): Promise<void> {
+  await page.addInitScript((items) => {
+    let demo: unknown
+    Object.defineProperty(window, '__demo', {
+      configurable: true,
+      get: () => demo,
+      set: (v: { override: (p: string, o: unknown) => void }) => {
+        demo = v
+        for (const [p, o] of items) v.override(p, o)
+      },
+    })
+  }, list)
+}

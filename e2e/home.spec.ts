@@ -1,22 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, calls, clockAt } from './helpers'
+import { openApp, loginDemo, calls, clockAt, overrideAtStart } from './helpers'
 
 const home = (page: Page) => page.locator('.home')
-
-/** Odd replies that must be in place before the app's first calls (overrides live in the page). */
-async function overrideAtStart(page: Page, list: Array<[string, Record<string, unknown>]>) {
-  await page.addInitScript((items) => {
-    let demo: unknown
-    Object.defineProperty(window, '__demo', {
-      configurable: true,
-      get: () => demo,
-      set: (v: { override: (p: string, o: unknown) => void }) => {
-        demo = v
-        for (const [p, o] of items) v.override(p, o)
-      },
-    })
-  }, list)
-}
 
 async function pullDown(page: Page) {
   await home(page).locator('.home-scroll').waitFor()

@@ -1,25 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, tab } from './helpers'
+import { openApp, tab, overrideAtStart } from './helpers'
 import { axeViolations, smallControls } from './audit'
 
 const PANEL = '.tab-panel.active'
 const home = (page: Page) => page.locator(`${PANEL} .home`)
 const topic = (page: Page) => page.locator(`${PANEL} .topic-page`)
-
-/** Odd replies that must be in place before the app's first calls (overrides live in the page). */
-async function overrideAtStart(page: Page, list: Array<[string, Record<string, unknown>]>) {
-  await page.addInitScript((items) => {
-    let demo: unknown
-    Object.defineProperty(window, '__demo', {
-      configurable: true,
-      get: () => demo,
-      set: (v: { override: (p: string, o: unknown) => void }) => {
-        demo = v
-        for (const [p, o] of items) v.override(p, o)
-      },
-    })
-  }, list)
-}
 
 async function openHome(page: Page) {
   await openApp(page)

@@ -6,11 +6,12 @@
 // on the first recommended tile until the product page shows its content, and a category listing of
 // many products scrolled to its fifth page while the page counts its frames (requestAnimationFrame
 // intervals over 1.5 x 16.7 ms count as dropped). Prints the medians.
-import { spawn, spawnSync, execSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium.mjs'
 import { getResponse, RequestHandler } from 'msw'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -93,13 +94,9 @@ for (let i = 0; i < 50; i++) {
   await new Promise((ok) => setTimeout(ok, 200))
 }
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 const browser = await chromium.launch({
-  executablePath: chromePath(),
+  executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 // Marks, in the page's own clock, the first frame that shows the home tab's recommended tiles.

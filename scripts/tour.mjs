@@ -1,8 +1,9 @@
 // `npm run tour`: builds the app with its demo back end and saves a picture of every route at
 // 375x812, logged in as the main demo user, into tour/ (ignored by git). Review them all at once.
-import { execSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium.mjs'
 import { preview } from 'vite'
 
 const PORT = Number(process.env.TOUR_PORT ?? 0)
@@ -88,18 +89,6 @@ async function walk(page, steps) {
   }
 }
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // next name
-    }
-  }
-  return undefined
-}
 
 const routeTable = readFileSync('src/shell/routes.ts', 'utf8')
 const tabs = [...routeTable.matchAll(/route: '([^']+)'/g)].map((m) => m[1])
