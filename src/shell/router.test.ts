@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { back, backTo, onOpen, open, setScreenFiles, stack, start } from './router'
 import { claimBack } from './backClaim'
@@ -49,6 +49,13 @@ const names = () => stack.map((e) => e.name.slice(e.name.lastIndexOf('/') + 1))
 const moves = () => new Promise<void>((ok) => setTimeout(ok, 30))
 /** The stack and the history agree: the entry showing carries the top's depth. */
 const depthTrue = () => expect(history.state.depth).toBe(stack.length - 1)
+/** Waits until the stack shows `route`, lets any further move happen, and checks it stayed so. */
+async function arrives(...route: string[]) {
+  await vi.waitFor(() => expect(names()).toEqual(route), { timeout: 3000 })
+  await moves()
+  expect(names()).toEqual(route)
+  depthTrue()
+}
 
 async function startAt(...route: string[]) {
   await moves()
@@ -68,9 +75,7 @@ describe('one screen per tap', () => {
     release()
     await Promise.all([first, second])
     void open('pages/My/wallet') // a tap queued behind the first
-    await moves()
-    expect(names()).toEqual(['main', 'wallet'])
-    depthTrue()
+    await arrives('main', 'wallet')
     // later the same route opens again (a recommended product from a product page)
     await open('pages/commodity/commodity')
     await moves()
@@ -83,20 +88,15 @@ describe('one screen per tap', () => {
     await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation', 'pages/address/address')
     back()
     back()
-    await moves()
-    expect(names()).toEqual(['main', 'commodity', 'Confirmation'])
-    depthTrue()
+    await arrives('main', 'commodity', 'Confirmation')
 
     const seen: string[] = []
     back()
     backTo('commodity', () => seen.push('commodity')) // where the move goes: only its then is added
     backTo('Confirmation', () => seen.push('gone')) // taken off by the move
     backTo('main', () => seen.push('main')) // lower: on from there
-    await moves()
-    await moves()
-    expect(names()).toEqual(['main'])
+    await arrives('main')
     expect(seen).toEqual(['commodity', 'main'])
-    depthTrue()
   })
 
   it('an open asked while the history goes back is pushed where the move arrives', async () => {
@@ -104,9 +104,7 @@ describe('one screen per tap', () => {
     await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
     backTo('commodity')
     await open('pages/order/order')
-    await moves()
-    expect(names()).toEqual(['main', 'commodity', 'order'])
-    depthTrue()
+    await arrives('main', 'commodity', 'order')
   })
 })
 
@@ -121,28 +119,19 @@ describe("the browser's back on an overlay", () => {
       void Promise.resolve().then(() => backTo('commodity', () => void open('pages/order/order')))
     })
     history.back()
-    await moves()
-    await moves()
+    await arrives('main', 'commodity', 'order')
     expect(closed).toEqual([false])
-    expect(names()).toEqual(['main', 'commodity', 'order'])
-    depthTrue()
     back() // the app's own back control still goes one step
-    await moves()
-    expect(names()).toEqual(['main', 'commodity'])
-    depthTrue()
+    await arrives('main', 'commodity')
   })
 
   it('without an open overlay goes back a screen; a move asked inside a closing runs after it', async () => {
     screens()
     await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
     history.back()
-    await moves()
-    expect(names()).toEqual(['main', 'commodity'])
-    depthTrue()
+    await arrives('main', 'commodity')
     claimBack(() => back())
     history.back()
-    await moves()
-    expect(names()).toEqual(['main'])
-    depthTrue()
+    await arrives('main')
   })
 })
