@@ -112,7 +112,9 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    // the oldest web views the app supports: Android WebView / Chromium 80, iOS 14 (package.json `browserslist`)
     target: 'es2020',
+    cssTarget: ['chrome80', 'safari14', 'ios14'],
     rolldownOptions: { input: htmlEntries() },
   },
   server: { host: '127.0.0.1' },
