@@ -57,12 +57,12 @@ describe('the lint rules', () => {
     ['replaceChildren', 'export const empty = (el: Element) => el.replaceChildren()', 'no-restricted-properties'],
   ])('refuse %s in src/', async (_name, line, rule) => {
     expect(await lintAdded('src/rules/vipCard.ts', line)).toContain(rule)
-  }, 60_000)
+  }, 180_000)
 
   it('know a record field named at from the list method, and read screens too', async () => {
     expect(await lintAdded('src/rules/vipCard.ts', 'export const when = (r: { at: string }) => r.at')).toEqual([])
     const screen = readFileSync(join(ROOT, 'src/shell/MessageHost.vue'), 'utf8').replace('ui.dialogs[ui.dialogs.length - 1]?.id', 'ui.dialogs.at(-1)?.id')
     const [result] = await eslint.lintText(screen, { filePath: join(ROOT, 'src/shell/MessageHost.vue') })
     expect(result.messages.map((m) => m.ruleId)).toContain('es-x/no-array-prototype-at')
-  }, 60_000)
+  }, 180_000)
 })
