@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { back, backTo, onOpen, open, setScreenFiles, stack, start } from './router'
+import { MOVE_WAIT_MS, back, backTo, onOpen, open, setScreenFiles, stack, start } from './router'
 import { claimBack } from './backClaim'
 
 const blank = defineComponent({ render: () => null })
@@ -97,6 +97,25 @@ describe('one screen per tap', () => {
     backTo('main', () => seen.push('main')) // lower: on from there
     await arrives('main')
     expect(seen).toEqual(['commodity', 'main'])
+  })
+
+  it('a move the browser never reports does not leave the back ignored for good', async () => {
+    screens()
+    await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
+    const go = vi.spyOn(history, 'go').mockImplementationOnce(() => {}) // the move is lost
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      back()
+      back() // still waiting for the lost move: ignored
+      expect(go).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(MOVE_WAIT_MS)
+    } finally {
+      vi.useRealTimers()
+      go.mockRestore()
+    }
+    expect(names()).toEqual(['main', 'commodity', 'Confirmation'])
+    back()
+    await arrives('main', 'commodity')
   })
 
   it('an open asked while the history goes back is pushed where the move arrives', async () => {

@@ -238,8 +238,7 @@ export function back(steps = 1): void {
   const to = Math.max(0, from - Math.max(1, Math.floor(steps)))
   if (to === from) return
   closeClaims()
-  targetDepth = to
-  history.go(to - from)
+  go(to, from)
 }
 
 /**
@@ -279,8 +278,33 @@ export function backTo(name: string, then?: () => void): void {
   }
   closeClaims()
   if (then) chainArrival(then)
-  targetDepth = at
-  history.go(at - from)
+  go(at, from)
+}
+
+/** How long a history move may take before the router stops waiting for its popstate. */
+export const MOVE_WAIT_MS = 2000
+let moveSeq = 0
+
+/**
+ * Starts a history move. A move the browser never reports (the entry was dropped, the page was
+ * hidden) must not leave every later back ignored: after a while the router takes the depth the
+ * history shows and gives up the move's `then`.
+ */
+function go(to: number, from: number): void {
+  targetDepth = to
+  const move = ++moveSeq
+  history.go(to - from)
+  setTimeout(() => {
+    if (targetDepth === null || move !== moveSeq) return
+    console.warn('router: a history move was never reported; taking the depth the history shows')
+    const shown = typeof history.state?.depth === 'number' ? history.state.depth : stack.length - 1
+    targetDepth = null
+    arrival = null
+    if (shown < stack.length - 1) {
+      closeClaims()
+      stack.splice(Math.max(0, shown) + 1)
+    }
+  }, MOVE_WAIT_MS)
 }
 
 function chainArrival(then: () => void): void {
