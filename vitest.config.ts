@@ -7,6 +7,9 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // Vant's per-widget style modules import CSS, which Node cannot load: run them through Vite,
+    // which leaves CSS out of tests
+    server: { deps: { inline: [/vant\/es\/[^/]+\/style/] } },
     // local times are read and written in the zone the browser tests run on, whatever the machine's zone
     env: { TZ: 'Asia/Shanghai' },
   },

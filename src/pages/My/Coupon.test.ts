@@ -6,9 +6,6 @@ import { getPlain, setItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
 
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), backTo: vi.fn(), module: vi.fn() }))
 
 const PATH = '/f/discount/getDiscountByUser'

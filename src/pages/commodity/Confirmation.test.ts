@@ -9,9 +9,6 @@ import { addresses, productBrief, productById } from '../../../demo/shared'
 import { db } from '../../../demo/db'
 import { NO_ORDER_NUMBER_TEXT } from '@/api/client'
 
-// widget styles are not needed here (and Node cannot load CSS)
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn(), backTo: vi.fn() }))
 
 const NAME = 'pages/commodity/Confirmation'

@@ -9,10 +9,6 @@ import { payHandoff, type PayOutcome } from '@/composables/usePayHandoff'
 import { callLog, setOverride } from '../../../demo/util'
 import { db } from '../../../demo/db'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/radio/style/index', () => ({}))
-vi.mock('vant/es/radio-group/style/index', () => ({}))
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn() }))
 vi.mock('@/composables/usePayHandoff', async (orig) => ({ ...(await orig<typeof import('@/composables/usePayHandoff')>()), payHandoff: vi.fn() }))
 

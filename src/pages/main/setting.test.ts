@@ -8,9 +8,6 @@ import { db } from '@demo/db'
 import { setOverride } from '@demo/util'
 import { ui } from '@/shell/messages'
 
-// Node cannot load the widget library's style sheets; the screen's logic does not need them
-vi.mock('vant/es/icon/style/index', () => ({}))
-
 const ROUTE = 'pages/main/setting'
 
 function store(userId: string, key: string) {

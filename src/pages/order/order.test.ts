@@ -9,18 +9,6 @@ import { callLog } from '../../../demo/util'
 
 const failing = vi.hoisted(() => ({ types: new Set<string>() }))
 
-// widget styles are not needed here (and Node cannot load CSS)
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/sticky/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 // a refusal, arriving after the other lists, for chosen query types; the demo's answer for the rest
 vi.mock('@/shell/http', async (orig) => {
   const real = await orig<typeof import('@/shell/http')>()
