@@ -46,6 +46,24 @@ export default [
     },
   },
   {
+    // tests store and read the login through their helpers (demo/testing.ts, e2e/helpers.ts) only
+    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    ignores: ['e2e/helpers.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.name=/^(getItem|setItem|removeItem|hasKey|getText|getPlain|setPlain)$/] > .arguments',
+          'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/] > .arguments',
+          'MemberExpression[computed=true] > .property',
+        ].flatMap((at) => [
+          { selector: `${at}[value=/^(userId|userkey)$/]`, message: 'Tests store and read the login through demo/testing.ts or e2e/helpers.ts.' },
+          { selector: `${at} > TemplateElement[value.raw=/^(userId|userkey)$/]`, message: 'Tests store and read the login through demo/testing.ts or e2e/helpers.ts.' },
+        ]),
+      ],
+    },
+  },
+  {
     // What ships to the phones keeps to the oldest web views supported (package.json `browserslist`):
     // built-ins of ES2020 and DOM APIs those engines have. The build lowers newer syntax itself.
     files: ['src/**/*.ts', 'src/**/*.vue', 'pages/**/*.ts', 'demo/**/*.ts'],

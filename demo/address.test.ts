@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
-import { setItem } from '@/shell/store'
-import { db, save } from './db'
 import { addresses } from './shared'
-
-function loginAs(id: string): void {
-  const u = db().users.find((x) => x.id === id)!
-  u.key = 'k-' + id
-  save()
-  setItem('userId', id)
-  setItem('userkey', u.key)
-}
+import { loginDemo } from './testing'
 
 const list = async () => (await post('/f/address/findAddress', {}, { auth: true }))!.data.addressList as Array<Record<string, string>>
 
 describe('demo address book', () => {
   it('adds, edits, sets the one default and deletes for the logged-in user only', async () => {
-    loginAs('8001')
+    loginDemo()
     const saved = await post('/f/address/saveAddress', { userName: '周', mobile: '19912345678', address01: '北京-北京-东城区', address02: '东长安街1号' }, { auth: true })
     expect(saved?.success).toBe(1)
     const mine = await list()
@@ -38,7 +29,7 @@ describe('demo address book', () => {
     ['/f/address/defaultAddress', { addressId: '5002' }],
     ['/f/address/saveAddress', { userName: 'x', mobile: '13800138000', address01: 'a-b-c', address02: 'd' }],
   ])('%s refuses a call without a valid login key and changes nothing', async (path, fields) => {
-    loginAs('8001')
+    loginDemo()
     const before = JSON.stringify(addresses())
     const reply = await post(path, { ...fields, userId: '8001', userKey: 'wrong' })
     expect(reply).toMatchObject({ success: 0, message: '验证失败，请重新登录' })
@@ -47,7 +38,7 @@ describe('demo address book', () => {
 
   it("refuses to touch another user's address", async () => {
     addresses().push({ id: '5999', userId: '8002', userName: '他人', userMobile: '13900000000', address01: 'a-b-c', address02: 'd', status: '1' })
-    loginAs('8001')
+    loginDemo()
     expect((await post('/f/address/deleteAddress', { addressId: '5999' }, { auth: true }))?.message).toBe('地址不存在')
     expect(addresses().some((a) => a.id === '5999')).toBe(true)
   })

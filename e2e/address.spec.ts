@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginDemo, override, calls, backKey } from './helpers'
+import { loginDemo, override, calls, backKey, storedLogin } from './helpers'
 
 async function openList(page: Page, below?: string) {
   await loginDemo(page)
@@ -171,7 +171,7 @@ test('a rejected login on the list ends the login', async ({ page }) => {
   await override(page, '/f/address/findAddress', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 1 })
   await page.evaluate(() => window.router.open('pages/address/address'))
   await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+  await expect.poll(async () => (await storedLogin(page)).userId).toBeNull()
   await expect(page.locator('.screen[data-route="pages/address/address"]')).toHaveCount(0, { timeout: 5000 })
 })
 

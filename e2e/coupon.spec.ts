@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, override } from './helpers'
+import { calls, chooseOutcome, loginDemo, override, storedLogin } from './helpers'
 
 const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodity/Confirmation"]')
 const picker = (page: Page) => page.locator('.screen[data-route="pages/My/Coupon"]')
@@ -129,5 +129,5 @@ test('a kind answered with records of another kind shows its placeholder; a pull
   await expect(toast(page, '该账号已在其他地方登录!')).toHaveCount(1)
   expect((await log()).slice(before).map((c) => c.type)).toEqual(['2'])
   await expect(panel(page, 0).locator('.coupon-row')).toHaveCount(3)
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+  await expect.poll(async () => (await storedLogin(page)).userId).toBeNull()
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginDemo, override, calls } from './helpers'
+import { loginDemo, override, calls, storeLogin, storedLogin, DEMO_USER_ID } from './helpers'
 
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const open = (page: Page, route: string, params: Record<string, unknown> = {}) =>
@@ -73,11 +73,11 @@ test('empty favourites and a rejected login', async ({ page }) => {
   await loginDemo(page)
   await open(page, 'pages/My/Collection')
   await expect(page.locator('.collection-page .empty-state-text')).toHaveText('暂时没有收藏内容')
-  await page.evaluate(() => localStorage.setItem('userkey', JSON.stringify(['stale'])))
+  await storeLogin(page, DEMO_USER_ID, 'stale')
   await page.evaluate(() => history.back())
   await open(page, 'pages/My/Browse')
   await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+  await expect.poll(async () => (await storedLogin(page)).userId).toBeNull()
 })
 
 test('history prices come as the server sends them; "NaN" or 40 digits show "--"', async ({ page }) => {

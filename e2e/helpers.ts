@@ -25,17 +25,44 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect(page.locator('#tabDynamicNav')).toBeVisible()
 }
 
+/*
+ * The stored login: these helpers are the only place of the browser tests that touches its keys
+ * (the unit tests have theirs in demo/testing.ts).
+ */
+
+/**
+ * Stores a login in the page without telling the demo back end, as another window of the app or
+ * a login path leaves it: an unknown key there is a login the server rejects.
+ */
+export async function storeLogin(page: Page, userId: string, userKey: string): Promise<void> {
+  await page.evaluate(([id, key]) => {
+    localStorage.setItem('userId', JSON.stringify([id]))
+    localStorage.setItem('userkey', JSON.stringify([key]))
+  }, [userId, userKey] as const)
+}
+
+/**
+ * A login of a demo user that the demo back end accepts, stored in the open page (no reload): the
+ * user gets `userKey` in the demo's data, as a password login issues one.
+ */
+export async function signInDemo(page: Page, userId = DEMO_USER_ID, userKey = 'demo-key-' + userId): Promise<void> {
+  await page.evaluate(([id, key]) => {
+    const demo = window.__demo!
+    demo.db().users.find((x) => x.id === id)!.key = key
+    demo.save()
+  }, [userId, userKey] as const)
+  await storeLogin(page, userId, userKey)
+}
+
+/** The stored login as the page keeps it: the raw text of each of its keys, null when absent. */
+export async function storedLogin(page: Page): Promise<{ userId: string | null; userKey: string | null }> {
+  return page.evaluate(() => ({ userId: localStorage.getItem('userId'), userKey: localStorage.getItem('userkey') }))
+}
+
 /** Stores a valid login of the demo user (as a login screen would) and reloads the app. */
 export async function loginDemo(page: Page, query = ''): Promise<void> {
   await openApp(page, query)
-  await page.evaluate((id) => {
-    const demo = window.__demo!
-    const u = demo.db().users.find((x) => x.id === id)!
-    u.key = 'demo-key-' + id
-    demo.save()
-    localStorage.setItem('userId', JSON.stringify([id]))
-    localStorage.setItem('userkey', JSON.stringify([u.key]))
-  }, DEMO_USER_ID)
+  await signInDemo(page)
   await page.reload()
   await page.waitForFunction(() => !!window.__demo)
   await expect(page.locator('#tabDynamicNav')).toBeVisible()

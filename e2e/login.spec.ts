@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, calls, override, chooseOutcome, tab, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
+import { openApp, calls, override, chooseOutcome, tab, storedLogin, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
 
 const SMS = '246810'
 
@@ -34,11 +34,10 @@ test('password login: one request for repeated taps, "登录成功", back on mai
   await page.locator('.login-submit').click({ force: true })
   await expect(dialog(page)).toHaveText(/登录成功/)
   expect(await calls(page, '/f/user/userLogin')).toEqual([{ mobile: DEMO_PHONE, password: DEMO_PASSWORD }])
-  expect(await stored(page, 'userId')).toBe(JSON.stringify([DEMO_USER_ID]))
+  const key = await page.evaluate(() => window.__demo!.db().users.find((u) => u.id === '8001')!.key)
+  expect(await storedLogin(page)).toEqual({ userId: JSON.stringify([DEMO_USER_ID]), userKey: JSON.stringify([key]) })
   expect(await stored(page, 'userPhone_corvela')).toBe(JSON.stringify([DEMO_PHONE]))
   expect(await stored(page, 'isVip')).toBe(JSON.stringify(['1']))
-  const key = await page.evaluate(() => window.__demo!.db().users.find((u) => u.id === '8001')!.key)
-  expect(await stored(page, 'userkey')).toBe(JSON.stringify([key]))
   // the password is kept nowhere on the phone
   const everything = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'demo-db').map((k) => localStorage.getItem(k)).join('|'))
   expect(everything).not.toContain(DEMO_PASSWORD)
@@ -115,7 +114,7 @@ test('QQ: not installed, sign-on failure, bound account logs in at once', async 
   await chooseOutcome(page, '已绑定手机的QQ号')
   await expect(toast(page, '登陆成功')).toBeVisible()
   await expectOnMain(page)
-  expect(await stored(page, 'userId')).toBe(JSON.stringify([DEMO_USER_ID]))
+  expect((await storedLogin(page)).userId).toBe(JSON.stringify([DEMO_USER_ID]))
   expect(await stored(page, 'userPhone_corvela')).toBeNull()
   expect(await stored(page, 'isVip')).toBeNull()
 })
@@ -171,7 +170,7 @@ test('QQ unbound: binding screen checks, refusals, then logged in', async ({ pag
   await page.locator('.app-dialog-button', { hasText: '确定' }).click()
   await expectOnMain(page)
   const newId = await page.evaluate(() => window.__demo!.db().users.find((u) => u.mobile === '13912345678')!.id)
-  expect(await stored(page, 'userId')).toBe(JSON.stringify([newId]))
+  expect((await storedLogin(page)).userId).toBe(JSON.stringify([newId]))
   expect(await stored(page, 'userPhone_corvela')).toBeNull()
 })
 
@@ -208,7 +207,7 @@ test('WeChat: failure reason, bound code, unbound code through binding', async (
   await chooseOutcome(page, '已绑定手机的微信号')
   await expect(toast(page, '登陆成功')).toBeVisible()
   await expectOnMain(page)
-  expect(await stored(page, 'userId')).toBe(JSON.stringify([DEMO_USER_ID]))
+  expect((await storedLogin(page)).userId).toBe(JSON.stringify([DEMO_USER_ID]))
 })
 
 test('iOS: the quick sign-in block follows the server switch; QQ gets the empty option set', async ({ page }) => {

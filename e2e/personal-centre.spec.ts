@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { openApp, loginDemo, override, calls, tab, DEMO_USER_ID } from './helpers'
+import { openApp, loginDemo, override, calls, tab, signInDemo, storedLogin, DEMO_USER_ID } from './helpers'
 
 const head = (page: Page) => page.locator('.pc-head')
 const badge = (page: Page, state: number) => page.locator(`.pc-state[data-state="${state}"] .pc-badge`)
@@ -45,13 +45,8 @@ test('logged out: empty header, every guarded entry asks for a login, the scanne
   expect(sent).toEqual([{ cardId: '9001', type: '1', userId: '', userKey: '' }])
 
   // a login elsewhere ends in the tabs' refresh: the header fills without a further tap
-  await page.evaluate(async (id) => {
-    const demo = window.__demo!
-    demo.db().users.find((x) => x.id === id)!.key = 'k-' + id
-    localStorage.setItem('userId', JSON.stringify([id]))
-    localStorage.setItem('userkey', JSON.stringify(['k-' + id]))
-    await (await window.router.module('pages/main/setting')).refresh()
-  }, DEMO_USER_ID)
+  await signInDemo(page, DEMO_USER_ID, 'k-' + DEMO_USER_ID)
+  await page.evaluate(async () => (await window.router.module('pages/main/setting')).refresh())
   await expect(page.locator('.pc-name')).toHaveText('林小姐')
   await expect(badge(page, 0)).toHaveText('1')
 })
@@ -135,7 +130,7 @@ test('logout: "注销成功", back to main after 1000 ms, stored login gone and 
     await expect(page.locator('.st-version .st-value')).toHaveText(/^V\d+\.\d+\.\d+$/)
     await page.locator('.st-logout').click()
     await expect(toast(page, '注销成功')).toBeVisible()
-    expect(await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('userkey')])).toEqual([null, null])
+    expect(await storedLogin(page)).toEqual({ userId: null, userKey: null })
     await expect(page).toHaveURL(/#pages\/My\/shezhi$/)
     await expect(page).not.toHaveURL(/#pages/, { timeout: 3000 })
     await expect(page.locator('.pc-name')).toHaveText('')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, calls, override, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
+import { openApp, loginDemo, calls, override, storedLogin, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
 
 const SMS = '246810'
 
@@ -198,7 +198,7 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
 
 test('password change: own number read-only, "修改成功", back on settings with the same login', async ({ page }) => {
   await loginDemo(page)
-  const before = await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('userkey')])
+  const before = await storedLogin(page)
   await openScreen(page, 'pages/My/shezhi')
   await page.locator('.st-row[data-route="pages/My/create"]').click()
   await expect(page.locator('.password-change .nav-title')).toHaveText('忘记密码')
@@ -218,5 +218,5 @@ test('password change: own number read-only, "修改成功", back on settings wi
   expect(sent[0]).toMatchObject({ mobile: DEMO_PHONE, password: 'changed99', userId: DEMO_USER_ID })
   await expect(page.locator('.password-change')).toHaveCount(0, { timeout: 5000 })
   expect(await page.evaluate(() => window.router.history())).toEqual(['main', 'pages/My/shezhi'])
-  expect(await page.evaluate(() => [localStorage.getItem('userId'), localStorage.getItem('userkey')])).toEqual(before)
+  expect(await storedLogin(page)).toEqual(before)
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { calls, loginDemo, override, tab } from './helpers'
+import { calls, loginDemo, override, signInDemo, tab } from './helpers'
 
 const sellTab = (page: Page) => page.locator('.xianzhi-tab')
 const mySell = (page: Page) => page.locator('.screen[data-route="pages/My/sell"]')
@@ -175,13 +175,8 @@ test.describe('sell an idle item', () => {
     await chooseCategoryAndBrand(page)
     await fillFields(page)
     // another login while the tab is loaded: the form stays, the new login is sent
-    await page.evaluate(() => {
-      const d = window.__demo!.db()
-      d.users.find((u) => u.id === '8001')!.key = 'second-key'
-      window.__demo!.save()
-      localStorage.setItem('userkey', '["second-key"]')
-      ;(window as any).__app.backMainRequire()
-    })
+    await signInDemo(page, '8001', 'second-key')
+    await page.evaluate(() => (window as any).__app.backMainRequire())
     await expect(sellTab(page).locator('.xz-desc')).toHaveValue('丝巾')
     await sellTab(page).getByRole('button', { name: '立即发布' }).click()
     await expect(mySell(page)).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backKey, loginDemo, openApp, override, tab, calls } from './helpers'
+import { backKey, loginDemo, openApp, override, tab, calls, storeLogin, storedLogin } from './helpers'
 
 const prompt = (page: Page) => page.locator('.app-dialog.login-prompt')
 
@@ -45,11 +45,8 @@ test.describe('main screen', () => {
     await prompt(page).getByRole('button', { name: '登录' }).click()
     await expect(page).toHaveURL(/#pages\/login\/login$/)
     // what every login path does: store the login, then return to main
-    await page.evaluate(() => {
-      localStorage.setItem('userId', '["8001"]')
-      localStorage.setItem('userkey', '["k"]')
-      ;(window as any).__app.backMainRequire()
-    })
+    await storeLogin(page, '8001', 'k')
+    await page.evaluate(() => (window as any).__app.backMainRequire())
     await expect(page).toHaveURL(/\/(\?.*)?$/)
     await expect.poll(() => logs.filter((l) => l.includes('卖闲置模块运行')).length, { message: logs.join('\n') }).toBe(1)
     await expect.poll(() => logs.some((l) => l.includes('卖闲置刷新 已登录'))).toBe(true)
@@ -215,8 +212,7 @@ test('forced logout: message, logout request, login removed, main 2000 ms after 
     await Promise.all([post('/f/test/rejected', {}, { checkLogin: true }), post('/f/test/rejected', {}, { checkLogin: true })])
   })
   await expect(page.locator('.app-toast-center').first()).toHaveText('该账号已在其他地方登录!')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
-  expect(await page.evaluate(() => localStorage.getItem('userkey'))).toBeNull()
+  await expect.poll(() => storedLogin(page)).toEqual({ userId: null, userKey: null })
   await expect(page).toHaveURL(/#pages\/My\/shezhi$/)
   await expect(page).toHaveURL(/\/(\?.*)?$/, { timeout: 4000 })
   expect(await calls(page, '/f/user/loginOut')).toHaveLength(1)

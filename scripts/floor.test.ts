@@ -1,9 +1,10 @@
 /**
  * The guards that keep the app to the oldest supported web views: the style check and the lint
- * rules refuse what those engines lack when it is added to a file of the app.
+ * rules refuse what those engines lack when it is added to a file of the app. Also the lint rule
+ * that keeps the stored login keys to the session and the test helpers.
  */
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
@@ -64,5 +65,28 @@ describe('the lint rules', () => {
     const screen = readFileSync(join(ROOT, 'src/shell/MessageHost.vue'), 'utf8').replace('ui.dialogs[ui.dialogs.length - 1]?.id', 'ui.dialogs.at(-1)?.id')
     const [result] = await eslint.lintText(screen, { filePath: join(ROOT, 'src/shell/MessageHost.vue') })
     expect(result.messages.map((m) => m.ruleId)).toContain('es-x/no-array-prototype-at')
+  }, 180_000)
+})
+
+describe('the stored login keys', () => {
+  const eslint = new ESLint({ cwd: ROOT })
+  // lines added to a file (an existing one keeps its place in the typed project)
+  const refusals = async (file: string, added: string) => {
+    const path = join(ROOT, file)
+    const text = (existsSync(path) ? readFileSync(path, 'utf8') + '\n' : '') + added
+    const [result] = await eslint.lintText(text, { filePath: path })
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length
+  }
+
+  it.each<[string, string, string, number]>([
+    ['a rule of the app naming a key', 'src/rules/vipCard.ts', "export const k = 'userkey'\n", 1],
+    ['the session', 'src/shell/session.ts', "export const k = 'userkey'\n", 0],
+    ['a unit test writing the login', 'src/shell/x.test.ts', "import { setItem } from './store'\nsetItem('userId', '1')\nlocalStorage.setItem(`userkey`, 'k')\n", 2],
+    ['a unit test reading it', 'src/shell/x.test.ts', "localStorage['userId'] = ''\nlocalStorage.getItem('userkey')\n", 2],
+    ['a browser test', 'e2e/x.spec.ts', "export const f = () => localStorage.removeItem('userId')\n", 1],
+    ['a request field of the same name in a test', 'src/shell/x.test.ts', "export const f = (b: URLSearchParams) => [b.get('userId'), ['userId']]\n", 0],
+    ['the browser tests\' helpers', 'e2e/helpers.ts', "export const f = () => localStorage.removeItem('userId')\n", 0],
+  ])('%s', async (_name, file, text, count) => {
+    expect(await refusals(file, text)).toBe(count)
   }, 180_000)
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setOverride } from '../../demo/util'
-import { getText } from '@/shell/store'
+import { storedLogin } from '../../demo/testing'
 import { setUserValue, getUserValue } from '@/shell/session'
 import { passwordLogin, qqLogin, wechatLogin, bindPhone } from './user'
 
@@ -19,7 +19,7 @@ describe('sign-in replies', () => {
       setOverride(path, { reply: { success: 1, message: '登录成功', data }, times: 1 })
       expect(await send()).toEqual({ kind: 'noLogin' })
     }
-    expect([getText('userId'), getText('userkey'), localStorage.getItem('userId')]).toEqual(['', '', null])
+    expect(storedLogin()).toBeNull()
     expect(getUserValue('newAddress')).toEqual({ id: 'left by nobody' })
   })
 
@@ -28,9 +28,9 @@ describe('sign-in replies', () => {
     expect(await wechatLogin('c')).toEqual({ kind: 'refused', message: '该微信号尚未绑定手机号', raw: { openId: 'o', result: 'r' } })
     setOverride('/f/user/userLogin', { reply: 'not json', times: 1 })
     expect(await passwordLogin('13800138000', 'x')).toEqual({ kind: 'noReply' })
-    expect(localStorage.getItem('userId')).toBeNull()
+    expect(storedLogin()).toBeNull()
     setOverride('/f/appLogin/judgeQQOpenid', { reply: { success: 1, message: '', data: { userId: 8001, key: 'k8001' } }, times: 1 })
     expect(await qqLogin('q', 't')).toEqual({ kind: 'signedIn' })
-    expect([getText('userId'), getText('userkey')]).toEqual(['8001', 'k8001'])
+    expect(storedLogin()).toEqual({ userId: '8001', userKey: 'k8001' })
   })
 })

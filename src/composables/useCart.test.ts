@@ -1,19 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useCart } from './useCart'
-import { setItem, getItem } from '@/shell/store'
+import { getItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../demo/util'
 import { cart } from '../../demo/shared'
 import { db } from '../../demo/db'
+import { loginDemo } from '../../demo/testing'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn() }))
-
-function loginDemo() {
-  const u = db().users[0]
-  u.key = 'k-test'
-  setItem('userId', u.id)
-  setItem('userkey', u.key)
-}
 
 function seed(rows: Array<[string, number, number?]>) {
   rows.forEach(([productId, count, price], i) => {

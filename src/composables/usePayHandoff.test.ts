@@ -3,9 +3,8 @@ import { payHandoff, usePayHandoff } from './usePayHandoff'
 import { registerAlipay, type Alipay } from '@/native/alipay'
 import { registerWechat, wechat, type Wechat } from '@/native/wechat'
 import { ui } from '@/shell/messages'
-import { setItem } from '@/shell/store'
 import { callLog, setOverride } from '../../demo/util'
-import { db } from '../../demo/db'
+import { loginDemo } from '../../demo/testing'
 import { orders } from '../../demo/shared'
 import { post } from '@/shell/http'
 
@@ -13,12 +12,9 @@ const realWechat = wechat()
 
 /** An order of the demo user, made through the demo's order creation. */
 async function demoOrder(): Promise<string> {
-  const u = db().users[0]
-  u.key = 'k'
-  setItem('userId', u.id)
-  setItem('userkey', 'k')
+  loginDemo('8001', 'k')
   const env = await post('/f/order/saveOrder', {
-    userId: u.id, userKey: 'k', type: 0, status: 0,
+    userId: '8001', userKey: 'k', type: 0, status: 0,
     orderList: JSON.stringify([{ name: 'x', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' }]),
     list: JSON.stringify([{ product: { id: '1002' }, price: '0.01', amount: 1 }]),
   })

@@ -5,7 +5,7 @@ import { useProduct } from './useProduct'
 import { getItem, setItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '@demo/util'
-import { db } from '@demo/db'
+import { loginDemo, storeLogin } from '@demo/testing'
 import { dropEarlyCalls, prefetchProduct } from '@/api/product'
 
 const open = vi.hoisted(() => vi.fn())
@@ -23,12 +23,6 @@ function productPage(params: Record<string, unknown>, twin = false): Page {
 const toasts = () => ui.toasts.map((t) => t.message)
 const arrived = (pg: Page) => vi.waitFor(() => expect(pg.product.value).not.toBeNull())
 
-function login() {
-  db().users[0].key = 'k1'
-  setItem('userId', '8001')
-  setItem('userkey', 'k1')
-}
-
 beforeEach(() => {
   open.mockReset()
   ui.toasts.splice(0)
@@ -37,7 +31,7 @@ beforeEach(() => {
 
 describe('product page actions', () => {
   it('"立即购买" does nothing before the product arrives, then hands the shown price and this product', async () => {
-    login()
+    loginDemo()
     setOverride('/f/product/getProductById', { times: 1, delay: 100 })
     const pg = productPage({ pdId: '1002', isShopList: 0 })
     pg.buyNow()
@@ -50,7 +44,7 @@ describe('product page actions', () => {
   })
 
   it('each product screen keeps its own product', async () => {
-    login()
+    loginDemo()
     const a = productPage({ pdId: '1001', isShopList: 0 })
     await arrived(a)
     const b = productPage({ pdId: '1002', isShopList: 0 }, true)
@@ -63,7 +57,7 @@ describe('product page actions', () => {
   })
 
   it('flash mode hands the flash price and `is`; without stored flash prices it refuses to buy', async () => {
-    login()
+    loginDemo()
     setItem('ShangPin_xianshi_price', '199,399')
     const pg = productPage({ pdId: '1004', isShopList: 1, is: 'isXianshi' })
     await arrived(pg)
@@ -81,7 +75,7 @@ describe('product page actions', () => {
   })
 
   it('"客服" passes the product for the enquiry', async () => {
-    login()
+    loginDemo()
     const pg = productPage({ pdId: '1001', isShopList: 0 })
     await arrived(pg)
     pg.openChat()
@@ -105,7 +99,7 @@ describe('product page actions', () => {
   })
 
   it('a refused add to cart leaves the flag down so the next tap tries again', async () => {
-    login()
+    loginDemo()
     setOverride('/f/address/saveShop', { times: 1, reply: { success: 0, message: '购物车已满' } })
     const pg = productPage({ pdId: '1003', isShopList: 0 })
     await arrived(pg)
@@ -129,8 +123,8 @@ describe('product page actions', () => {
   })
 
   it('a rejected login on the product fetch runs the forced logout', async () => {
-    login()
-    setItem('userkey', 'stale')
+    loginDemo()
+    storeLogin('8001', 'stale')
     const pg = productPage({ pdId: '1003', isShopList: 0 })
     await vi.waitFor(() => expect(callLog('/f/user/loginOut')).toHaveLength(1))
     expect(toasts()).toContain('该账号已在其他地方登录!')
@@ -148,7 +142,7 @@ describe('calls sent at the tap', () => {
   })
 
   it('the page takes the replies of the calls its tap sent: one request each', async () => {
-    login()
+    loginDemo()
     prefetchProduct('1001')
     await vi.waitFor(() => expect(counts()).toEqual([1, 1, 1, 1, 1, 1]))
     const pg = productPage({ pdId: '1001', isShopList: 0 })

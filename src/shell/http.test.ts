@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { call, encodeForm, post, request, requestPost } from './http'
 import { setOverride, callLog } from '../../demo/util'
+import { storeLogin } from '../../demo/testing'
 import { ui } from './messages'
 
 afterEach(() => vi.useRealTimers())
@@ -89,8 +90,7 @@ describe('direct calls', () => {
   })
 
   it('add the stored login when asked', async () => {
-    localStorage.setItem('userId', '["8001"]')
-    localStorage.setItem('userkey', '["abc"]')
+    storeLogin('8001', 'abc')
     setOverride(path, { reply: { success: 1, message: '' } })
     await post(path, { a: 1 }, { auth: true })
     expect(callLog(path)[0].fields).toMatchObject({ a: '1', userId: '8001', userKey: 'abc' })

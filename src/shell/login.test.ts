@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { post } from './http'
 import { setOverride, callLog } from '../../demo/util'
-import { getText, setItem } from './store'
+import { storedLogin, storeLogin } from '../../demo/testing'
 import { ui } from './messages'
 import { REJECTED } from './login'
 
@@ -11,18 +11,17 @@ describe('forced logout', () => {
   it('several rejected replies run one logout, and a newer login survives it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const router = await import('./router')
-    setItem('userId', '8001')
-    setItem('userkey', 'old-key')
+    storeLogin('8001', 'old-key')
     const rejected = { reply: { success: 0, message: REJECTED }, times: 3 }
     setOverride('/f/address/findAddress', rejected)
     setOverride('/f/user/loginOut', { delay: 30 })
     await Promise.all([1, 2, 3].map(() => post('/f/address/findAddress', {}, { checkLogin: true })))
     expect(ui.toasts.map((t) => t.message)).toContain('该账号已在其他地方登录!')
     // a new login lands while the logout request is out
-    setItem('userkey', 'new-key')
+    storeLogin('8001', 'new-key')
     await vi.advanceTimersByTimeAsync(100)
     expect(callLog('/f/user/loginOut')).toHaveLength(1)
-    expect(getText('userkey')).toBe('new-key')
+    expect(storedLogin()).toEqual({ userId: '8001', userKey: 'new-key' })
     expect(router.backTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
     expect(router.backTo).toHaveBeenCalledTimes(1)
@@ -33,14 +32,12 @@ describe('forced logout', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const router = await import('./router')
     vi.mocked(router.backTo).mockClear()
-    setItem('userId', '8001')
-    setItem('userkey', 'k')
+    storeLogin('8001', 'k')
     setOverride('/f/user/loginOut', { networkError: true })
     setOverride('/f/order/saveOrder', { reply: { success: 0, message: REJECTED } })
     await post('/f/order/saveOrder', {}, { checkLogin: true })
     await vi.advanceTimersByTimeAsync(10)
-    expect(getText('userId')).toBe('')
-    expect(getText('userkey')).toBe('')
+    expect(storedLogin()).toBeNull()
     await vi.advanceTimersByTimeAsync(1900)
     expect(router.backTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(200)
@@ -49,10 +46,10 @@ describe('forced logout', () => {
   })
 
   it('a refusal with another wording leaves the login alone', async () => {
-    setItem('userId', '8001')
+    storeLogin('8001', 'k')
     setOverride('/f/address/findAddress', { reply: { success: 0, message: '验证失败' } })
     await post('/f/address/findAddress', {}, { checkLogin: true })
     expect(callLog('/f/user/loginOut')).toHaveLength(0)
-    expect(getText('userId')).toBe('8001')
+    expect(storedLogin()).toEqual({ userId: '8001', userKey: 'k' })
   })
 })

@@ -3,6 +3,7 @@ import { currentUser, getUserPlain, getUserValue, isLoggedIn, loginFields, sessi
 import { post } from './http'
 import { setOverride } from '../../demo/util'
 import { getPlain, setItem, setPlain } from './store'
+import { storeLogin } from '../../demo/testing'
 
 const stored = () => Object.keys(localStorage).filter((k) => k !== 'demo-db').sort()
 
@@ -67,8 +68,7 @@ describe('sign-out', () => {
 
   it('notices a login changed by another frame', () => {
     const n = sessionNumber()
-    setItem('userId', '8003')
-    setItem('userkey', 'k3')
+    storeLogin('8003', 'k3')
     expect(isLoggedIn()).toBe(true)
     expect(sessionNumber()).not.toBe(n)
   })

@@ -5,9 +5,9 @@ beforeEach(() => localStorage.clear())
 
 describe('list store', () => {
   it('keeps one-element lists and reads the first element', () => {
-    setItem('userId', '8001')
-    expect(localStorage.getItem('userId')).toBe('["8001"]')
-    expect(getItem('userId')).toBe('8001')
+    setItem('productId', '8001')
+    expect(localStorage.getItem('productId')).toBe('["8001"]')
+    expect(getItem('productId')).toBe('8001')
     localStorage.setItem('multi', '["a","b"]')
     expect(getItem('multi')).toBe('a')
   })

@@ -4,6 +4,7 @@ import { setOverride, callLog, okReply, failReply } from '../../../demo/util'
 import { getPlain, setPlain } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { signIn, signOut } from '@/shell/session'
+import { storeLogin } from '../../../demo/testing'
 
 const START = new Date(2026, 11, 26, 10, 0, 0).getTime()
 const END = new Date(2026, 11, 26, 10, 30, 0).getTime()
@@ -35,7 +36,7 @@ describe('redPacketCheck', () => {
   it('asks nobody without a login', async () => {
     signOut()
     expect(await redPacketCheck()).toBe('skipped')
-    localStorage.setItem('userId', JSON.stringify(['8001']))
+    storeLogin('8001', '')
     expect(await redPacketCheck()).toBe('skipped')
     expect(callLog('/f/game/judgeTime')).toHaveLength(0)
   })

@@ -2,9 +2,10 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Coupon from './Coupon.vue'
 import { SCREEN, backTo, module } from '@/shell/router'
-import { getPlain, setItem } from '@/shell/store'
+import { getPlain } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
+import { storeLogin } from '../../../demo/testing'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), backTo: vi.fn(), module: vi.fn() }))
 
@@ -13,8 +14,7 @@ const rec = (id: string, kind: unknown, purpose: unknown) => ({ id, number: 'N' 
 const list = (...l: unknown[]) => ({ reply: { success: 1, message: '', data: { list: l } }, times: 1 })
 
 async function mountPicker(params: Record<string, unknown>) {
-  setItem('userId', '8001')
-  setItem('userkey', 'k')
+  storeLogin('8001', 'k')
   setOverride(PATH, list(rec('a', 0, 1000), rec('b', '0', '999.5')))
   setOverride(PATH, list(rec('c', 1, 8)))
   setOverride(PATH, list(rec('d', 2, '399洗护券')))

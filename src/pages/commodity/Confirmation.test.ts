@@ -6,18 +6,12 @@ import { getPlain, setItem, setPlain } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
 import { addresses, productBrief, productById } from '../../../demo/shared'
-import { db } from '../../../demo/db'
+import { loginDemo } from '../../../demo/testing'
 import { NO_ORDER_NUMBER_TEXT } from '@/api/client'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn(), backTo: vi.fn() }))
 
 const NAME = 'pages/commodity/Confirmation'
-
-function loginDemo() {
-  db().users[0].key = 'k'
-  setItem('userId', '8001')
-  setItem('userkey', 'k')
-}
 
 async function mountSingle(params: Record<string, unknown> = {}, id = '1003') {
   loginDemo()
@@ -103,8 +97,7 @@ describe('checkout', () => {
 
   it('sends the login of the moment, not the one of its opening', async () => {
     const w = await mountSingle()
-    db().users[0].key = 'k2'
-    setItem('userkey', 'k2')
+    loginDemo('8001', 'k2')
     setOverride('/f/payment/aliPay', { networkError: true, times: 1 })
     await w.find('.pay-btn').trigger('click')
     await vi.waitFor(() => expect(callLog('/f/order/saveOrder')).toHaveLength(1))

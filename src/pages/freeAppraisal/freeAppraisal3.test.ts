@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FreeAppraisal3 from './freeAppraisal3.vue'
 import { SCREEN, open } from '@/shell/router'
-import { setItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { registerCamera } from '@/native/camera'
 import { payHandoff, type PayOutcome } from '@/composables/usePayHandoff'
 import { callLog, setOverride } from '../../../demo/util'
-import { db } from '../../../demo/db'
+import { loginDemo } from '../../../demo/testing'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn() }))
 vi.mock('@/composables/usePayHandoff', async (orig) => ({ ...(await orig<typeof import('@/composables/usePayHandoff')>()), payHandoff: vi.fn() }))
@@ -16,9 +15,7 @@ const pay = vi.mocked(payHandoff)
 const toasts = () => ui.toasts.map((t) => t.message)
 
 async function filledScreen(fee?: unknown) {
-  db().users[0].key = 'k'
-  setItem('userId', '8001')
-  setItem('userkey', 'k')
+  loginDemo()
   if (fee !== undefined) setOverride('/f/userCenter/getMoney', { reply: { success: 1, message: '', data: { money: { money: fee } } }, times: 1 })
   registerCamera({ getPicture: async () => 'data:image/png;base64,QUJD' })
   const w = mount(FreeAppraisal3, { global: { provide: { [SCREEN as symbol]: { name: 'pages/freeAppraisal/freeAppraisal3', params: {} } } } })

@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ui } from '@/shell/messages'
 import { getText } from '@/shell/store'
+import { storedLogin } from '@demo/testing'
 import { backMainRequire } from '@/shell/login'
 import { SCREEN } from '@/shell/router'
 import Login from './login.vue'
@@ -31,7 +32,7 @@ it('password login returns to main only when "确定" is tapped', async () => {
   await w.find('form').trigger('submit')
   await settle()
   expect(ui.dialogs.map((d) => [d.title, d.message, d.buttons])).toEqual([[undefined, '登录成功', ['确定']]])
-  expect([getText('userId'), getText('isVip'), getText('userPhone_corvela')]).toEqual(['8001', '1', '13800138000'])
+  expect([storedLogin()?.userId, getText('isVip'), getText('userPhone_corvela')]).toEqual(['8001', '1', '13800138000'])
   expect(backMainRequire).not.toHaveBeenCalled()
   ui.dialogs[0].onButton(0)
   await settle()
@@ -51,6 +52,6 @@ it('a bound QQ account returns to main at once, without a box', async () => {
   expect(ui.toasts.map((t) => t.message)).toEqual(['登陆成功'])
   expect(ui.dialogs).toHaveLength(0)
   expect(backMainRequire).toHaveBeenCalledTimes(1)
-  expect([getText('userId'), getText('isVip')]).toEqual(['8001', ''])
+  expect([storedLogin()?.userId, getText('isVip')]).toEqual(['8001', ''])
   w.unmount()
 })

@@ -4,16 +4,11 @@ import Setting from './setting.vue'
 import { SCREEN, moduleNow } from '@/shell/router'
 import * as router from '@/shell/router'
 import { tabs } from '@/shell/tabs'
-import { db } from '@demo/db'
 import { setOverride } from '@demo/util'
+import { loginDemo, removeStoredLogin } from '@demo/testing'
 import { ui } from '@/shell/messages'
 
 const ROUTE = 'pages/main/setting'
-
-function store(userId: string, key: string) {
-  localStorage.setItem('userId', JSON.stringify([userId]))
-  localStorage.setItem('userkey', JSON.stringify([key]))
-}
 
 /** Lets the demo's replies arrive and the screen redraw. */
 async function settle(ms = 50) {
@@ -30,13 +25,12 @@ async function mountTab() {
 const user = (patch: Record<string, unknown>) => ({ success: 1, message: '', data: { user: { name: '甲', photo: 'p.png', balance: 1, integral: 2, isVip: '0', mobile: '13700000000', ...patch } } })
 
 beforeEach(() => {
-  db().users.find((u) => u.id === '8001')!.key = 'k1'
   ui.dialogs.splice(0)
 })
 
 describe('personal-centre tab', () => {
   it('follows isVip only when it is one of the level codes as text', async () => {
-    store('8001', 'k1')
+    loginDemo('8001', 'k1')
     setOverride('/f/userCenter/getUserMessage', { reply: user({ isVip: '2' }), times: 2 })
     const w = await mountTab()
     expect(w.find('.pc-level').text()).toBe('黑金会员')
@@ -52,7 +46,7 @@ describe('personal-centre tab', () => {
   })
 
   it('shows large badge counts as they are and leaves a badge alone when the list is missing', async () => {
-    store('8001', 'k1')
+    loginDemo('8001', 'k1')
     setOverride('/f/order/findUserCenter', { reply: { success: 0, message: '', data: { orderList: Array.from({ length: 120 }, (_, i) => ({ id: i })) } }, times: 1 })
     setOverride('/f/order/findUserCenter', { reply: { success: 1, message: '', data: {} }, times: 1 })
     const w = await mountTab()
@@ -65,11 +59,10 @@ describe('personal-centre tab', () => {
   })
 
   it('drops a reply that comes back after its user logged out', async () => {
-    store('8001', 'k1')
+    loginDemo('8001', 'k1')
     setOverride('/f/userCenter/getUserMessage', { delay: 80 })
     const w = await mountTab()
-    localStorage.removeItem('userId')
-    localStorage.removeItem('userkey')
+    removeStoredLogin()
     localStorage.removeItem('userPhone')
     moduleNow(ROUTE)!.refresh()
     await settle(150)
@@ -86,7 +79,7 @@ describe('personal-centre tab', () => {
     expect(open).not.toHaveBeenCalled()
     expect(ui.dialogs.map((d) => d.message)).toEqual(['您处于未登录状态，请登录'])
 
-    store('8001', 'k1')
+    loginDemo('8001', 'k1')
     moduleNow(ROUTE)!.refresh()
     await w.find('.pc-state[data-state="3"]').trigger('click')
     await w.find('.pc-all-orders').trigger('click')

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import OrderCentre from './order.vue'
 import { SCREEN, moduleNow } from '@/shell/router'
-import { setItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { db } from '../../../demo/db'
+import { loginDemo } from '../../../demo/testing'
 import { callLog } from '../../../demo/util'
 
 const failing = vi.hoisted(() => ({ types: new Set<string>() }))
@@ -26,9 +26,7 @@ const NAME = 'pages/order/order'
 afterEach(() => failing.types.clear())
 
 async function mountCentre(params: Record<string, unknown> = {}) {
-  db().users[0].key = 'k'
-  setItem('userId', '8001')
-  setItem('userkey', 'k')
+  loginDemo()
   const w = mount(OrderCentre, { global: { provide: { [SCREEN as symbol]: { name: NAME, params } } } })
   await flushPromises()
   return w

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Pingjia from './pingjia.vue'
 import { SCREEN } from '@/shell/router'
-import { setItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { camera, registerCamera } from '@/native/camera'
-import { db } from '../../../demo/db'
+import { loginDemo } from '../../../demo/testing'
 import { callLog } from '../../../demo/util'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), backTo: vi.fn(), back: vi.fn() }))
@@ -17,9 +16,7 @@ afterEach(() => registerCamera(original))
 const pic = (n: number) => btoa('\x89PNG\r\n\x1a\n' + 'pic' + n)
 
 async function mountReview() {
-  db().users[0].key = 'k'
-  setItem('userId', '8001')
-  setItem('userkey', 'k')
+  loginDemo()
   let n = 0
   registerCamera({ getPicture: async () => `data:image/png;base64,${pic(++n)}` })
   const w = mount(Pingjia, { global: { provide: { [SCREEN as symbol]: { name: 'pages/order/pingjia', params: { orderID: '7104', prodct: '1018' } } } } })

@@ -1,0 +1,44 @@
+/**
+ * Logins for the unit tests: the one place besides the session that touches the stored login
+ * keys, so a test never writes them by hand (the browser tests have the same helpers in
+ * e2e/helpers.ts).
+ */
+import { getText, hasKey, removeItem, setItem } from '@/shell/store'
+import { db, save } from './db'
+
+/** Stored keys of the login, as the session keeps them (one-element lists). */
+const ID_KEY = 'userId'
+const KEY_KEY = 'userkey'
+
+/**
+ * Stores a login without telling the demo back end, as another window of the app (or a frame, or
+ * an earlier run) leaves it: an unknown key here is a login the server rejects.
+ */
+export function storeLogin(userId: string, userKey: string): void {
+  setItem(ID_KEY, userId)
+  setItem(KEY_KEY, userKey)
+}
+
+/** Removes the stored login and nothing else, as a logout in another window of the app does. */
+export function removeStoredLogin(): void {
+  removeItem(ID_KEY)
+  removeItem(KEY_KEY)
+}
+
+/**
+ * A login of a demo user that the demo back end accepts: the user gets `userKey` in the demo's
+ * data (as a password login issues one) and the login is stored.
+ */
+export function loginDemo(userId = '8001', userKey = 'k'): void {
+  const u = db().users.find((x) => x.id === userId)
+  if (!u) throw new Error(`no demo user ${userId}`)
+  u.key = userKey
+  save()
+  storeLogin(userId, userKey)
+}
+
+/** The stored login as text, or null when neither of its keys is stored. */
+export function storedLogin(): { userId: string; userKey: string } | null {
+  if (!hasKey(ID_KEY) && !hasKey(KEY_KEY)) return null
+  return { userId: getText(ID_KEY), userKey: getText(KEY_KEY) }
+}
