@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
 import { db } from './db'
+import { loginDemo } from './testing'
 import { drawPicture, PICTURE_KINDS } from './pictures'
 import { kindOfTitle } from '../e2e/kinds'
 
@@ -33,8 +34,7 @@ describe('demo pictures', () => {
   })
 
   it('show in appraisals, idle items and services the things their texts name', async () => {
-    db().users[0].key = 'k'
-    const login = { userId: '8001', userKey: 'k' }
+    const login = loginDemo()
     const kinds = (photo2: string) => photo2.split(',').filter(Boolean).map((p) => parse(drawPicture(p)).getAttribute('data-kind'))
     const feed = (await post('/f/authenticate/findAllAtict'))!.data.authenticateList as Array<{ userSay: string; photo2: string }>
     const said: Record<string, string> = { 手提包: 'handbag', 腕表: 'watch', 钱包: 'wallet', 项链: 'necklace', 表: 'watch', 太阳镜: 'sunglasses' }

@@ -4,7 +4,7 @@
  * e2e/helpers.ts).
  */
 import { getText, hasKey, removeItem, setItem } from '@/shell/store'
-import { db, save } from './db'
+import { db } from './db'
 
 /** Stored keys of the login, as the session keeps them (one-element lists). */
 const ID_KEY = 'userId'
@@ -27,14 +27,15 @@ export function removeStoredLogin(): void {
 
 /**
  * A login of a demo user that the demo back end accepts: the user gets `userKey` in the demo's
- * data (as a password login issues one) and the login is stored.
+ * data (as a password login issues one) and the login is stored. Returns the login's fields, for
+ * a call that names them itself.
  */
-export function loginDemo(userId = '8001', userKey = 'k'): void {
+export function loginDemo(userId = '8001', userKey = 'k'): { userId: string; userKey: string } {
   const u = db().users.find((x) => x.id === userId)
   if (!u) throw new Error(`no demo user ${userId}`)
   u.key = userKey
-  save()
   storeLogin(userId, userKey)
+  return { userId, userKey }
 }
 
 /** The stored login as text, or null when neither of its keys is stored. */

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from './db'
-import { streak } from './handlers/points'
-import { daysBefore, dateTime } from './util'
-
-function login() {
-  db().users[0].key = 'k'
-  return { userId: '8001', userKey: 'k' }
-}
+import { db } from '../db'
+import { loginDemo } from '../testing'
+import { streak } from './points'
+import { daysBefore, dateTime } from '../util'
 
 describe('demo check-in', () => {
   afterEach(() => {
@@ -43,7 +39,7 @@ describe('demo check-in', () => {
   ])('at %s: the seed has %j done; today is marked once, its points granted once', async (at, seeded, today) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(at))
-    const f = login()
+    const f = loginDemo()
     const before = await post('/f/sign/findThreeRecord', f)
     expect(before?.data.sign).toEqual({ continuous: 2, accumulative: 2 })
     expect(before?.data.list.map((s: { signdate: string }) => s.signdate.slice(0, 10))).toEqual(seeded.slice().reverse())

@@ -1,12 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from './db'
-import { cart } from './shared'
+import { db } from '../db'
+import { loginDemo } from '../testing'
+import { cart } from '../shared'
 
 const login = { userId: '8001', userKey: 'k1' }
 
 beforeEach(() => {
-  db().users[0].key = 'k1'
+  loginDemo(login.userId, login.userKey)
 })
 
 describe('demo product area', () => {

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from './db'
-import { orderLines } from './shared'
-
-function login() {
-  db().users[0].key = 'k'
-  return { userId: '8001', userKey: 'k' }
-}
+import { db } from '../db'
+import { loginDemo } from '../testing'
+import { orderLines } from '../shared'
 
 const way = (id: string) => orderLines().find((l) => l.id === id)?.way ?? null
 const PNG = btoa('\x89PNG\r\n\x1a\nreview')
 const review = (orderId: string, productId: string, photos: string[] = []) =>
   post('/f/userCenter/createEvaluate', {
-    ...login(), productId, message: '很满意', orderId, photoList: JSON.stringify([{ photoList: photos }]), star: '较好', wStar: '一般', fStar: '非常好',
+    ...loginDemo(), productId, message: '很满意', orderId, photoList: JSON.stringify([{ photoList: photos }]), star: '较好', wStar: '一般', fStar: '非常好',
   })
 
 // seeded lines: 7101 待付款, 7102 待发货, 7103 待收货 (product 1013), 7104 待评价 (product 1018), 7105 已完成
@@ -25,7 +21,7 @@ describe('demo order centre', () => {
     ['/f/order/deleteZiDD', '7101', 1, null],
     ['/f/order/deleteZiDD', '7102', '该订单不能删除', 1],
   ])('%s on line %s answers %s', async (path, orderId, want, after) => {
-    const env = await post(path, { ...login(), orderId })
+    const env = await post(path, { ...loginDemo(), orderId })
     expect(want === 1 ? env?.success : env?.message).toBe(want)
     expect(way(orderId)).toBe(after)
   })

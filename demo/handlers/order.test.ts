@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from './db'
-import { cart, orders, orderLines } from './shared'
-import { markPaid } from './handlers/order'
-
-function login() {
-  db().users[0].key = 'k'
-  return { userId: '8001', userKey: 'k' }
-}
+import { loginDemo } from '../testing'
+import { cart, orders, orderLines } from '../shared'
+import { markPaid } from './order'
 
 function order(lines: unknown[], header: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return post('/f/order/saveOrder', {
-    ...login(), type: 0, status: 0,
+    ...loginDemo(), type: 0, status: 0,
     orderList: JSON.stringify([{ name: '购物车订单', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '', ...header }]),
     list: JSON.stringify(lines), ...extra,
   })
@@ -45,7 +40,7 @@ describe('demo order creation', () => {
   })
 
   it('removes exactly the bought cart entries', async () => {
-    login()
+    loginDemo()
     cart().push(
       { id: 'c1', userId: '8001', productId: '1001', count: 1, color: '', size: '' },
       { id: 'c2', userId: '8001', productId: '1002', count: 1, color: '', size: '' },
@@ -61,7 +56,7 @@ describe('demo order lists', () => {
     const env = await order([{ product: { id: '1002' }, amount: 1 }])
     const o = orders().find((x) => x.number === env!.data.number)!
     markPaid(o, '1')
-    const ids = async (type: number) => ((await post('/f/order/findUserCenter', { ...login(), type }))!.data.orderList as Array<{ id: string; product: { id: string } }>)
+    const ids = async (type: number) => ((await post('/f/order/findUserCenter', { ...loginDemo(), type }))!.data.orderList as Array<{ id: string; product: { id: string } }>)
     const all = await ids(8)
     expect(all[0].product.id).toBe('1002')
     expect(all.slice(1).map((l) => l.id)).toEqual(['7101', '7102', '7103', '7104', '7105'])

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { db, table } from './db'
+import { db, table } from '../db'
+import { loginDemo } from '../testing'
 import { ipPort02 } from '@/shell/config'
 
 async function post(path: string, fields: Record<string, string>) {
@@ -8,9 +9,8 @@ async function post(path: string, fields: Record<string, string>) {
 }
 
 function login(id = '8001') {
-  const u = db().users.find((x) => x.id === id)!
-  u.key = 'k-' + id
-  return { u, fields: { userId: id, userKey: u.key } }
+  const fields = loginDemo(id, 'k-' + id)
+  return { u: db().users.find((x) => x.id === id)!, fields }
 }
 
 describe('demo game and rain answers', () => {

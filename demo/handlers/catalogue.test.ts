@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { post } from '@/shell/http'
-import { GROUP_KEYS } from './handlers/catalogue'
+import { GROUP_KEYS } from './catalogue'
 
 describe('demo catalogue', () => {
   it('answers every brand group key, each brand under its own initial', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
-import { addresses } from './shared'
-import { loginDemo } from './testing'
+import { addresses } from '../shared'
+import { loginDemo } from '../testing'
 
 const list = async () => (await post('/f/address/findAddress', {}, { auth: true }))!.data.addressList as Array<Record<string, string>>
 

@@ -1,13 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from './db'
-import { orderLines } from './shared'
-import { vipCards } from './handlers/userCenter'
+import { db } from '../db'
+import { loginDemo } from '../testing'
+import { orderLines } from '../shared'
+import { vipCards } from './userCenter'
 
 const me = { userId: '8001', userKey: 'k-8001' }
 
 beforeEach(() => {
-  db().users.find((u) => u.id === '8001')!.key = me.userKey
+  loginDemo(me.userId, me.userKey)
 })
 
 describe('user-centre demo', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { call, post } from '@/shell/http'
-import { db } from './db'
-import { DEMO_PHONE } from './seed'
+import { db } from '../db'
+import { DEMO_PHONE } from '../seed'
 import { browserQqToken } from '@/native/browser/qq'
 
 const CODE = '246810'

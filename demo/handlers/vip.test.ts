@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from './db'
-import { orders } from './shared'
-import { vipCards } from './handlers/userCenter'
-import { markPaid } from './handlers/order'
+import { loginDemo } from '../testing'
+import { orders } from '../shared'
+import { vipCards } from './userCenter'
+import { markPaid } from './order'
 
 const me = { userId: '8001', userKey: 'k-8001' }
 const order = (extra: Record<string, unknown> = {}) => post('/f/order/saveVipOrder', { ...me, type: '0', price: 399, distinction: '1', ...extra })
@@ -14,7 +14,7 @@ const paidOrder = async (extra: Record<string, unknown> = {}) => {
 }
 
 beforeEach(() => {
-  db().users.find((u) => u.id === '8001')!.key = me.userKey
+  loginDemo(me.userId, me.userKey)
 })
 
 describe('membership card demo', () => {

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '@/shell/http'
-import { db } from './db'
-import { orders } from './shared'
-import { auctions } from './handlers/home'
+import { loginDemo } from '../testing'
+import { orders } from '../shared'
+import { auctions } from './home'
 
-function login() {
-  db().users[0].key = 'k'
-  return { userId: '8001', userKey: 'k' }
-}
-
-const lot = async () => (await post('/f/auction/getById', { ...login(), auctionId: '9301' }))!.data
+const lot = async () => (await post('/f/auction/getById', { ...loginDemo(), auctionId: '9301' }))!.data
 
 function depositOrder(price: unknown) {
   return post('/f/order/saveOrder', {
-    ...login(), type: 2, status: 2,
+    ...loginDemo(), type: 2, status: 2,
     orderList: JSON.stringify([{ name: '商品ID1缴纳保证金' }]),
     list: JSON.stringify([{ auction: { id: '9301' }, price }]),
   })
@@ -23,7 +18,7 @@ describe('demo auction', () => {
   it('takes bids only with a paid deposit of the lot\'s own amount, against the current price', async () => {
     const { auction, type } = await lot()
     expect(type).toBe('1')
-    const bid = (money: number, price: number) => post('/f/auction/saveAuctionUser', { ...login(), auctionId: '9301', money, price })
+    const bid = (money: number, price: number) => post('/f/auction/saveAuctionUser', { ...loginDemo(), auctionId: '9301', money, price })
     expect((await bid(auction.price + 100, 100))?.message).toBe('请先缴纳保证金')
 
     expect((await depositOrder(1))?.message).toBe('保证金金额有误')
