@@ -101,6 +101,22 @@ test('logged out: "立即购买" asks for a login and offers no payment', async 
 })
 
 /** The code drawn in the card pack, enlarged on a white ground so a camera (or jsQR) reads it. */
+/** Logged in as 8001, on the card pack with an unactivated card CV399009101 to give or sell. */
+async function openPackWithCardToMove(page: Page) {
+  await loginDemo(page)
+  // the card table is there once the pack has been listed
+  await openScreen(page, 'pages/My/myCoupon')
+  await expect(card(page, 'CV399000001')).toBeVisible()
+  await page.locator('.screen[data-route="pages/My/myCoupon"] .btn-back').click()
+  await page.evaluate(() => {
+    const t = window.__demo!.db().tables as Record<string, unknown[]>
+    t.vipCards.push({ id: '9101', userId: '8001', name: '399会员卡', activated: false, wash: 0, appraisal: 0, number: 'CV399009101', sendType: 0, expiredTime: '' })
+    window.__demo!.save()
+    localStorage.setItem('userPhone', JSON.stringify(['13800138000']))
+  })
+  await openScreen(page, 'pages/My/myCoupon')
+}
+
 async function drawnCode(page: Page): Promise<Buffer> {
   const url = await pack(page).locator('.qr-code').evaluate((c: HTMLCanvasElement) => {
     const big = document.createElement('canvas')
@@ -170,18 +186,7 @@ test('an activated card: its code is read by the personal-centre scanner, which 
 })
 
 test('gift and sale: the own number is refused before any request; a sale to another member removes the row only', async ({ page }) => {
-  await loginDemo(page)
-  // the card table is there once the pack has been listed
-  await openScreen(page, 'pages/My/myCoupon')
-  await expect(card(page, 'CV399000001')).toBeVisible()
-  await page.locator('.screen[data-route="pages/My/myCoupon"] .btn-back').click()
-  await page.evaluate(() => {
-    const t = window.__demo!.db().tables as Record<string, unknown[]>
-    t.vipCards.push({ id: '9101', userId: '8001', name: '399会员卡', activated: false, wash: 0, appraisal: 0, number: 'CV399009101', sendType: 0, expiredTime: '' })
-    window.__demo!.save()
-    localStorage.setItem('userPhone', JSON.stringify(['13800138000']))
-  })
-  await openScreen(page, 'pages/My/myCoupon')
+  await openPackWithCardToMove(page)
   const row = card(page, 'CV399009101')
   const dialog = pack(page).locator('.move-dialog')
   for (const [action, title] of [['.act-gift', '请输入接收人手机号码'], ['.act-sale', '请输入买家手机号码']] as const) {
@@ -297,17 +302,7 @@ test('pay to activate: a refused order, even with a number, is said and not paid
 })
 
 test('gift and sale: the receiver is trimmed; an empty or malformed one is refused with a message and nothing is sent', async ({ page }) => {
-  await loginDemo(page)
-  await openScreen(page, 'pages/My/myCoupon')
-  await expect(card(page, 'CV399000001')).toBeVisible()
-  await page.locator('.screen[data-route="pages/My/myCoupon"] .btn-back').click()
-  await page.evaluate(() => {
-    const t = window.__demo!.db().tables as Record<string, unknown[]>
-    t.vipCards.push({ id: '9101', userId: '8001', name: '399会员卡', activated: false, wash: 0, appraisal: 0, number: 'CV399009101', sendType: 0, expiredTime: '' })
-    window.__demo!.save()
-    localStorage.setItem('userPhone', JSON.stringify(['13800138000']))
-  })
-  await openScreen(page, 'pages/My/myCoupon')
+  await openPackWithCardToMove(page)
   const row = card(page, 'CV399009101')
   const dialog = pack(page).locator('.move-dialog')
   await row.locator('.act-gift').click()

@@ -40,6 +40,11 @@ export function askDone(path: string, fields: Fields, opts: AskOptions): Promise
   return ask(path, fields, opts, (d) => d)
 }
 
+/** Says a refusal's own message near the top (a rejected login has said its own already). */
+export function sayRefusal(r: Reply<unknown>): void {
+  if (!r.ok && r.message && !r.rejected) hint_top(r.message)
+}
+
 /**
  * The outcome of a call that creates an order: accepted only with `success` and an order number.
  * A refusal is a refusal even when it carries a number; a success without a number is a failed

@@ -8,7 +8,7 @@ import { setUserValue } from '@/shell/session'
 import { computed, reactive, ref } from 'vue'
 import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
-import { fixed2 } from '@/rules/money'
+import { fixed2, UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import { showPlain, UNKNOWN_AMOUNT } from '@/api/records'
 import { clearShop, entryCents, findShop, removeShop, updateShopCount, type CartEntry } from '@/api/cart'
 import { newestReplies } from '@/shell/newest'
@@ -22,8 +22,6 @@ export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<R
 }
 
 export const DELETE_CONFIRM = '清空后将无法恢复商品,确认删除?'
-/** Said for an entry whose price or count is unknown. */
-export const UNKNOWN_ENTRY_TEXT = '商品价格获取失败,请稍后再试'
 
 /** Price and count of a row as shown: "--" when unknown. */
 export function entryTexts(e: CartEntry): { price: string; count: string } {
@@ -73,7 +71,7 @@ export function useCart() {
     const e = entries.value[i]
     if (!e) return
     if (on && !known(e)) {
-      hint_top(UNKNOWN_ENTRY_TEXT)
+      hint_top(UNKNOWN_PRICE_TEXT)
       return
     }
     ticked[i] = on
@@ -85,7 +83,7 @@ export function useCart() {
   function tickAll(on: boolean) {
     if (on) {
       entries.value.forEach((e, i) => (ticked[i] = known(e)))
-      if (entries.value.some((e) => !known(e))) hint_top(UNKNOWN_ENTRY_TEXT)
+      if (entries.value.some((e) => !known(e))) hint_top(UNKNOWN_PRICE_TEXT)
       totalText.value = fixed2(tickedCents.value)
     } else {
       entries.value.forEach((_, i) => (ticked[i] = false))

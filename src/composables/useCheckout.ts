@@ -6,8 +6,8 @@
 import { getUserPlain, getUserText, getUserValue, removeUserValue, setUserPlain } from '@/shell/session'
 import { computed, ref } from 'vue'
 import { open, backTo, historyNames, module, current, type Params } from '@/shell/router'
-import { alertBox, hint, hint_top, shortMessage } from '@/shell/messages'
-import { couponEffect } from '@/rules/money'
+import { alertBox, hint, hint_top, shortMessage, sleep } from '@/shell/messages'
+import { couponEffect, UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import { checkoutGoods, orderLines, purchaseKind } from '@/rules/checkout'
 import { parseProduct } from '@/api/product'
 import { parseCartEntry, deleteShopByNub } from '@/api/cart'
@@ -21,11 +21,6 @@ import { payHandoff, type PayMethod } from './usePayHandoff'
 
 const ORDER_CENTRE = 'pages/order/order'
 const BIDS = 'pages/My/Auction'
-
-/** What "确认支付" says when the goods' price cannot be known. */
-export const UNKNOWN_PRICE_TEXT = '商品价格获取失败,请稍后再试'
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** The stored cart selection without its empty slots. */
 function storedCart() {
@@ -132,7 +127,7 @@ export function useCheckout(screenName: string, params: Params) {
   /** A refused pre-check: the server's reason, then back to the main screen. */
   async function refused(message: string) {
     if (message) hint_top(message)
-    await wait(1000)
+    await sleep(1000)
     ordering.value = false
     backTo('main')
   }

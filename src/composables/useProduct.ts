@@ -10,8 +10,8 @@ import { hint, hint_top } from '@/shell/messages'
 import { loginPrompt } from '@/shell/login'
 import { open, type Params } from '@/shell/router'
 import { money, showPlain, UNKNOWN_AMOUNT, type Cents, type Rec } from '@/api/records'
-import type { Reply } from '@/api/client'
-import { plain } from '@/rules/money'
+import { sayRefusal, type Reply } from '@/api/client'
+import { plain, UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import {
   getProductById, getVolume as askVolume, getProductMessage, getPhotoById, getJianList as askReasons, getCollect as askCollect,
   getEvaluateById,
@@ -37,9 +37,6 @@ export interface Detail {
   html: string
   pictures: string[]
 }
-
-/** What the product page says when the price it would charge is unknown. */
-export const UNKNOWN_PRICE_TEXT = '商品价格获取失败,请稍后再试'
 
 /** A picture whose path the server sent: under the object-storage base, or nothing. */
 const pic = (v: string): string => (v ? photo(v) : '')
@@ -75,11 +72,6 @@ export function flashPrices(): { now: Cents; old: Cents } {
   const at = text.indexOf(',')
   if (at < 0) return { now: money(text), old: null }
   return { now: money(text.slice(0, at)), old: money(text.slice(at + 1)) }
-}
-
-/** A server refusal the user should hear about, near the top (a rejected login has its own message). */
-export function sayRefusal(r: Reply<unknown>): void {
-  if (!r.ok && r.message && !r.rejected) hint_top(r.message)
 }
 
 const FAV_LOCK_MS = 3000

@@ -15,5 +15,3 @@ export const PASSWORD_MAX = 20
 export function passwordLengthOk(pw: string): boolean {
   return pw.length >= PASSWORD_MIN && pw.length <= PASSWORD_MAX
 }
-
-export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))

@@ -124,3 +124,6 @@ export function amountCouponFits(subtotalCents: number, value: unknown): boolean
   const off = toCents(value)
   return off !== null && subtotalCents > off
 }
+
+/** What a screen says when it cannot know the price it would charge, and so goes no further. */
+export const UNKNOWN_PRICE_TEXT = '商品价格获取失败,请稍后再试'

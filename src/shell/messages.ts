@@ -74,6 +74,11 @@ export function closeToasts(): void {
   ui.toasts.splice(0)
 }
 
+/** Waits `ms` milliseconds: a screen lets its short message be read before it moves on. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
 /** Opens a box; resolves with the index of the button that closed it. */
 export function openDialog(spec: Omit<DialogSpec, 'id' | 'onButton'> & { onButton?: DialogSpec['onButton'] }): Promise<number> & { close: () => void } {
   const id = nextId++
