@@ -20,7 +20,7 @@ async function demoOrder(): Promise<string> {
   const env = await post('/f/order/saveOrder', {
     userId: u.id, userKey: 'k', type: 0, status: 0,
     orderList: JSON.stringify([{ name: 'x', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' }]),
-    list: JSON.stringify([{ product: { id: '1002' }, price: '0.01', amount: 1 }]),
+    list: JSON.stringify([{ product: { id: '1002' }, price: '25999', amount: 1 }]),
   })
   return String(env!.data.number)
 }
