@@ -145,3 +145,16 @@ test('after a rain and a won game the points record adds up to the points shown'
   expect(values.slice(0, 5)).toEqual(['+5', '-2', '+10', '+8', '+6'])
   expect(values.reduce((s, v) => s + Number(v), 0)).toBe(387)
 })
+
+test('a maintenance order at another price than its spec\'s is refused, and the order screen says why', async ({ page }) => {
+  await loginDemo(page)
+  await page.evaluate(() => void window.router.open('pages/baoyang/baoyangorder', { mainone: '皮具护理', maintwo: '深层清洁去污', twoname: '11', price: 1, size: '中号(25-35cm)' }))
+  const order = screen(page, 'pages/baoyang/baoyangorder')
+  await order.locator('.bo-name').fill('林小姐')
+  await order.locator('.bo-mobile').fill('13800138000')
+  await order.locator('.bo-address').fill('上海')
+  await order.locator('.bo-pay-now').click()
+  await expect(page.locator('.app-toast-top', { hasText: '保养价格有误' })).toBeVisible()
+  await expect(page.locator('.app-sheet-option')).toHaveCount(0)
+  expect(await page.evaluate(() => (window.__demo!.db().tables.mainOrders as unknown[] | undefined)?.length ?? 0)).toBe(0)
+})
