@@ -37,6 +37,7 @@ test('a line bought with a coupon shows, refunds and lists what was paid for it'
   await expect(card).toContainText('真丝方巾')
   await expect(card.locator('.total')).toHaveText('2700')
   await expect(panel(page, 0).locator('.order-card').first().locator('.total')).toHaveText('2700')
+  await page.screenshot({ path: test.info().outputPath('coupon-order-card.png') })
 
   await card.getByRole('button', { name: '申请退款' }).click()
   const refund = screen(page, 'pages/My/jintuikuan')
@@ -47,6 +48,7 @@ test('a line bought with a coupon shows, refunds and lists what was paid for it'
   await page.locator('.after-sale-done .van-popup__close-icon').click()
   const row = screen(page, 'pages/tuikuan_list/tuikuan_list').locator('.as-row').first()
   await expect(row.locator('.as-sum')).toHaveText('￥2700退款')
+  await page.screenshot({ path: test.info().outputPath('coupon-order-refund.png') })
 })
 
 test('a coupon held by a waiting order is neither offered nor accepted again; that order pays with it', async ({ page }) => {
@@ -144,6 +146,7 @@ test('after a rain and a won game the points record adds up to the points shown'
   const values = await jifen.locator('.jf-value').allInnerTexts()
   expect(values.slice(0, 5)).toEqual(['+5', '-2', '+10', '+8', '+6'])
   expect(values.reduce((s, v) => s + Number(v), 0)).toBe(387)
+  await page.screenshot({ path: test.info().outputPath('points-record.png') })
 })
 
 test('a maintenance order at another price than its spec\'s is refused, and the order screen says why', async ({ page }) => {
