@@ -18,6 +18,7 @@ import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
 import { text } from '@/api/records'
 import { useBusy } from './useBusy'
 import { payHandoff, type PayMethod } from './usePayHandoff'
+import { useSessionOwner } from './useSessionOwner'
 
 const ORDER_CENTRE = 'pages/order/order'
 const BIDS = 'pages/My/Auction'
@@ -34,7 +35,9 @@ function storedCart() {
 
 export function useCheckout(screenName: string, params: Params) {
   // only a coupon chosen during this visit travels with the order
-  chosenCoupon.remove()
+  chosenCoupon.write({ id: '', pp: '', type: '' })
+  // the goods, address and coupon shown here are this user's: no step goes for another login
+  const owner = useSessionOwner()
 
   const kind = purchaseKind(params)
   const stored = kind === 'cart' ? null : checkoutProduct.read()
@@ -69,6 +72,7 @@ export function useCheckout(screenName: string, params: Params) {
 
   /** Shows the address picked in the address book, or else the user's default address. */
   async function Confirmation(): Promise<void> {
+    if (!owner.holds()) return
     applyCoupon()
     const picked = pickedAddress.read()
     const seq = ++addressSeq
@@ -163,6 +167,10 @@ export function useCheckout(screenName: string, params: Params) {
       if (goods.stockCheck && (await stopped(await judgeVolume(goods.stockCheck.utilsId, goods.stockCheck.status)))) return null
       ordering.value = true
     }
+    if (!owner.holds()) {
+      ordering.value = false
+      return null
+    }
     const step = await saveOrder({
       orderList: JSON.stringify([header()]),
       list: JSON.stringify(orderLines(goods, note.value)),
@@ -228,6 +236,7 @@ export function useCheckout(screenName: string, params: Params) {
   }
 
   async function pay(number: string) {
+    if (!owner.holds()) return
     const m = method.value
     const r = await payHandoff(m, number)
     switch (r.kind) {
@@ -254,6 +263,7 @@ export function useCheckout(screenName: string, params: Params) {
 
   function confirmPay() {
     void run(async () => {
+      if (!owner.holds()) return
       if (!addressReady.value) {
         hint_top('请填写收货地址')
         return
