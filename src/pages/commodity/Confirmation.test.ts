@@ -113,6 +113,22 @@ describe('checkout', () => {
     w.unmount()
   })
 
+  it.each([
+    ['another user', '8002'],
+    ['nobody', ''],
+  ])('sends no step once %s is logged in under it (a tap before the window hears of it)', async (_who, next) => {
+    const w = await mountSingle()
+    await vi.waitFor(() => expect(w.find('.addr-who').exists()).toBe(true))
+    if (next) {
+      setItem('userId', next)
+      setItem('userkey', 'k' + next)
+    } else localStorage.removeItem('userId')
+    await w.find('.pay-btn').trigger('click')
+    await flushPromises()
+    expect([callLog('/f/order/judgeVolume'), callLog('/f/order/saveOrder'), callLog('/f/payment/aliPay')]).toEqual([[], [], []])
+    w.unmount()
+  })
+
   it('a price that cannot be known orders nothing', async () => {
     const w = await mountSingle({ money: 'NaN' })
     expect(text(w, '.subtotal')).toBe('￥ --')
