@@ -101,7 +101,12 @@ function deliveryAddress(v: unknown): AddressRecord | null {
 
 /** An order line as the server sent it, handed on as its JSON text (or found as a record). */
 function orderLineRecord(v: unknown): Rec | null {
-  return withId(typeof v === 'string' ? parseObject(v) : v)
+  return recOrNull(typeof v === 'string' ? parseObject(v) : v)
+}
+
+/** A line for the after-sales screens needs its id: every request about it names the line by it. */
+function lineWithId(v: unknown): Rec | null {
+  return withId(orderLineRecord(v))
 }
 
 /** The ticked cart entries, in the cart's order, each with its product; the list's empty slots are left out. */
@@ -134,11 +139,11 @@ export const pickedAddress = listKey<AddressRecord, AddressHanded>('newAddress',
 /** The address the address book hands to its edit screen. */
 export const addressToEdit = listKey<AddressRecord, AddressHanded>('findAddress', addressWithId)
 
-/** The order line handed to the express trace. */
+/** The order line handed to the express trace (its carrier and waybill are what the trace asks for). */
 export const traceLine = listKey<Rec>('kuaidi_100', orderLineRecord, (line: Rec) => JSON.stringify(line))
 
 /** The order line handed to the refund, exchange and after-sales screens. */
-export const afterSaleLine = listKey<Rec>('JinTuikuan', orderLineRecord, (line: Rec) => JSON.stringify(line))
+export const afterSaleLine = listKey<Rec>('JinTuikuan', lineWithId, (line: Rec) => JSON.stringify(line))
 
 /** The user's own mobile number from the user record (the card pack compares the receiver's with it). */
 export const ownPhone = listKey<string>('userPhone', someText)
