@@ -103,5 +103,6 @@ function followLogin(): void {
 }
 
 onSessionChange((c) => {
-  if (c.elsewhere && c.was?.userId !== c.now?.userId) followLogin()
+  // a login seen half written (its id without its key yet) is followed again once whole
+  if (c.elsewhere && (c.was?.userId !== c.now?.userId || (c.now?.userKey && !c.was?.userKey))) followLogin()
 })

@@ -101,9 +101,10 @@ describe('a login changed under the window', () => {
     localStorage.setItem('userkey', '["k2"]')
     localStorage.removeItem('newAddress')
     window.dispatchEvent(new StorageEvent('storage', { key: 'userId' }))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'userkey' }))
     expect(seen).toEqual([])
-    expect(pickedAddress.read()).toBeNull()
     await vi.runAllTimersAsync()
+    expect(pickedAddress.read()).toBeNull()
     // the same user's new key keeps the hand-offs
     pickedAddress.write(A1)
     localStorage.setItem('userkey', '["k2b"]')

@@ -193,7 +193,14 @@ export function removeUserValue(key: UserValue): void {
 
 if (typeof window !== 'undefined') {
   // a login or logout in another window of the app (or a frame) shows here too
+  // (read once the other window's writes have all arrived: its id and key come as two events)
+  let pending = false
   window.addEventListener('storage', (ev) => {
-    if (ev.key === null || ev.key === ID_KEY || ev.key === KEY_KEY) sync()
+    if (pending || !(ev.key === null || ev.key === ID_KEY || ev.key === KEY_KEY)) return
+    pending = true
+    setTimeout(() => {
+      pending = false
+      sync()
+    }, 0)
   })
 }
