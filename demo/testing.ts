@@ -3,6 +3,7 @@
  * keys, so a test never writes them by hand (the browser tests have the same helpers in
  * e2e/helpers.ts).
  */
+import { vi } from 'vitest'
 import { getText, hasKey, removeItem, setItem } from '@/shell/store'
 import { db } from './db'
 
@@ -17,6 +18,15 @@ const KEY_KEY = 'userkey'
 export function storeLogin(userId: string, userKey: string): void {
   setItem(ID_KEY, userId)
   setItem(KEY_KEY, userKey)
+}
+
+/**
+ * Another window of the app stores this login: the store changes, then this window hears the
+ * storage events of its two keys.
+ */
+export function storeLoginElsewhere(userId: string, userKey: string): void {
+  storeLogin(userId, userKey)
+  for (const key of [ID_KEY, KEY_KEY]) window.dispatchEvent(new StorageEvent('storage', { key }))
 }
 
 /** Removes the stored login and nothing else, as a logout in another window of the app does. */
@@ -42,4 +52,18 @@ export function loginDemo(userId = '8001', userKey = 'k'): { userId: string; use
 export function storedLogin(): { userId: string; userKey: string } | null {
   if (!hasKey(ID_KEY) && !hasKey(KEY_KEY)) return null
   return { userId: getText(ID_KEY), userKey: getText(KEY_KEY) }
+}
+
+/**
+ * Makes the store refuse to keep the login, as a full store does, for the rest of the test: both
+ * of its keys at first; `allow('userId')` lets the id through, so that the key alone is refused.
+ */
+export function refuseLoginWrites(): { allow(part: 'userId' | 'userKey'): void } {
+  const refused = new Set([ID_KEY, KEY_KEY])
+  const real = Storage.prototype.setItem
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
+    if (refused.has(k)) throw new DOMException('quota', 'QuotaExceededError')
+    real.call(this, k, v)
+  })
+  return { allow: (part) => void refused.delete(part === 'userId' ? ID_KEY : KEY_KEY) }
 }
