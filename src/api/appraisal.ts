@@ -43,11 +43,6 @@ export interface AppraisalFeeWire {
   money?: { money?: string | number | null } | null
 }
 
-/** An entry of the appraisal banners (the home area's banner call with type "1"). */
-export interface BannerWire {
-  photo?: string | null
-}
-
 // ---- parsed records -------------------------------------------------------------------------------
 
 export interface Appraisal {

@@ -53,10 +53,6 @@ export interface AuctionResultWire {
   auction: { id: string | number; product: { id: string | number; name: string; photo: string } }
 }
 
-export interface AuctionWindowWire {
-  time: { starttime: string; finishtime: string }
-}
-
 // ---- parsed records ------------------------------------------------------------------------
 
 export interface Lot {

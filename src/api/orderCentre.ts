@@ -40,10 +40,6 @@ export interface OrderLineWire {
   order: { id: string | number; number: string; price: number | string } | null
 }
 
-export interface OrderListWire {
-  orderList: OrderLineWire[]
-}
-
 /** The relayed answer of the parcel-tracking service (`resp` is its JSON text). */
 export interface TraceWire {
   resp: string

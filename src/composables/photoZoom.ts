@@ -32,11 +32,6 @@ html.${LOCK_CLASS},html.${LOCK_CLASS} body,html.${LOCK_CLASS} .page-body{overflo
   document.head.appendChild(s)
 }
 
-/** Is a zoom shown now. */
-export function zoomOpen(): boolean {
-  return !!overlay
-}
-
 /** Closes the zoom: the page scrolls again and the overlay with its picture is removed. */
 export function closeZoom(): void {
   if (!overlay) return

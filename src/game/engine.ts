@@ -32,10 +32,6 @@ export function setWorld(w: World): void {
   world = w
 }
 
-export function getWorld(): World {
-  return world
-}
-
 export function setPictureSource(src: PictureSource): void {
   pictures = src
 }

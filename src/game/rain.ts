@@ -10,7 +10,6 @@ export const PACKETS = 201
 export const FALL_MS = 4000
 export const CLOSE_AFTER_MS = 4000
 export const PACKET_W = 126
-export const PACKET_H = 90
 export const START_TOP = -220
 
 interface RainHost {

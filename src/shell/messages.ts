@@ -70,10 +70,6 @@ export function shortMessage(text: string): void {
   toast(text, 'middle', 'app-toast-short')
 }
 
-export function closeToasts(): void {
-  ui.toasts.splice(0)
-}
-
 /** Waits `ms` milliseconds: a screen lets its short message be read before it moves on. */
 export function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))

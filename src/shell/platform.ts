@@ -52,6 +52,3 @@ export function mobileType(): Platform {
     maxTouchPoints: nav?.maxTouchPoints ?? 0,
   })
 }
-
-export const isAndroid = (): boolean => mobileType() === 'android'
-export const isIos = (): boolean => mobileType() === 'ios'

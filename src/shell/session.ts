@@ -7,7 +7,7 @@
  * Kept free of the rest of the shell (and of Vue components) so the frame documents can use it.
  */
 import { shallowRef, type Ref } from 'vue'
-import { getItem, getText, hasKey, removeItem, setItem } from './store'
+import { getItem, getText, removeItem, setItem } from './store'
 import { clearHandoffs, forgetHandoffs } from './handoff'
 
 export interface SessionUser {
@@ -177,10 +177,6 @@ export function getUserValue<T = unknown>(key: UserValue): T | undefined {
 
 export function getUserText(key: UserValue): string {
   return getText(key)
-}
-
-export function hasUserValue(key: UserValue): boolean {
-  return hasKey(key)
 }
 
 export function setUserValue(key: UserValue, value: unknown): void {
