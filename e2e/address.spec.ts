@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { loginDemo, override, calls, backKey, storedLogin } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
-async function openList(page: Page, below?: string) {
+async function openList(page: Page, below?: RouteName) {
   await loginDemo(page)
   if (below) await page.evaluate((r) => window.router.open(r), below)
   await page.evaluate(() => window.router.open('pages/address/address'))

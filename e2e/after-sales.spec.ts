@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { calls, loginDemo, override } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
 const refund = (page: Page) => screen(page, 'pages/My/jintuikuan')
@@ -14,7 +15,7 @@ const LINES: Record<string, { product: number; number: string }> = {
 }
 
 /** Stores an order line of the demo user as the order centre does, then opens `route`. */
-async function openWithLine(page: Page, route: string, lineId: string, params: Record<string, unknown> = {}) {
+async function openWithLine(page: Page, route: RouteName, lineId: string, params: Record<string, unknown> = {}) {
   await page.evaluate(async ([id, seed, r, p]) => {
     // the order lines are seeded on their first use
     await fetch('/api/f/order/findUserCenter', { method: 'POST', body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }) })
@@ -24,7 +25,7 @@ async function openWithLine(page: Page, route: string, lineId: string, params: R
     const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; amount: number; price: number }>
     Object.assign(lines.find((l) => l.id === id)!, { amount: 2, price: 150 })
     localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
-    void window.router.open(r as string, p as Record<string, unknown>)
+    void window.router.open(r as RouteName, p as Record<string, unknown>)
   }, [lineId, LINES[lineId], route, params] as const)
 }
 

@@ -1,12 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
 import { backKey, calls, chooseOutcome, loginDemo, openApp, override, tab, DEMO_USER_ID } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
 const vip = (page: Page) => page.locator('.screen[data-route="pages/vip399/vip399"]')
 const pack = (page: Page) => page.locator('.screen[data-route="pages/My/myCoupon"]')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const card = (page: Page, number: string) => pack(page).locator(`.gold-card[data-number="${number}"]`)
 
-async function openScreen(page: Page, route: string) {
+async function openScreen(page: Page, route: RouteName) {
   await page.evaluate((r) => void window.router.open(r), route)
 }
 

@@ -1,9 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
 import { loginDemo, override, calls, storeLogin, storedLogin, DEMO_USER_ID } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const open = (page: Page, route: string, params: Record<string, unknown> = {}) =>
-  page.evaluate(([r, p]) => window.router.open(r as string, p as Record<string, unknown>), [route, params] as const)
+const open = (page: Page, route: RouteName, params: Record<string, unknown> = {}) =>
+  page.evaluate(([r, p]) => window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
 
 test('history lists the product just seen; clearing waits for the server', async ({ page }) => {
   await loginDemo(page)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { axeViolations, smallControls, type Violation } from './audit'
 import { loginDemo, openApp, tab } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
 const screen = (route: string) => `.screen[data-route="${route}"]`
 
@@ -86,7 +87,7 @@ async function pullAndHold(page: Page, scope: string): Promise<void> {
  * A screen using each widget, how to show it, the widget's part to audit and, where the widget's own
  * sizes make its controls (not the screen's), that they are thumb-sized.
  */
-const WIDGETS: Array<{ widget: string; route: string; params?: Record<string, string>; show: (page: Page, at: string) => Promise<void>; scope: string; controls?: string }> = [
+const WIDGETS: Array<{ widget: string; route: RouteName; params?: Record<string, string>; show: (page: Page, at: string) => Promise<void>; scope: string; controls?: string }> = [
   { widget: 'Tabs', route: 'pages/order/order', params: { type: '0' }, show: async () => {}, scope: '.van-tabs__wrap', controls: '.van-tabs__wrap' },
   {
     // the option the screen marks takes the screen's own colour where it names one (active-color)

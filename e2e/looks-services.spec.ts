@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { axeViolations, smallControls } from './audit'
 import { loginDemo, tab } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
 const screen = (route: string) => `.screen[data-route="${route}"]`
 const SELL_TAB = '.xianzhi-tab'
 
-async function openScreen(page: Page, route: string, params: Record<string, string> = {}) {
-  await page.evaluate(([r, p]) => void window.router.open(r as string, p as Record<string, string>), [route, params] as const)
+async function openScreen(page: Page, route: RouteName, params: Record<string, string> = {}) {
+  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, string>), [route, params] as const)
   await expect(page.locator(screen(route))).toBeVisible()
 }
 
@@ -95,7 +96,7 @@ test('gains and spends of money and points wear one pair of colours on every scr
 })
 
 /** Every screen of the area with the parameters it needs to show its data. */
-const SCREENS: Array<[string, Record<string, string>, string]> = [
+const SCREENS: Array<[RouteName, Record<string, string>, string]> = [
   ['pages/freeAppraisal/freeAppraisal1', {}, '.feed-row'],
   ['pages/freeAppraisal/freeAppraisal2', {}, '.publish-btn'],
   ['pages/freeAppraisal/freeAppraisal3', {}, '.pay-btn'],
@@ -134,7 +135,7 @@ test.describe('every screen of appraisal, sale, care, membership, wallet, points
 })
 
 /** Dialogs of the area: where they open from and their own box. */
-const DIALOGS: Array<[string, Record<string, string>, string, string]> = [
+const DIALOGS: Array<[RouteName, Record<string, string>, string, string]> = [
   ['pages/baoyang/baoyang01', { idto: '11' }, '.by-buy', '.by-dialog'],
   ['pages/main/Distribution', {}, '.ds-qr', '.ds-qr-dialog'],
   ['pages/My/myCoupon', {}, '.act-pay', '.pay-dialog'],

@@ -1,8 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import { openApp, loginDemo, override, calls, backKey } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
-async function openProduct(page: Page, params: Record<string, unknown>, route = 'pages/commodity/commodity'): Promise<void> {
-  await page.evaluate(([r, p]) => window.router.open(r as string, p as Record<string, unknown>), [route, params] as const)
+async function openProduct(page: Page, params: Record<string, unknown>, route: RouteName = 'pages/commodity/commodity'): Promise<void> {
+  await page.evaluate(([r, p]) => window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
   await expect(page.locator('.product-page').last()).toBeVisible()
 }
 

@@ -1,11 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { openApp, loginDemo, calls, override, storedLogin, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
 const SMS = '246810'
 
 const dialog = (page: Page) => page.locator('.app-dialog')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).last()
-const openScreen = (page: Page, route: string) => page.evaluate((r) => window.router.open(r), route)
+const openScreen = (page: Page, route: RouteName) => page.evaluate((r) => window.router.open(r), route)
 
 /** System alerts (the web view's own) are accepted and collected. */
 function collectAlerts(page: Page): string[] {

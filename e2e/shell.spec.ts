@@ -110,7 +110,8 @@ test.describe('router', () => {
     const errors: string[] = []
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     await openApp(page)
-    await page.evaluate(() => window.router.open('pages/nowhere/nothing'))
+    // a name outside the route table, as a frame document or an old link may send it
+    await page.evaluate(() => window.router.open('pages/nowhere/nothing' as never))
     await expect(page.locator('.app-toast')).toHaveText('页面不存在')
     expect(errors.join('\n')).toContain('pages/nowhere/nothing')
     expect(await page.evaluate(() => window.router.history())).toEqual(['main'])

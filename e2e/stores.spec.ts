@@ -1,9 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
 import { openApp, loginDemo, calls, override } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
-const openRoute = (page: Page, route: string, params: Record<string, string> = {}) =>
-  page.evaluate(([r, p]) => window.router.open(r as string, p as Record<string, string>), [route, params] as const)
+const openRoute = (page: Page, route: RouteName, params: Record<string, string> = {}) =>
+  page.evaluate(([r, p]) => window.router.open(r as RouteName, p as Record<string, string>), [route, params] as const)
 
 test('the home badges open the information pages', async ({ page }) => {
   await openApp(page)

@@ -5,7 +5,7 @@
  */
 import { cartSelection, checkoutProduct, checkoutProductId, chosenCoupon, flashEntry, pickedAddress } from '@/shell/handoff'
 import { computed, ref } from 'vue'
-import { open, backTo, historyNames, module, current, type Params } from '@/shell/router'
+import { open, backTo, historyNames, module, current, type Params, type RouteName } from '@/shell/router'
 import { alertBox, hint, hint_top, shortMessage, sleep } from '@/shell/messages'
 import { couponEffect, UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import { checkoutGoods, orderLines, purchaseKind } from '@/rules/checkout'
@@ -197,7 +197,7 @@ export function useCheckout(screenName: string, params: Params) {
   // ---- after the payment ---------------------------------------------------------------------
 
   /** Leaves checkout for `route`: the order is in the order centre now, not to be made again here. */
-  function leaveTo(route: string, p: Record<string, unknown>) {
+  function leaveTo(route: RouteName, p: Record<string, unknown>) {
     console.log('checkout →', route, JSON.stringify(p))
     const names = historyNames()
     if (current() === screenName && names.length >= 2) backTo(names[names.length - 2], () => void open(route, p))

@@ -64,10 +64,8 @@ export function frameCall(path: string, fields: Record<string, string | number>,
   return sendForEnvelope(ipPort02 + path, fields, { timeout: opts.timeout, name: path, mask: opts.block ? mask : undefined })
 }
 
-interface HostRouter {
-  back(steps?: number): void
-  history(): string[]
-}
+/** What the frames use of the hosting window's router (`window.parent.router`, typed with its globals). */
+type HostRouter = Pick<Window['router'], 'back' | 'history'>
 
 /** History steps from the top back to the screen below the game host, or 0 when it is not open. */
 export function stepsOutOfGame(names: string[]): number {
@@ -78,7 +76,7 @@ export function stepsOutOfGame(names: string[]): number {
 }
 
 /** Leaves the game: back to the screen that opened the game host. */
-export function leaveGame(router: HostRouter | undefined = (host() as unknown as { router?: HostRouter }).router): void {
+export function leaveGame(router: HostRouter | undefined = host().router): void {
   if (!router) return
   const steps = stepsOutOfGame(router.history())
   if (steps > 0) router.back(steps)

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { MOVE_WAIT_MS, back, backTo, onOpen, open, setScreenFiles, stack, start } from './router'
+import { MOVE_WAIT_MS, back, backTo, onOpen, open, setScreenFiles, stack, start, type RouteName } from './router'
 import { claimBack } from './backClaim'
 
 const blank = defineComponent({ render: () => null })
@@ -57,7 +57,7 @@ async function arrives(...route: string[]) {
   depthTrue()
 }
 
-async function startAt(...route: string[]) {
+async function startAt(...route: RouteName[]) {
   await moves()
   await start()
   for (const r of route) {
@@ -152,5 +152,21 @@ describe("the browser's back on an overlay", () => {
     claimBack(() => back())
     history.back()
     await arrives('main')
+  })
+})
+
+describe('route names', () => {
+  it('are those of the route table: a mistyped one fails the type check, for the frames too', () => {
+    const mistyped = () => {
+      // @ts-expect-error no such route
+      void open('pages/commodity/Confirmaton')
+      // @ts-expect-error no route ends with this segment
+      backTo('Confirmaton')
+      // @ts-expect-error the frames reach the same router through `window.parent.router`
+      void window.parent.router.open('pages/commodity/Confirmaton')
+      backTo('Confirmation')
+      backTo('pages/commodity/Confirmation')
+    }
+    expect(mistyped).toBeTypeOf('function')
   })
 })

@@ -5,16 +5,18 @@
  * the in-app back controls both go through the browser history, so they agree.
  */
 import { shallowReactive, markRaw, inject, onBeforeUnmount, type Component, type InjectionKey } from 'vue'
-import { ROUTES, isRoute } from './routes'
+import { ROUTES, isRoute, type BackTarget, type RouteName } from './routes'
 import { hint } from './messages'
 import { closeClaims, takeBack } from './backClaim'
+
+export type { BackTarget, RouteName } from './routes'
 
 export type Params = Record<string, any>
 export type Hooks = Record<string, (...args: any[]) => any>
 
 export interface Entry {
   key: number
-  name: string
+  name: RouteName
   params: Params
   component: Component
 }
@@ -190,7 +192,7 @@ function settled(): Promise<void> {
  * screen: a second open of a route that is still loading, or was pushed in this same turn, pushes
  * nothing. An open asked while the history is moving back pushes once the move has arrived.
  */
-export async function open(name: string, params: Params = {}): Promise<void> {
+export async function open(name: RouteName, params: Params = {}): Promise<void> {
   if (!isRoute(name) || name === 'main') {
     console.error(`open: no route named "${name}"`)
     hint('页面不存在')
@@ -247,7 +249,7 @@ export function back(steps = 1): void {
  * a second move to the same entry only adds its `then`, one to a lower entry goes on from there
  * on arrival, and one to an entry the move takes off does nothing.
  */
-export function backTo(name: string, then?: () => void): void {
+export function backTo(name: BackTarget, then?: () => void): void {
   if (claiming) {
     afterClaim.push(() => backTo(name, then))
     return
@@ -313,12 +315,12 @@ function chainArrival(then: () => void): void {
 }
 
 /** Route names of the history, `main` first. */
-export function historyNames(): string[] {
+export function historyNames(): RouteName[] {
   return stack.map((e) => e.name)
 }
 
 /** The route name of the screen showing now. */
-export function current(): string {
+export function current(): RouteName {
   return stack.length ? stack[stack.length - 1].name : 'main'
 }
 

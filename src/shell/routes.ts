@@ -1,5 +1,5 @@
 /** Every screen of the app by route name, with its title. The host routes (below) open a host screen. */
-export const ROUTES: Record<string, string> = {
+export const ROUTES = {
   main: '首页',
   'pages/main/home': '首页',
   'pages/main/topic': '分类',
@@ -82,10 +82,19 @@ export const ROUTES: Record<string, string> = {
   'pages/forward/forward': '提现',
   'pages/mobile/mobile': '手机充值',
   'pages/test/test': '测试',
-}
+} as const satisfies Record<string, string>
+
+/** A route name of the table: a mistyped one fails the type check. */
+export type RouteName = keyof typeof ROUTES
+
+/** The last segment of a route name (`Confirmation` of `pages/commodity/Confirmation`). */
+type LastSegment<T extends string> = T extends `${string}/${infer Rest}` ? LastSegment<Rest> : T
+
+/** What `backTo` finds in the history: a full route name, the last segment of one, or `main`. */
+export type BackTarget = RouteName | LastSegment<RouteName>
 
 /** Routes the app names but does not build: they open the host screen (its title, a back control). */
-export const HOST_ROUTES: readonly string[] = ['pages/main/sousuo', 'pages/mobile/mobile', 'pages/test/test']
+export const HOST_ROUTES: readonly RouteName[] = ['pages/main/sousuo', 'pages/mobile/mobile', 'pages/test/test']
 
 /** The five tabs of the main screen, in order. */
 export const TABS = [
@@ -96,6 +105,6 @@ export const TABS = [
   { label: '个人中心', route: 'pages/main/setting', marker: 'menuPageSetting', hook: 'refresh' },
 ] as const
 
-export function isRoute(name: string): boolean {
+export function isRoute(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTES, name)
 }
