@@ -99,7 +99,7 @@ function startPreloads(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     demoWorker(),
     startPreloads(),
