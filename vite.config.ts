@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { earlyHomeCallsScript } from './src/api/earlyHomeCalls'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -96,6 +97,33 @@ function startPreloads(): Plugin {
   }
 }
 
+/**
+ * A build for a real server: the start document sends the home tab's first calls itself, beside the
+ * scripts, so their replies are in when the home tab opens instead of one round trip after the
+ * scripts. The inline script only sends: the calls (none carries the login) come from the home
+ * module's own list and the request core's encoding and headers, and the app reads the raw replies
+ * as it reads its own (src/shell/request.ts), asking again for any that failed. The demo build
+ * leaves it out: its worker must be up before a call can be answered.
+ */
+function earlyHomeCalls(): Plugin {
+  let base = ''
+  return {
+    name: 'early-home-calls',
+    apply: 'build',
+    configResolved(config) {
+      // as src/shell/config.ts reads the API base
+      base = String(config.env.VITE_API_BASE ?? '').replace(/\/+$/, '')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!base || ctx.filename !== join(root, 'index.html')) return
+        return [{ tag: 'script', children: earlyHomeCallsScript(base), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -103,6 +131,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     demoWorker(),
     startPreloads(),
+    earlyHomeCalls(),
   ],
   resolve: {
     alias: {

@@ -1,6 +1,7 @@
 /**
- * Start-up: the screens and the native stand-ins are registered, the home tab's first calls leave,
- * then router, listeners, mount.
+ * Start-up: the screens and the native stand-ins are registered, the demo's home calls leave once its
+ * worker is up (a build for a real server has the start document send them), then router, listeners,
+ * mount.
  */
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
@@ -87,11 +88,11 @@ async function boot() {
     } catch (e) {
       console.error('demo back end failed to start', e)
     }
+    // The home tab's first calls leave now, while the main screen's and the home tab's chunks
+    // (preloaded by the start document) are still arriving: the demo's calls need its worker up. A
+    // build for a real server has the start document send them, and the home tab takes those replies.
+    void import('./api/home').then((m) => m.prefetchHome())
   }
-  // The home tab's first calls leave now, while the main screen's and the home tab's chunks
-  // (preloaded by the start document) are still arriving; the demo's calls need its worker up. In a
-  // build for a real server the start document has sent them already: these take its replies over.
-  void import('./api/home').then((m) => m.prefetchHome())
   // the upgrade check runs once the device is ready; its module is not needed before
   onDeviceReady(() => void import('./shell/upgrade').then((m) => m.getVersionNumber(bridge())))
   await start()

@@ -4,10 +4,11 @@
  * entries (stores, city stores, the service text, the new-user coupon). Each call hands the screens
  * parsed sections. This module is on the first screen: keep it small and free of widget code.
  */
-import { requestPost, type Fields } from '@/shell/http'
+import { requestPost, withEarlyReplies, type Fields } from '@/shell/http'
 import { ask, askDone, type AskOptions, type Reply } from './client'
 import { countOrNull, id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
 import { productTiles, type ProductTile } from './catalogue'
+import { HOME_FIRST_CALLS as FIRST } from './homeCalls'
 
 // ---- wire records ------------------------------------------------------------------------------
 
@@ -239,12 +240,12 @@ function listOrNull<T>(v: unknown, each: (r: Rec) => T): T[] | null {
 
 /** The banner slides (whatever `success` says); null without a reply. */
 export function findBanners(): Promise<AreaEntry[] | null> {
-  return anyReply('/f/homeFL/getArea', { type: '3' }, { name: '轮播图' }, (d) => list(d.list, parseAreaEntry))
+  return anyReply(FIRST.banners.path, FIRST.banners.fields, { name: '轮播图' }, (d) => list(d.list, parseAreaEntry))
 }
 
 /** The special areas: entries with a target only; null when refused or unanswered. */
 export function findAreas(): Promise<AreaEntry[] | null> {
-  return viaRequest('/f/homeFL/getArea', '获取专区', { type: '0' }, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
+  return viaRequest(FIRST.areas.path, '获取专区', FIRST.areas.fields, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
 }
 
 /** The pictures of "/f/homeFL/getLunBoPhoto" of one kind ("1" the appraisal banners, "2" the stores, "3" the adverts); null without a reply. */
@@ -260,12 +261,12 @@ export async function askAreaProducts(t: Target): Promise<boolean> {
 
 /** The city tiles; null when refused or unanswered. */
 export function findCities(): Promise<City[] | null> {
-  return viaRequest('/f/Store/getAllcityInfo', '城市门店', {}, (d) => withId(list(d.prdCities, parseCity)))
+  return viaRequest(FIRST.cities.path, '城市门店', FIRST.cities.fields, (d) => withId(list(d.prdCities, parseCity)))
 }
 
 /** The recommended products (one page of up to 600, whatever `success` says); null without a reply or without a list. */
 export async function findRecommended(): Promise<ProductTile[] | null> {
-  const tiles = await anyReply('/f/homeFL/findProductByLoveLy', { pageNo: 1, pageSize: 600 }, { name: '猜你喜欢' }, (d) =>
+  const tiles = await anyReply(FIRST.products.path, FIRST.products.fields, { name: '猜你喜欢' }, (d) =>
     Array.isArray(d.list) ? productTiles(d.list) : null,
   )
   return tiles && withId(tiles)
@@ -278,7 +279,7 @@ export function findWindow(type: 0 | 1): Promise<Reply<TimeWindow>> {
 
 /** The flash-sale entries; null inside the reply when it holds no list. */
 export function findFlashEntries(): Promise<Reply<FlashEntry[] | null>> {
-  return ask('/f/time/getHomeMessage', {}, { name: '秒杀商品' }, (d) => {
+  return ask(FIRST.flashEntries.path, FIRST.flashEntries.fields, { name: '秒杀商品' }, (d) => {
     const items = listOrNull(d.list, parseFlashEntry)
     return items && withId(items)
   })
@@ -306,17 +307,18 @@ export interface HomeFirstCalls {
   flashEntries: Promise<Reply<FlashEntry[] | null>>
 }
 
+/** Sends the first calls; those the start document has sent already take its replies over instead. */
 function startFirstCalls(): HomeFirstCalls {
-  return {
+  return withEarlyReplies(() => ({
     banners: findBanners(),
     areas: findAreas(),
     cities: findCities(),
-    ads: findPhotos('3', '广告图'),
+    ads: findPhotos(FIRST.ads.fields.type, '广告图'),
     products: findRecommended(),
-    stores: findPhotos('2', '门店轮播'),
-    flashWindow: findWindow(0),
+    stores: findPhotos(FIRST.stores.fields.type, '门店轮播'),
+    flashWindow: findWindow(FIRST.flashWindow.fields.type),
     flashEntries: findFlashEntries(),
-  }
+  }))
 }
 
 let early: HomeFirstCalls | null = null
