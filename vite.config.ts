@@ -1,11 +1,10 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
+import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { earlyHomeCallsScript } from './src/api/earlyHomeCalls'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -106,19 +105,23 @@ function startPreloads(): Plugin {
  * leaves it out: its worker must be up before a call can be answered.
  */
 function earlyHomeCalls(): Plugin {
-  let base = ''
+  let script = ''
   return {
     name: 'early-home-calls',
     apply: 'build',
-    configResolved(config) {
+    async configResolved(config) {
       // as src/shell/config.ts reads the API base
-      base = String(config.env.VITE_API_BASE ?? '').replace(/\/+$/, '')
+      const base = String(config.env.VITE_API_BASE ?? '').replace(/\/+$/, '')
+      if (!base) return
+      // the app's own modules, read through Vite (they import without file extensions)
+      const { module } = await runnerImport<typeof import('./src/api/earlyHomeCalls')>(join(root, 'src/api/earlyHomeCalls.ts'), { configFile: false, logLevel: 'warn' })
+      script = module.earlyHomeCallsScript(base)
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!base || ctx.filename !== join(root, 'index.html')) return
-        return [{ tag: 'script', children: earlyHomeCallsScript(base), injectTo: 'head-prepend' }]
+        if (!script || ctx.filename !== join(root, 'index.html')) return
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
   }
