@@ -127,21 +127,11 @@ function earlyHomeCalls(): Plugin {
   }
 }
 
-/**
- * Vant's popup with its own stylesheets only: its style entry also brings the icon font, for the close
- * icon, which only a `closeable` popup shows. The one closeable popup (AfterSaleDone) draws Vant icons
- * of its own, which bring the font with them; the order centre's popups load no icon font.
- */
-function popupWithoutIconFont(name: string) {
-  if (name !== 'VanPopup') return undefined
-  return { name: 'Popup', from: 'vant/es', sideEffects: ['vant/es/style/base.css', 'vant/es/overlay/index.css', 'vant/es/popup/index.css'] }
-}
-
 export default defineConfig({
   base: './',
   plugins: [
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [popupWithoutIconFont, VantResolver()], dts: false }),
+    Components({ resolvers: [VantResolver()], dts: false }),
     demoWorker(),
     startPreloads(),
     earlyHomeCalls(),
