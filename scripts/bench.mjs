@@ -303,7 +303,11 @@ async function openedLoggedIn(demo) {
   const productTap = await timedTap(page, first, PRODUCT_CONTENT)
   // the product goes into the cart, so the cart has an entry to tick
   await page.locator('.screen[data-route="pages/commodity/commodity"]').getByRole('button', { name: '加入购物车' }).tap()
-  await page.getByText('加入成功').waitFor({ timeout: 30_000 })
+  // its short message (a product already in the cart, from an earlier run against the same server, is said so)
+  await page.locator('.app-toast').first().waitFor({ timeout: 30_000 }).catch(async (e) => {
+    await page.screenshot({ path: 'test-results/bench-cart.png' })
+    throw e
+  })
   await page.waitForTimeout(1000)
   const cartTap = await timedTap(page, page.locator('.float-cart'), CART_CONTENT)
   await page.waitForTimeout(1000)

@@ -29,9 +29,24 @@ setScreenFiles(
 )
 setHostComponent(() => import('./components/common/HostScreen.vue'))
 // a product page's calls leave with the tap, alongside its screen file (the product module is
-// fetched while the phone is idle, with the product page)
-onOpen('pages/commodity/commodity', (p) => void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? ''))))
+// fetched while the phone is idle, with the product page); the cart page's files follow
+onOpen('pages/commodity/commodity', (p) => {
+  void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? '')))
+  warmWhenIdle('pages/commodity/shoppinglist')
+})
 onOpen('pages/commodity/commodity01', (p) => void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? ''), { twin: true })))
+// the cart page's list leaves with the tap too; its files came while the product page was idle
+onOpen('pages/commodity/shoppinglist', () => void import('./api/cart').then((m) => m.prefetchCart()))
+
+function whenIdle(fn: () => void): void {
+  const idle = window.requestIdleCallback ?? ((then: () => void) => setTimeout(then, 200))
+  idle(fn, { timeout: 2000 })
+}
+
+/** Fetches a screen's files once the phone is idle, so that its first opening waits for no download. */
+function warmWhenIdle(route: string): void {
+  whenIdle(() => void screenFile(route)().catch(() => undefined))
+}
 
 /**
  * Once the home tab shows (or after a while on any other first screen), the product page's files
@@ -42,14 +57,8 @@ function warmProductPage(): void {
   const warm = () => {
     if (done) return
     done = true
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-    idle(
-      () => {
-        void screenFile('pages/commodity/commodity')().catch(() => undefined)
-        warmStandIns()
-      },
-      { timeout: 2000 },
-    )
+    warmWhenIdle('pages/commodity/commodity')
+    whenIdle(warmStandIns)
   }
   setTimeout(warm, 8000)
   try {
