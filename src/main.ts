@@ -16,10 +16,10 @@ import { post } from './shell/http'
 import { backMainRequire, loginOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
 import { registerBrowserStandIns } from './native/browser'
-import { installFlexGapFallback } from './shell/flexGap'
 
-// web views without flex gap space the rows with margins instead
-installFlexGapFallback()
+// web views without flex gap space the rows with margins instead (the fallback measures the engine
+// once it has come, off the first screen: most engines need nothing of it)
+void import('./shell/flexGap').then((m) => m.installFlexGapFallback())
 
 window.router = router
 // The first screen brings only its own two screens; the map of the others comes with the first
