@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
-import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts, askNewUserClaimed } from './home'
+import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts } from './home'
+import { askNewUserClaimed } from './homePages'
 import { showPlain } from './records'
 import { callLog, setOverride } from '../../demo/util'
 
