@@ -133,6 +133,7 @@ test.describe('first paint', () => {
       await page.goto('./')
       await expect(page.locator('.start-screen .start-mark')).toHaveText('Corvela')
       await expect(page.locator('.start-mark')).toBeInViewport()
+      await page.screenshot({ path: test.info().outputPath('start-screen.png') })
       expect(await page.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(246, 245, 242)')
       await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'only light')
       expect((await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).split(' ').sort()).toEqual(['light', 'only'])
@@ -171,6 +172,8 @@ test.describe('waiting for the main reply', () => {
     const p = page.locator(screen('pages/commodity/commodity'))
     await expect(p.locator('.gallery [data-skeleton]')).toBeVisible()
     await expect(p.locator('.name-block [data-skeleton]')).toBeVisible()
+    await page.waitForFunction(() => !document.querySelector('.slide-enter-active'))
+    await page.screenshot({ path: test.info().outputPath('product-waiting.png') })
     const blockHeight = await p.locator('.name-block').evaluate((b) => b.getBoundingClientRect().height)
     await expect(p.locator('.add-cart')).toHaveAttribute('aria-disabled', 'true')
     // a thumb can tap it (the test's own click would wait for it to be enabled), once the page has slid in
@@ -188,9 +191,15 @@ test.describe('waiting for the main reply', () => {
   })
 
   test('the home grid, the cart and the order centre show placeholder shapes until their reply', async ({ page }) => {
-    await overrideAtStart(page, [['/f/homeFL/findProductByLoveLy', { delay: 1500, times: 1 }]])
+    await overrideAtStart(page, [
+      ['/f/homeFL/findProductByLoveLy', { delay: 2500, times: 1 }],
+      ['/f/time/getTime', { delay: 1500, times: 2 }],
+    ])
     await openApp(page)
     await expect(page.locator('.home-products [data-skeleton]').first()).toBeAttached()
+    // the auction window holds the screen, but the placeholders stand in for a spinner
+    await expect(page.locator('.app-blocking.quiet')).toBeAttached()
+    await expect(page.locator('.app-blocking-spinner')).toHaveCount(0)
     await expect(page.locator('.home-products .product-tile').first()).toBeAttached()
     await expect(page.locator('.home-products [data-skeleton]')).toHaveCount(0)
 
@@ -200,12 +209,14 @@ test.describe('waiting for the main reply', () => {
 
     await openScreen(page, 'pages/commodity/shoppinglist')
     await expect(page.locator(`${screen('pages/commodity/shoppinglist')} [data-skeleton]`).first()).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('cart-waiting.png') })
     await expect(page.locator(`${screen('pages/commodity/shoppinglist')} [data-skeleton]`)).toHaveCount(0)
     await expect(page.locator(`${screen('pages/commodity/shoppinglist')} .cart-empty`)).toBeVisible()
 
     await openScreen(page, 'pages/order/order', { type: 0 })
     const centre = page.locator(screen('pages/order/order'))
     await expect(centre.locator('.order-panel:visible [data-skeleton]').first()).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('orders-waiting.png') })
     await expect(centre.locator('.order-card').first()).toBeVisible()
     await expect(centre.locator('[data-skeleton]')).toHaveCount(0)
   })
