@@ -129,6 +129,22 @@ function earlyHomeCalls(): Plugin {
   }
 }
 
+/**
+ * The start screen's wordmark is the operator's name, the same setting the screens show (its default
+ * as in src/shell/config.ts), written into the start document as escaped text.
+ */
+function startScreenName(): Plugin {
+  let name = 'Corvela'
+  const escape = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return {
+    name: 'start-screen-name',
+    configResolved(config) {
+      name = config.env.VITE_OPERATOR_NAME || 'Corvela'
+    },
+    transformIndexHtml: (html) => html.replace('%OPERATOR_NAME%', escape(name)),
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -137,6 +153,7 @@ export default defineConfig({
     demoWorker(),
     startPreloads(),
     earlyHomeCalls(),
+    startScreenName(),
   ],
   resolve: {
     alias: {

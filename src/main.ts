@@ -79,6 +79,9 @@ function warmProductPage(): void {
 
 let app: VueApp | null = null
 
+// iOS applies `:active` (the press feedback of every control) only on a page that listens to touches
+document.addEventListener('touchstart', () => undefined, { passive: true })
+
 // No native shell is around the app in a browser: the stand-ins answer for it.
 const warmStandIns = registerBrowserStandIns({
   sheet: chooseSheet,
