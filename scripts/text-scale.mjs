@@ -2,8 +2,10 @@
 // every text, px sizes included, while boxes, paddings and fixed heights keep their px. Desktop
 // Chromium has no switch that does this to px text (its font-size setting only moves the default
 // size, and the OS text scale of DevTools only reaches pages that opt in with a text-scale meta
-// tag), so the page's own stylesheets are rewritten as they load: every font size and line height
-// given in px (or through a variable) is multiplied, the root size too, so rem, em and % follow.
+// tag), so the page's own stylesheets are rewritten as they load: every font size given in px (or
+// through a variable) is multiplied, the root size too, so rem, em and % follow. Like the web
+// view's text autosizer, it changes font sizes only: line heights given as a number or `normal`
+// follow the font, line heights given in px stay.
 
 /** The script to run in the page before anything else (Playwright's `addInitScript`). */
 export function textScaleScript(factor) {
@@ -23,16 +25,10 @@ function install(factor) {
     return null
   }
   const fix = (style) => {
-    const important = (p) => style.getPropertyPriority(p)
     const fs = style.getPropertyValue('font-size')
     if (fs) {
       const s = scaled(fs)
-      if (s) style.setProperty('font-size', s, important('font-size'))
-    }
-    const lh = style.getPropertyValue('line-height')
-    if (lh && /px|var\(|calc\(/.test(lh)) {
-      const s = scaled(lh)
-      if (s) style.setProperty('line-height', s, important('line-height'))
+      if (s) style.setProperty('font-size', s, style.getPropertyPriority('font-size'))
     }
   }
   const walk = (rules) => {

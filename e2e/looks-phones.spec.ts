@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test'
+import { smallControls, textFaults } from './audit'
+import { DEMO_USER_ID, loginDemo, openApp, tab } from './helpers'
+import { textScaleScript } from '../scripts/text-scale.mjs'
+
+/*
+ * The main journeys on other phones than the 375x812 of the other tests: a small one, a phone in
+ * landscape, and system text at 200 % (as an Android web view's text zoom scales px text). On each,
+ * every control keeps a thumb-sized hit area and every text stands whole: inside its box, uncut,
+ * with nothing lying over it.
+ */
+const PHONES = [
+  { name: '375x812', viewport: { width: 375, height: 812 }, text: 1 },
+  { name: '320x568', viewport: { width: 320, height: 568 }, text: 1 },
+  { name: 'landscape 812x375', viewport: { width: 812, height: 375 }, text: 1 },
+  { name: 'text at 200 %', viewport: { width: 375, height: 812 }, text: 2 },
+]
+
+const screen = (route: string) => `.screen[data-route="${route}"]`
+const PANEL = '.tab-panel.active'
+
+async function openScreen(page: Page, route: string, params: Record<string, unknown> = {}) {
+  await page.evaluate(([r, p]) => void window.router.open(r as string, p as Record<string, unknown>), [route, params] as const)
+  await expect(page.locator(screen(route))).toBeVisible()
+}
+
+/** Both audits of one place; the label says which screen a fault belongs to. */
+async function audit(page: Page, scope: string, label: string) {
+  expect(await textFaults(page, scope), `${label}: text`).toEqual([])
+  expect(await smallControls(page, scope), `${label}: hit areas`).toEqual([])
+}
+
+for (const phone of PHONES) {
+  test.describe(phone.name, () => {
+    test.use({ viewport: phone.viewport })
+    test.beforeEach(async ({ page }) => {
+      if (phone.text !== 1) await page.addInitScript(textScaleScript(phone.text))
+    })
+
+    test('home, category, a listing and search results', async ({ page }) => {
+      await openApp(page)
+      await expect(page.locator(`${PANEL} .home .product-tile`).first()).toBeVisible()
+      await audit(page, PANEL, 'home')
+      await audit(page, '#tabDynamicNav', 'tab bar')
+      await tab(page, '分类')
+      await expect(page.locator(`${PANEL} .brand-row`).first()).toBeVisible()
+      // the letter index keeps its 18 px rows at any text size (measured by the category looks test):
+      // a capital's ink stays inside its row, its glyph box may not
+      expect((await textFaults(page, PANEL)).filter((f) => !f.includes('span.letter-mark')), 'category: text').toEqual([])
+      expect((await smallControls(page, PANEL)).filter((c) => !c.control.startsWith('button.letter')), 'category: hit areas').toEqual([])
+      await openScreen(page, 'pages/main/pinpai', { param: { pddId: '101', tit_name: 'Aurelle' } })
+      await expect(page.locator(`${screen('pages/main/pinpai')} .product-tile`).first()).toBeVisible()
+      await audit(page, screen('pages/main/pinpai'), 'listing')
+      await openScreen(page, 'pages/main/soushuo', { name: '包' })
+      await expect(page.locator(`${screen('pages/main/soushuo')} .product-tile`).first()).toBeVisible()
+      await audit(page, screen('pages/main/soushuo'), 'search')
+    })
+
+    test('product page, cart and checkout', async ({ page }) => {
+      await loginDemo(page)
+      await page.evaluate((uid) => {
+        const d = window.__demo!.db()
+        const cart = ((d.tables as Record<string, unknown>).cart ??= []) as Array<Record<string, unknown>>
+        cart.push({ id: 'c961', userId: uid, productId: '1001', count: 1, color: '黑色', size: '均码' })
+        window.__demo!.save()
+      }, DEMO_USER_ID)
+      const product = screen('pages/commodity/commodity')
+      await openScreen(page, 'pages/commodity/commodity', { pdId: '1001', isShopList: 0 })
+      await expect(page.locator(`${product} .param-row`).first()).toBeVisible()
+      await expect(page.locator(`${product} .tiles .tile`).first()).toBeVisible()
+      // the whole page, a screen at a time: the floating buttons never lie over what passes under them
+      const steps = await page.locator(`${product} .page-body`).evaluate((b) => Math.ceil(b.scrollHeight / (b.clientHeight * 0.6)))
+      for (let i = 0; i <= steps; i++) {
+        await page.locator(`${product} .page-body`).evaluate((b, n) => (b.scrollTop = n * b.clientHeight * 0.6), i)
+        await page.waitForTimeout(60)
+        expect(await textFaults(page, product), `product page at ${i}: text`).toEqual([])
+      }
+      await page.locator(`${product} .page-body`).evaluate((b) => (b.scrollTop = 0))
+      expect(await smallControls(page, product), 'product page: hit areas').toEqual([])
+      await openScreen(page, 'pages/commodity/shoppinglist')
+      await expect(page.locator(`${screen('pages/commodity/shoppinglist')} .cart-row`)).toHaveCount(1)
+      await audit(page, screen('pages/commodity/shoppinglist'), 'cart')
+      await page.locator(`${screen('pages/commodity/shoppinglist')} .cart-tick`).click()
+      await page.locator(screen('pages/commodity/shoppinglist')).getByRole('button', { name: '去结算' }).click()
+      await expect(page.locator(`${screen('pages/commodity/Confirmation')} .addr-who`)).toBeVisible()
+      await audit(page, screen('pages/commodity/Confirmation'), 'checkout')
+    })
+
+    test('personal centre, address book and order centre', async ({ page }) => {
+      await loginDemo(page)
+      await tab(page, '个人中心')
+      await expect(page.locator('.pc-name')).not.toHaveText('')
+      await audit(page, PANEL, 'personal centre')
+      await openScreen(page, 'pages/address/address')
+      await expect(page.locator('.address-row').first()).toBeVisible()
+      await audit(page, screen('pages/address/address'), 'address book')
+      const orders = screen('pages/order/order')
+      await openScreen(page, 'pages/order/order', { type: '0' })
+      await expect(page.locator(`${orders} .order-panel[data-tab="0"] .order-card`).first()).toBeVisible()
+      expect(await textFaults(page, `${orders} .van-tabs__wrap`), 'order tabs: text').toEqual([])
+      expect(await smallControls(page, `${orders} .van-tabs__wrap`), 'order tabs: hit areas').toEqual([])
+      await audit(page, `${orders} .order-panel[data-tab="0"]`, 'order centre')
+    })
+
+    test('the sell tab and the login screen', async ({ page }) => {
+      await loginDemo(page)
+      await tab(page, '卖闲置')
+      await expect(page.locator('.xianzhi-tab .xz-publish')).toBeVisible()
+      await audit(page, '.xianzhi-tab', 'sell tab')
+      await openScreen(page, 'pages/login/login')
+      await expect(page.locator('.quick-qq')).toBeVisible()
+      await audit(page, screen('pages/login/login'), 'login')
+    })
+  })
+}
