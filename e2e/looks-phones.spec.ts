@@ -5,7 +5,7 @@ import { textScaleScript } from '../scripts/text-scale.mjs'
 
 /*
  * The main journeys on other phones than the 375x812 of the other tests: a small one, a phone in
- * landscape, and system text at 200 % (as an Android web view's text zoom scales px text). On each,
+ * landscape, and system text at 200 % and 130 % (as an Android web view's text zoom scales px text). On each,
  * every control keeps a thumb-sized hit area and every text stands whole: inside its box, uncut,
  * with nothing lying over it.
  */
@@ -14,6 +14,7 @@ const PHONES = [
   { name: '320x568', viewport: { width: 320, height: 568 }, text: 1 },
   { name: 'landscape 812x375', viewport: { width: 812, height: 375 }, text: 1 },
   { name: 'text at 200 %', viewport: { width: 375, height: 812 }, text: 2 },
+  { name: '320x568, text at 130 %', viewport: { width: 320, height: 568 }, text: 1.3 },
 ]
 
 const screen = (route: string) => `.screen[data-route="${route}"]`
@@ -113,3 +114,18 @@ for (const phone of PHONES) {
     })
   })
 }
+
+test('with the keyboard open the refund text area scrolls into view above the 提交 bar, not under it', async ({ page }) => {
+  await loginDemo(page)
+  await openScreen(page, 'pages/order/order', { type: '2' })
+  await page.locator(`${screen('pages/order/order')} .order-panel[data-tab="2"]`).getByRole('button', { name: '申请退款' }).first().click()
+  const refund = page.locator(screen('pages/My/jintuikuan'))
+  await expect(refund.locator('.reason')).toBeVisible()
+  // the keyboard takes the lower half of the phone: the web view is that much shorter
+  await page.setViewportSize({ width: 375, height: 400 })
+  await refund.locator('.reason').focus()
+  await page.waitForTimeout(100)
+  const area = (await refund.locator('.reason').boundingBox())!
+  const bar = (await refund.locator('.form-footer').boundingBox())!
+  expect(area.y + area.height).toBeLessThanOrEqual(bar.y)
+})
