@@ -19,11 +19,15 @@ function fit(el: HTMLElement): void {
   if (!box) return
   el.style.transform = ''
   const st = getComputedStyle(box)
-  const width = box.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight)
+  const inBox = box.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight)
+  // a label beside others in a row (a mark before it) has the room its own shrunk box is given;
+  // a label alone has the room of its box
+  const shrunk = el.clientWidth < el.scrollWidth
+  const width = Math.min(inBox, el.clientWidth)
   const need = el.scrollWidth
   if (!(width > 0 && need > width)) return
   // a label set at the start of its box shrinks towards that start, a centred one towards its centre
-  const atStart = Math.abs(el.getBoundingClientRect().left - box.getBoundingClientRect().left - parseFloat(st.paddingLeft) - box.clientLeft) < 1
+  const atStart = shrunk || Math.abs(el.getBoundingClientRect().left - box.getBoundingClientRect().left - parseFloat(st.paddingLeft) - box.clientLeft) < 1
   el.style.transformOrigin = atStart ? 'left center' : 'center'
   el.style.transform = `scale(${Math.floor((width / need) * 100) / 100})`
 }
@@ -32,6 +36,8 @@ export const vFitText: Directive<Fitted> = {
   mounted(el) {
     el.style.whiteSpace = 'nowrap'
     el.style.display = 'inline-block'
+    el.style.minWidth = '0'
+    el.style.overflow = 'visible'
     const again = () => fit(el)
     again()
     if (typeof ResizeObserver === 'function') {
