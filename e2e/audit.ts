@@ -193,11 +193,16 @@ export async function textFaults(page: Page, scope: string): Promise<string[]> {
       else if (!excused && !within(text, clip)) out.push(`cut: ${name(el)}${clipper ? ` by ${name(clipper).split(' ')[0]}` : ''}`)
       else if (cut && !excused && (el as HTMLElement).scrollWidth > (el as HTMLElement).clientWidth + 1) out.push(`cut short: ${name(el)}`)
       // something lying over the text, probed on each line at both ends and the middle; a bar
-      // across the screen's width (a header, a footer, the tab bar) over scrolled content is how
-      // scrolling looks, not a fault
+      // across the screen's width outside the text's scroll region (a header, a footer, the tab
+      // bar, with what straddles its edge) over scrolled content is how scrolling looks, not a
+      // fault; what merely stands in such a bar but floats clear of it (a floating button) is
       const bar = (hit: Element) => {
+        if (scroller?.contains(hit)) return false
+        const h = hit.getBoundingClientRect()
         for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) {
-          if (/(fixed|absolute|sticky)/.test(getComputedStyle(e).position) && e.getBoundingClientRect().width >= innerWidth * 0.9) return true
+          const b = e.getBoundingClientRect()
+          if (b.width >= innerWidth * 0.9 && e !== hit) return !apart(h, b)
+          if (/(fixed|absolute|sticky)/.test(getComputedStyle(e).position) && b.width >= innerWidth * 0.9) return true
         }
         return false
       }

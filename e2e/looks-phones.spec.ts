@@ -25,9 +25,31 @@ async function openScreen(page: Page, route: string, params: Record<string, unkn
   await expect(page.locator(screen(route))).toBeVisible()
 }
 
+/**
+ * The text of a place judged all the way down: its tallest scroll region is scrolled a part of a
+ * screen at a time (text is judged only where it stands whole in view).
+ */
+async function textAllDown(page: Page, scope: string): Promise<string[]> {
+  const faults = new Set<string>()
+  const steps = await page.evaluate((sel) => {
+    const boxes = [...(document.querySelector(sel)?.querySelectorAll('*') ?? [])].filter((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1)
+    const box = boxes.sort((a, b) => b.clientHeight - a.clientHeight)[0]
+    if (!box) return 0
+    box.setAttribute('data-audit-scroll', '')
+    return Math.ceil((box.scrollHeight - box.clientHeight) / (box.clientHeight * 0.6))
+  }, scope)
+  for (let i = 0; i <= steps; i++) {
+    if (steps) await page.locator(`${scope} [data-audit-scroll]`).evaluate((b, n) => (b.scrollTop = n * b.clientHeight * 0.6), i)
+    if (i) await page.waitForTimeout(60)
+    for (const f of await textFaults(page, scope)) faults.add(f)
+  }
+  if (steps) await page.locator(`${scope} [data-audit-scroll]`).evaluate((b) => { b.scrollTop = 0; b.removeAttribute('data-audit-scroll') })
+  return [...faults]
+}
+
 /** Both audits of one place; the label says which screen a fault belongs to. */
 async function audit(page: Page, scope: string, label: string) {
-  expect(await textFaults(page, scope), `${label}: text`).toEqual([])
+  expect(await textAllDown(page, scope), `${label}: text`).toEqual([])
   expect(await smallControls(page, scope), `${label}: hit areas`).toEqual([])
 }
 
@@ -70,14 +92,7 @@ for (const phone of PHONES) {
       await expect(page.locator(`${product} .param-row`).first()).toBeVisible()
       await expect(page.locator(`${product} .tiles .tile`).first()).toBeVisible()
       // the whole page, a screen at a time: the floating buttons never lie over what passes under them
-      const steps = await page.locator(`${product} .page-body`).evaluate((b) => Math.ceil(b.scrollHeight / (b.clientHeight * 0.6)))
-      for (let i = 0; i <= steps; i++) {
-        await page.locator(`${product} .page-body`).evaluate((b, n) => (b.scrollTop = n * b.clientHeight * 0.6), i)
-        await page.waitForTimeout(60)
-        expect(await textFaults(page, product), `product page at ${i}: text`).toEqual([])
-      }
-      await page.locator(`${product} .page-body`).evaluate((b) => (b.scrollTop = 0))
-      expect(await smallControls(page, product), 'product page: hit areas').toEqual([])
+      await audit(page, product, 'product page')
       await openScreen(page, 'pages/commodity/shoppinglist')
       await expect(page.locator(`${screen('pages/commodity/shoppinglist')} .cart-row`)).toHaveCount(1)
       await audit(page, screen('pages/commodity/shoppinglist'), 'cart')
