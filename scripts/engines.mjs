@@ -165,8 +165,9 @@ const PAGE_SCRIPT = String.raw`(function () {
 
 // ---------------------------------------------------------------------------------------------
 // The steps. Each runs in the page (it is sent as source text, so it may use only what is in
-// scope there: `w` is window.__walk) and answers a short line for the log. `go` loads that
-// address first (the login and the demo's data stay in localStorage).
+// scope there: `w` is window.__walk, then the phone the user agent names, 'android' or 'iphone')
+// and answers a short line for the log. `go` loads that address first (the login and the demo's
+// data stay in localStorage).
 const STEPS = [
   {
     name: '启动与首页',
@@ -343,6 +344,23 @@ const STEPS = [
     },
   },
   {
+    name: '升级',
+    go: '?upgrade=0',
+    run: async (w, phone) => {
+      const box = await w.seen('.app-dialog.upgrade-optional', '有新版本，是否更新!')
+      const opened = []
+      window.open = (url) => void opened.push(url)
+      await w.tap('.app-dialog-button', '确定', box)
+      await w.until('the update target opened', () => opened.length)
+      window.__demo.setUpgrade('2')
+      const [sent] = window.__demo.calls('/f/homeFL/checkAppUpgrades')
+      const ios = phone === 'iphone'
+      if (sent.fields.type !== (ios ? 'ios' : 'android')) throw new Error(`upgrade check sent type ${sent.fields.type} on an ${phone}`)
+      if (ios ? !/^https:\/\/apps\.apple\.com\//.test(opened[0]) : !/\/appVersion\/CV\.apk$/.test(opened[0])) throw new Error(`the update on an ${phone} opens ${opened[0]}`)
+      return opened[0]
+    },
+  },
+  {
     name: '红包雨',
     go: '?rain',
     run: async (w) => {
@@ -438,6 +456,7 @@ async function launchChromium(engine) {
 
   return {
     version: `Chromium ${version}`,
+    phone: 'android',
     async navigate(url) {
       await page('Page.navigate', { url })
     },
@@ -504,6 +523,7 @@ async function launchWebKit() {
   await call('POST', `${s}/timeouts`, { script: STEP_TIMEOUT_MS, pageLoad: 60_000 })
   return {
     version: `WebKitGTK ${session.capabilities.browserVersion}`,
+    phone: 'iphone',
     async navigate(url) {
       await call('POST', `${s}/url`, { url })
     },
@@ -571,9 +591,9 @@ async function waitFor(fn, what, ms = 20_000) {
 const ENGINES = { chromium80: () => launchChromium('chromium80'), chromium110: () => launchChromium('chromium110'), webkit: launchWebKit }
 
 /** Runs a step's page code with a time limit; answers its line or throws what went wrong. */
-async function inPage(browser, fn) {
+async function inPage(browser, fn, arg) {
   // the page's promise always resolves: a step's own failure is no unhandled rejection of the page
-  const expr = `(function () { var w = window.__walk; if (!w) return { e: 'page script missing' }; return Promise.resolve().then(function () { return (${fn})(w) }).then(function (v) { return { v: v } }, function (e) { return { e: e && e.stack && e.stack.indexOf(e.message) < 0 ? e.message + '\\n' + e.stack : String(e && e.stack || e) } }) })()`
+  const expr = `(function () { var w = window.__walk; if (!w) return { e: 'page script missing' }; return Promise.resolve().then(function () { return (${fn})(w, ${JSON.stringify(arg ?? null)}) }).then(function (v) { return { v: v } }, function (e) { return { e: e && e.stack && e.stack.indexOf(e.message) < 0 ? e.message + '\\n' + e.stack : String(e && e.stack || e) } }) })()`
   let timer
   const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('step timed out')), STEP_TIMEOUT_MS)))
   try {
@@ -609,11 +629,11 @@ async function walk(name, origin) {
           await load(browser, origin + step.go)
           await inPage(browser, (w) => w.until('the demo back end', () => window.__demo && document.querySelector('#tabDynamicNav')))
         }
-        line = await inPage(browser, step.run).catch(async (e) => {
+        line = await inPage(browser, step.run, browser.phone).catch(async (e) => {
           // the document went away under the step (an engine's own reload): once more on the new one
           if (!/unload|context was destroyed|navigated|no such frame/i.test(String(e?.message))) throw e
           await waitFor(() => browser.evaluate('!!window.__walk && document.readyState === "complete"').catch(() => false), 'page')
-          return inPage(browser, step.run)
+          return inPage(browser, step.run, browser.phone)
         })
       } catch (e) {
         problem = String(e?.message ?? e).split('\n').slice(0, 4).join('\n      ')
