@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import esx from 'eslint-plugin-es-x'
+import compat from 'eslint-plugin-compat'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'demo/public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**', '.tmp/**', 'tour/**'] },
@@ -40,6 +42,34 @@ export default [
         'error',
         { selector: 'Literal[value=/^(userId|userkey)$/]', message: 'The stored login is read and written by src/shell/session.ts only.' },
         { selector: 'TemplateElement[value.raw=/^(userId|userkey)$/]', message: 'The stored login is read and written by src/shell/session.ts only.' },
+      ],
+    },
+  },
+  {
+    // What ships to the phones keeps to the oldest web views supported (package.json `browserslist`):
+    // built-ins of ES2020 and DOM APIs those engines have. The build lowers newer syntax itself.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'pages/**/*.ts', 'demo/**/*.ts'],
+    ignores: ['**/*.test.ts', 'demo/public/**'],
+    plugins: { 'es-x': esx, compat },
+    // with the types at hand the rules know an array's `.at()` from a record's `at`
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      ...esx.configs['flat/restrict-to-es2020'].rules,
+      ...esx.configs['flat/restrict-to-es2020-intl-api'].rules,
+      'es-x/no-logical-assignment-operators': 'off',
+      'es-x/no-numeric-separators': 'off',
+      'es-x/no-class-instance-fields': 'off',
+      'es-x/no-class-private-fields': 'off',
+      'es-x/no-class-private-methods': 'off',
+      'es-x/no-class-static-fields': 'off',
+      'es-x/no-class-static-block': 'off',
+      'es-x/no-private-in': 'off',
+      'compat/compat': 'error',
+      // DOM methods newer than the floor, whatever object they are called on
+      'no-restricted-properties': ['error',
+        ...['replaceChildren', 'requestSubmit', 'showPicker', 'checkVisibility', 'adoptedStyleSheets', 'getAnimations'].map((property) => ({
+          property, message: 'Missing on the oldest supported web views (Chromium 80, iOS 14).',
+        })),
       ],
     },
   },

@@ -24,11 +24,13 @@ function htmlEntries(): Record<string, string> {
 
 /**
  * The demo's mock service worker, served at the site root by the demo build and the dev server only:
- * a build for a real server (`VITE_API_BASE` set) neither carries nor serves it.
+ * a build for a real server (`VITE_API_BASE` set) neither carries nor serves it. What is served is
+ * the committed worker behind demo/workerPrelude.js, which gives older engines what it needs.
  */
 function demoWorker(): Plugin {
   const NAME = 'mockServiceWorker.js'
   const file = join(root, 'demo/public', NAME)
+  const source = () => readFileSync(join(root, 'demo/workerPrelude.js'), 'utf8') + '\n' + readFileSync(file, 'utf8')
   let demo = true
   return {
     name: 'demo-worker',
@@ -39,11 +41,11 @@ function demoWorker(): Plugin {
       server.middlewares.use((req, res, next) => {
         if (!demo || req.url?.split('?')[0] !== '/' + NAME) return next()
         res.setHeader('Content-Type', 'text/javascript')
-        res.end(readFileSync(file))
+        res.end(source())
       })
     },
     generateBundle() {
-      if (demo) this.emitFile({ type: 'asset', fileName: NAME, source: readFileSync(file) })
+      if (demo) this.emitFile({ type: 'asset', fileName: NAME, source: source() })
     },
   }
 }
@@ -112,7 +114,9 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    // the oldest web views the app supports: Android WebView / Chromium 80, iOS 14 (package.json `browserslist`)
     target: 'es2020',
+    cssTarget: ['chrome80', 'safari14', 'ios14'],
     rolldownOptions: { input: htmlEntries() },
   },
   server: { host: '127.0.0.1' },

@@ -18,6 +18,10 @@ import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
 import { registerBrowserStandIns } from './native/browser'
 import { prefetchHome } from './api/home'
 import { prefetchProduct } from './api/product'
+import { installFlexGapFallback } from './shell/flexGap'
+
+// web views without flex gap space the rows with margins instead
+installFlexGapFallback()
 
 window.router = router
 setScreenFiles(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))

@@ -5,6 +5,9 @@ import { applyRootSize, windowWorld } from '@/game/world'
 import { frameCall, leaveGame, storedLogin } from '@/game/frame'
 import { pointsLine, pointsOf, reported, resultType } from '@/game/playResult'
 import animationUrl from './data.json?url'
+import { installFlexGapFallback } from '@/shell/flexGap'
+
+installFlexGapFallback()
 
 const urls = import.meta.glob<string>('./img/*', { eager: true, query: '?url', import: 'default' })
 const cache = new Map<string, HTMLImageElement>()

@@ -88,7 +88,7 @@ function lines(texts: string[], alone: boolean): HTMLElement {
 }
 
 function showResult(points: number): void {
-  content.replaceChildren()
+  content.textContent = ''
   if (points > 0) content.append(picture(winningUrl), lines(['获得积分', String(points)], false))
   else if (points === -1) content.append(lines(['已抢3次', '下次再来'], true))
   else content.append(picture(tryAgainUrl))

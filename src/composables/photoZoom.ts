@@ -26,7 +26,7 @@ function styleOnce(): void {
   s.id = 'photo-zoom-style'
   s.textContent = `
 .${ZOOM_CLASS}{display:none}
-.${ZOOM_CLASS}.shown{display:flex;position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.8);align-items:center;justify-content:center;touch-action:none}
+.${ZOOM_CLASS}.shown{display:flex;position:fixed;top:0;right:0;bottom:0;left:0;z-index:3000;background:rgba(0,0,0,.8);align-items:center;justify-content:center;touch-action:none}
 .${ZOOM_CLASS} img{position:fixed;top:50%;left:50%;width:80vw;max-height:90vh;object-fit:contain;transform:translate(-50%,-50%)}
 html.${LOCK_CLASS},html.${LOCK_CLASS} body,html.${LOCK_CLASS} .page-body{overflow:hidden!important;touch-action:none}`
   document.head.appendChild(s)

@@ -34,7 +34,7 @@ function showMask(on: boolean): void {
     el = document.createElement('div')
     el.id = 'frame-blocking'
     el.className = 'frame-blocking'
-    el.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,.15)')
+    el.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,.15)')
     const spinner = document.createElement('span')
     spinner.setAttribute('style', 'width:28px;height:28px;border:3px solid rgba(255,255,255,.5);border-top-color:#fff;border-radius:50%;animation:frame-spin .8s linear infinite')
     const keyframes = document.createElement('style')

@@ -59,7 +59,7 @@ const RECORD_KINDS: Record<string, string> = { '0': '代金券', '1': '洗护券
 
 /** The kind label of a usage record: only the texts "0", "1" and "2" have one (a number has none). */
 export function recordKind(v: unknown): string {
-  return typeof v === 'string' && Object.hasOwn(RECORD_KINDS, v) ? RECORD_KINDS[v] : ''
+  return typeof v === 'string' && Object.prototype.hasOwnProperty.call(RECORD_KINDS, v) ? RECORD_KINDS[v] : ''
 }
 
 /**

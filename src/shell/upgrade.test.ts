@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { updateApp, versionInteger, getVersionNumber } from './upgrade'
 import { ui } from './messages'
 import { setOverride, callLog } from '../../demo/util'
+import { iosStoreUrl } from './config'
 
 describe('versionInteger', () => {
   it.each([
@@ -58,6 +59,18 @@ describe('updateApp', () => {
     ui.dialogs[0].onButton(0)
     expect(ui.dialogs).toHaveLength(1)
     expect(open).toHaveBeenCalledTimes(2)
+    ui.dialogs.splice(0)
+  })
+
+  it('an iPhone web view asks as ios and is sent to the store page', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148')
+    ui.dialogs.splice(0)
+    const open = vi.fn()
+    reply('1')
+    await updateApp(101, open)
+    expect(callLog('/f/homeFL/checkAppUpgrades')[0].fields).toMatchObject({ type: 'ios' })
+    ui.dialogs[0].onButton(0)
+    expect(open).toHaveBeenCalledWith(iosStoreUrl)
     ui.dialogs.splice(0)
   })
 

@@ -60,7 +60,7 @@ function browserScan(): Promise<string | null> {
   open?.(null)
   return new Promise((resolve) => {
     // colours are the app's tokens (CSS variables of its stylesheet); controls are at least 44 px high
-    const layer = el('div', 'scanner-layer', 'position:fixed;inset:0;z-index:3600;background:color-mix(in srgb, var(--dark) 94%, transparent);display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px;color:var(--on-dark);outline:none')
+    const layer = el('div', 'scanner-layer', 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:3600;background:var(--dark-a94);display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px;color:var(--on-dark);outline:none')
     layer.setAttribute('role', 'dialog')
     layer.setAttribute('aria-modal', 'true')
     layer.setAttribute('aria-label', '扫一扫')
@@ -74,7 +74,7 @@ function browserScan(): Promise<string | null> {
     file.accept = 'image/*'
     pick.appendChild(file)
     const row = el('div', 'scanner-row', 'margin-top:14px;display:flex;gap:8px;width:240px')
-    const text = el('input', 'scanner-text', 'flex:1;min-width:0;height:44px;border-radius:8px;border:1px solid color-mix(in srgb, var(--on-dark) 45%, transparent);background:var(--dark-2);color:var(--on-dark);padding:0 10px;font-size:14px')
+    const text = el('input', 'scanner-text', 'flex:1;min-width:0;height:44px;border-radius:8px;border:1px solid var(--on-dark-a45);background:var(--dark-2);color:var(--on-dark);padding:0 10px;font-size:14px')
     text.placeholder = '或输入二维码内容'
     text.setAttribute('aria-label', '二维码内容')
     const ok = el('button', 'scanner-ok', 'height:44px;min-width:56px;padding:0 14px;border-radius:8px;border:0;background:var(--surface);color:var(--ink);font-size:14px', '确定')
