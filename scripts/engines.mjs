@@ -514,12 +514,28 @@ async function launchWebKit() {
     return json.value
   }
   await waitFor(() => call('GET', '/status').then((s) => s.ready, () => false), 'WebKitWebDriver')
-  const session = await call('POST', '/session', {
-    capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen', `--user-agent=${IPHONE_UA}`] } } },
-  }).catch((e) => {
-    throw new Error(`${e.message}\n${driver.log()}`)
-  })
-  const s = `/session/${session.sessionId}`
+  const open = () =>
+    call('POST', '/session', {
+      capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen', `--user-agent=${IPHONE_UA}`] } } },
+    }).catch((e) => {
+      throw new Error(`${e.message}\n${driver.log()}`)
+    })
+  // Now and then a new MiniBrowser answers scripts from a document other than the one it shows
+  // (what one call stores, the next cannot see): such a window is closed and another one opened.
+  let session
+  let s
+  for (let attempt = 1; ; attempt++) {
+    session = await open()
+    s = `/session/${session.sessionId}`
+    await call('POST', `${s}/url`, { url: `http://127.0.0.1:${PORT}/` })
+    await call('POST', `${s}/execute/sync`, { script: 'window.__walkProbe = 1', args: [] })
+    await new Promise((r) => setTimeout(r, 500))
+    const kept = await call('POST', `${s}/execute/sync`, { script: 'return window.__walkProbe === 1', args: [] }).catch(() => false)
+    if (kept) break
+    await call('DELETE', s).catch(() => {})
+    if (attempt === 3) throw new Error('MiniBrowser keeps losing its document')
+  }
+  let runs = 0
   await call('POST', `${s}/timeouts`, { script: STEP_TIMEOUT_MS, pageLoad: 60_000 })
   return {
     version: `WebKitGTK ${session.capabilities.browserVersion}`,
@@ -527,20 +543,33 @@ async function launchWebKit() {
     async navigate(url) {
       await call('POST', `${s}/url`, { url })
     },
+    // A script is started with a synchronous call and its result fetched by short ones: WebKit
+    // drops a pending asynchronous script whenever some document unloads.
     async evaluate(expression) {
-      const script = {
-        script: `var done = arguments[arguments.length - 1]; Promise.resolve(${expression}).then(function (v) { done({ v: v }) }, function (e) { done({ e: String(e && e.stack || e) }) })`,
-        args: [],
+      const sync = async (script) => {
+        const body = { script, args: [] }
+        return call('POST', `${s}/execute/sync`, body).catch(async (e) => {
+          // after a navigation that changed web process the driver may still point at the old
+          // document: back to the top-level one, then once more
+          if (!/no such frame/.test(e.message)) throw e
+          await call('POST', `${s}/frame`, { id: null })
+          return call('POST', `${s}/execute/sync`, body)
+        })
       }
-      const r = await call('POST', `${s}/execute/async`, script).catch(async (e) => {
-        // after a navigation that changed web process the driver may still point at the old
-        // document: back to the top-level one, then once more
-        if (!/no such frame/.test(e.message)) throw e
-        await call('POST', `${s}/frame`, { id: null })
-        return call('POST', `${s}/execute/async`, script)
-      })
-      if (r && 'e' in r) throw new Error(r.e)
-      return r ? r.v : undefined
+      const key = `r${++runs}`
+      await sync(`var k = '${key}', out = window.__walkResults = window.__walkResults || {};
+        Promise.resolve().then(function () { return ${expression} }).then(function (v) { out[k] = { v: v } }, function (e) { out[k] = { e: String(e && e.stack || e) } })`)
+      const end = Date.now() + STEP_TIMEOUT_MS
+      for (;;) {
+        const r = await sync(`var out = window.__walkResults, r = out && out['${key}']; if (r) delete out['${key}']; return r || (out ? 0 : -1)`)
+        if (r === -1) throw new Error('the page went away (navigated)')
+        if (r) {
+          if ('e' in r) throw new Error(r.e)
+          return r.v
+        }
+        if (Date.now() > end) throw new Error('script timed out')
+        await new Promise((res) => setTimeout(res, 50))
+      }
     },
     async close() {
       await call('DELETE', s).catch(() => {})
@@ -643,6 +672,7 @@ async function walk(name, origin) {
       const ms = `${((Date.now() - t0) / 1000).toFixed(1)}s`
       if (problem) {
         failed.push(step.name)
+        if (/went away|unload/.test(problem)) failed.lost = true
         console.log(`  ✗ ${step.name} (${ms})\n      ${problem}`)
       } else console.log(`  ✓ ${step.name} (${ms}) ${line ?? ''}`)
     }
@@ -666,7 +696,13 @@ let total = 0
 let bad = 0
 try {
   for (const n of names) {
-    const failed = await walk(n, `http://127.0.0.1:${PORT}/`)
+    let failed = await walk(n, `http://127.0.0.1:${PORT}/`)
+    // WebKit's MiniBrowser now and then starts in a state where each document it shows is soon
+    // replaced, so no script outlives its document: a walk lost that way is walked again in a new browser
+    for (let again = 1; n === 'webkit' && failed.lost && again <= 2; again++) {
+      console.log(`  ${n}: the documents kept going away; walking again in a new browser`)
+      failed = await walk(n, `http://127.0.0.1:${PORT}/`)
+    }
     total += STEPS.length
     bad += failed.length
   }
