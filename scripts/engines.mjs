@@ -654,15 +654,18 @@ async function walk(name, origin) {
       let line
       let problem
       try {
-        if (step.go !== undefined) {
-          await load(browser, origin + step.go)
-          await inPage(browser, (w) => w.until('the demo back end', () => window.__demo && document.querySelector('#tabDynamicNav')))
-        }
-        line = await inPage(browser, step.run, browser.phone).catch(async (e) => {
-          // the document went away under the step (an engine's own reload): once more on the new one
-          if (!/unload|context was destroyed|navigated|no such frame/i.test(String(e?.message))) throw e
-          await waitFor(() => browser.evaluate('!!window.__walk && document.readyState === "complete"').catch(() => false), 'page')
+        const attempt = async () => {
+          if (step.go !== undefined) {
+            await load(browser, origin + step.go)
+            await inPage(browser, (w) => w.until('the demo back end', () => window.__demo && document.querySelector('#tabDynamicNav')))
+          }
           return inPage(browser, step.run, browser.phone)
+        }
+        line = await attempt().catch(async (e) => {
+          // the document went away under the step (a reload the step did not ask for): once more
+          if (!/unload|context was destroyed|navigated|no such frame|went away/i.test(String(e?.message))) throw e
+          await waitFor(() => browser.evaluate('!!window.__walk && document.readyState === "complete"').catch(() => false), 'page')
+          return attempt()
         })
       } catch (e) {
         problem = String(e?.message ?? e).split('\n').slice(0, 4).join('\n      ')
