@@ -9,6 +9,11 @@ import type { Page } from '@playwright/test'
 const require = createRequire(import.meta.url)
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
 
+/** Waits until no screen is sliding in or out: the audits measure screens where they stand. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.slide-enter-active, .slide-leave-active'))
+}
+
 export interface Violation {
   rule: string
   nodes: string[]
@@ -20,6 +25,7 @@ export interface Violation {
  */
 export async function axeViolations(page: Page, scope?: string): Promise<Violation[]> {
   await page.locator('.app-blocking').waitFor({ state: 'detached' })
+  await settled(page)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE })
   return page.evaluate(async (sel) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[]; failureSummary?: string }> }> }> } }).axe
@@ -46,6 +52,7 @@ export interface SmallControl {
 export async function smallControls(page: Page, scope: string, min = 44): Promise<SmallControl[]> {
   // a blocking mask over the screen would take every tap
   await page.locator('.app-blocking').waitFor({ state: 'detached' })
+  await settled(page)
   return page.evaluate(
     ({ sel, min }) => {
       const root = document.querySelector(sel)
