@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { smallControls, textFaults } from './audit'
 import { DEMO_USER_ID, loginDemo, openApp, tab } from './helpers'
 import { textScaleScript } from '../scripts/text-scale.mjs'
+import type { RouteName } from '../src/shell/routes'
 
 /*
  * The main journeys on other phones than the 375x812 of the other tests: a small one, a phone in
@@ -20,8 +21,8 @@ const PHONES = [
 const screen = (route: string) => `.screen[data-route="${route}"]`
 const PANEL = '.tab-panel.active'
 
-async function openScreen(page: Page, route: string, params: Record<string, unknown> = {}) {
-  await page.evaluate(([r, p]) => void window.router.open(r as string, p as Record<string, unknown>), [route, params] as const)
+async function openScreen(page: Page, route: RouteName, params: Record<string, unknown> = {}) {
+  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
   await expect(page.locator(screen(route))).toBeVisible()
 }
 
