@@ -1,6 +1,7 @@
 /**
  * The layout rules of the code, read from the files themselves: no import loops in src/, demo/ and
- * pages/; the shell, the native ports and the route table keep to their parts.
+ * pages/; the shell, the native ports and the route table keep to their parts; the middle folders
+ * (components, composables, rules, api) import only downwards.
  */
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -74,6 +75,40 @@ function importsOf(file: string): string[] {
 
 const graph = new Map(files.map((f) => [f, importsOf(f)]))
 
+/** One import statement of a file: what it names (a project file or a package) and whether it brings types only. */
+interface ImportLine {
+  to: string
+  typeOnly: boolean
+}
+
+const STATEMENT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/g
+
+/** The static imports and re-exports of a file with their kind; packages by name, project files by path. */
+function importLines(file: string): ImportLine[] {
+  const text = readFileSync(join(ROOT, file), 'utf8')
+  const out: ImportLine[] = []
+  for (const m of text.matchAll(STATEMENT)) {
+    const [, , typeWord, clause, spec] = m
+    // `import { type A, type B }` brings types only, as `import type` does
+    const names = clause?.trim().startsWith('{') ? clause.replace(/[{}]/g, '').split(',').map((n) => n.trim()).filter(Boolean) : null
+    const typeOnly = !!typeWord || (!!names && names.length > 0 && names.every((n) => n.startsWith('type ')))
+    out.push({ to: resolveSpecifier(file, spec) ?? spec.replace(/\?.*$/, ''), typeOnly })
+  }
+  for (const m of text.matchAll(DYNAMIC)) out.push({ to: resolveSpecifier(file, m[1]) ?? m[1], typeOnly: false })
+  return out
+}
+
+const lines = new Map(files.map((f) => [f, importLines(f)]))
+
+/** The imports of the files under `folder` that `refused` names, as "file → import". */
+function refusedImports(folder: string, refused: (line: ImportLine) => boolean): string[] {
+  return files
+    .filter((f) => f.startsWith(folder) && !f.endsWith('.d.ts'))
+    .flatMap((f) => lines.get(f)!.filter(refused).map((l) => `${f} → ${l.to}${l.typeOnly ? ' (types)' : ''}`))
+}
+
+const isVue = (to: string) => to === 'vue' || to.startsWith('@vue/') || to.endsWith('.vue')
+
 /** Every import loop, each once, as the list of files around it. */
 function loops(): string[][] {
   const found: string[][] = []
@@ -129,6 +164,30 @@ describe('the import graph', () => {
   it('lets no app file reach the demo but the start-up', () => {
     const app = (f: string) => (f.startsWith('src/') || f.startsWith('pages/')) && f !== 'src/main.ts'
     expect(importing('demo/', app)).toEqual([])
+  })
+})
+
+describe('the layers of the middle folders', () => {
+  // top to bottom: components, composables, then the pure rules and the server contract, which
+  // share types; the rules own every value the api modules reuse but the money rules
+  it('keeps the rules pure: no Vue, composable, component or shell module, and only types from the api', () => {
+    expect(
+      refusedImports('src/rules/', (l) =>
+        isVue(l.to) || ['src/composables/', 'src/components/', 'src/shell/', 'src/pages/', 'src/native/'].some((p) => l.to.startsWith(p)) || (l.to.startsWith('src/api/') && !l.typeOnly)),
+    ).toEqual([])
+  })
+
+  it('lets the api modules use only the money rules of the rules folder', () => {
+    expect(refusedImports('src/api/', (l) => l.to.startsWith('src/rules/') && l.to !== 'src/rules/money.ts' && !l.typeOnly)).toEqual([])
+  })
+
+  it('keeps the api modules and the rules free of composables and components', () => {
+    const above = (l: ImportLine) => isVue(l.to) || l.to.startsWith('src/composables/') || l.to.startsWith('src/components/') || l.to.startsWith('src/pages/')
+    expect([...refusedImports('src/api/', above), ...refusedImports('src/rules/', above)]).toEqual([])
+  })
+
+  it('keeps the composables free of components', () => {
+    expect(refusedImports('src/composables/', (l) => l.to.startsWith('src/components/') || l.to.endsWith('.vue') || l.to.startsWith('src/pages/'))).toEqual([])
   })
 })
 

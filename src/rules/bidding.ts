@@ -1,5 +1,5 @@
 /** Rules of the auction room: the period's length and the checks on a raise. */
-import { parseLocalTime } from '@/composables/useCountdown'
+import { parseLocalTime } from '@/rules/calendar'
 import { typedCents } from '@/rules/money'
 import type { Cents } from '@/api/records'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { couponKind, expiryDate, kindLabel, valueKnown, valueText } from './coupon'
+import { couponKind, kindLabel, valueKnown, valueText } from './coupon'
 
 describe('coupon record', () => {
   it.each([[0, 0], ['0', 0], [1, 1], [' 1 ', 1], ['2', 2], [3, null], ['', null], [null, null], [undefined, null], ['折扣', null], [true, null]])(
@@ -18,16 +18,6 @@ describe('coupon record', () => {
     expect([valueText(2, '399鉴定券'), kindLabel(2)]).toEqual(['399鉴定券', ''])
   })
 
-  it.each([
-    ['2027-03-31 23:59:59', '2027-03-31'],
-    ['2027-3-5 08:00:00', '2027-03-05'],
-    ['2027/12/01', '2027-12-01'],
-    ['', ''],
-    [null, ''],
-    ['soon', ''],
-  ])('expiry %o reads %o', (v, date) => {
-    expect(expiryDate(v)).toBe(date)
-  })
 })
 
 describe('a coupon value that is not a number', () => {

@@ -1,4 +1,4 @@
-/** Coupon rules of the coupon picker: the kind, how the value reads, whether it can be picked, the expiry date. */
+/** Coupon rules of the coupon picker: the kind, how the value reads, whether it can be picked. */
 import { toCents, discountCents, plain } from './money'
 
 /** 0 an amount off, 1 a discount in tenths, 2 other. */
@@ -35,18 +35,4 @@ export function valueText(kind: CouponKind, purpose: unknown): string {
 /** The kind label beside the value ("优惠券", "折扣券"; none for other coupons). */
 export function kindLabel(kind: CouponKind): string {
   return kind === 0 ? '优惠券' : kind === 1 ? '折扣券' : ''
-}
-
-const p2 = (n: number) => String(n).padStart(2, '0')
-
-/** The date of `clearDate` read as local date and time: "2027-03-31"; empty when unreadable. */
-export function expiryDate(v: unknown): string {
-  const s = text(v).trim()
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s)
-  let d: Date
-  if (m) d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
-  else if (typeof v === 'number') d = new Date(v)
-  else d = new Date(s)
-  if (!s || Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inviteLink, kindName, maskMobile, plainDate } from './referral'
+import { inviteLink, kindName, maskMobile } from './referral'
 import { ipPort02 } from '@/shell/config'
 
 describe('referral helpers', () => {
@@ -20,9 +20,7 @@ describe('referral helpers', () => {
     expect(new URL(odd).hash).toBe('')
   })
 
-  it('names the kinds and writes dates without leading zeros', () => {
+  it('names the kinds', () => {
     expect([kindName(0), kindName('1'), kindName('2'), kindName('3')]).toEqual(['一级分销', '二级分销', '自己', ''])
-    expect(plainDate('2026-03-05 08:09:10')).toBe('2026-3-5')
-    expect(plainDate('')).toBe('')
   })
 })

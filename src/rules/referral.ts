@@ -18,9 +18,3 @@ const KINDS: Record<string, string> = { '0': '一级分销', '1': '二级分销'
 export function kindName(type: unknown): string {
   return KINDS[String(type ?? '')] ?? ''
 }
-
-/** Year, month and day of a date-and-time text joined by "-" without leading zeros. */
-export function plainDate(text: unknown): string {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? ''))
-  return m ? `${Number(m[1])}-${Number(m[2])}-${Number(m[3])}` : ''
-}
