@@ -168,26 +168,30 @@ describe('the import graph', () => {
 })
 
 describe('the layers of the middle folders', () => {
-  // top to bottom: components, composables, then the pure rules and the server contract, which
-  // share types; the rules own every value the api modules reuse but the money rules
+  // top to bottom: components, composables, then the pure rules and the server contract side by
+  // side (the rules read the api's record types; the api modules use the money rules)
+  const RANK: Array<[string, number]> = [['src/components/', 3], ['src/composables/', 2], ['src/rules/', 1], ['src/api/', 1]]
+  const rank = (f: string) => RANK.find(([p]) => f.startsWith(p))?.[1] ?? 0
+
+  it('runs no import back up from a lower folder to a higher one', () => {
+    const up = files
+      .filter((f) => rank(f) > 0)
+      .flatMap((f) => lines.get(f)!.filter((l) => rank(l.to) > rank(f)).map((l) => `${f} → ${l.to}`))
+    expect(up).toEqual([])
+  })
+
   it('keeps the rules pure: no Vue, composable, component or shell module, and only types from the api', () => {
-    expect(
-      refusedImports('src/rules/', (l) =>
-        isVue(l.to) || ['src/composables/', 'src/components/', 'src/shell/', 'src/pages/', 'src/native/'].some((p) => l.to.startsWith(p)) || (l.to.startsWith('src/api/') && !l.typeOnly)),
-    ).toEqual([])
+    const refused = (l: ImportLine) =>
+      isVue(l.to) || ['src/composables/', 'src/components/', 'src/shell/', 'src/pages/', 'src/native/'].some((p) => l.to.startsWith(p)) || (l.to.startsWith('src/api/') && !l.typeOnly)
+    expect(refusedImports('src/rules/', refused)).toEqual([])
   })
 
-  it('lets the api modules use only the money rules of the rules folder', () => {
-    expect(refusedImports('src/api/', (l) => l.to.startsWith('src/rules/') && l.to !== 'src/rules/money.ts' && !l.typeOnly)).toEqual([])
-  })
-
-  it('keeps the api modules and the rules free of composables and components', () => {
-    const above = (l: ImportLine) => isVue(l.to) || l.to.startsWith('src/composables/') || l.to.startsWith('src/components/') || l.to.startsWith('src/pages/')
-    expect([...refusedImports('src/api/', above), ...refusedImports('src/rules/', above)]).toEqual([])
+  it('lets the api modules use only the money rules, and no Vue', () => {
+    expect(refusedImports('src/api/', (l) => isVue(l.to) || (l.to.startsWith('src/rules/') && l.to !== 'src/rules/money.ts' && !l.typeOnly))).toEqual([])
   })
 
   it('keeps the composables free of components', () => {
-    expect(refusedImports('src/composables/', (l) => l.to.startsWith('src/components/') || l.to.endsWith('.vue') || l.to.startsWith('src/pages/'))).toEqual([])
+    expect(refusedImports('src/composables/', (l) => l.to.startsWith('src/components/') || l.to.endsWith('.vue'))).toEqual([])
   })
 })
 

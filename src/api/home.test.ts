@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts, askNewUserClaimed } from './home'
-import { showPlain } from './records'
+import { showPlain } from '@/rules/money'
 import { callLog, setOverride } from '../../demo/util'
 
 const FORTY_DIGITS = '1' + '0'.repeat(39)

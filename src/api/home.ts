@@ -6,7 +6,8 @@
  */
 import { requestPost, type Fields } from '@/shell/http'
 import { ask, askDone, type AskOptions, type Reply } from './client'
-import { countOrNull, id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
+import { countOrNull, id, list, money, rec, recOrNull, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 import { productTiles, type ProductTile } from './catalogue'
 
 // ---- wire records ------------------------------------------------------------------------------

@@ -8,8 +8,7 @@ import { setUserValue } from '@/shell/session'
 import { computed, reactive, ref } from 'vue'
 import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
-import { fixed2 } from '@/rules/money'
-import { showPlain, UNKNOWN_AMOUNT } from '@/api/records'
+import { fixed2, showPlain, UNKNOWN_AMOUNT } from '@/rules/money'
 import { clearShop, entryCents, findShop, removeShop, updateShopCount, type CartEntry } from '@/api/cart'
 
 /** The selection with the rows 0 … highest ticked row: the entry as received in ticked slots, null elsewhere. */

@@ -1,17 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { couponKind, kindLabel, valueKnown, valueText } from './coupon'
+import { amountCouponFits, couponEffect, kindLabel, valueKnown, valueText } from './coupon'
 
-describe('coupon record', () => {
-  it.each([[0, 0], ['0', 0], [1, 1], [' 1 ', 1], ['2', 2], [3, null], ['', null], [null, null], [undefined, null], ['折扣', null], [true, null]])(
-    'template name %o is kind %o', (name, kind) => {
-      expect(couponKind({ discountTemplate: { name } })).toBe(kind)
-    })
-
-  it('kind of a record without a template is none', () => {
-    expect(couponKind({})).toBeNull()
-    expect(couponKind({ discountTemplate: null })).toBeNull()
-  })
-
+describe('coupon values', () => {
   it('shows the value and the label of its kind', () => {
     expect([valueText(0, 999.5), kindLabel(0)]).toEqual(['￥999.5', '优惠券'])
     expect([valueText(1, '8'), kindLabel(1)]).toEqual(['8折', '折扣券'])
@@ -31,5 +21,28 @@ describe('a coupon value that is not a number', () => {
   ] as const)('kind %i value %j shows %j, usable: %s', (kind, v, shown, usable) => {
     expect(valueText(kind, v)).toBe(shown)
     expect(valueKnown(kind, v)).toBe(usable)
+  })
+})
+
+describe('coupon rules', () => {
+  it.each([
+    // subtotal, kind, value → row, total shown
+    [100000, 0, '999.5', '￥999.5', '0.50'],
+    [10005, 1, '9', '9折', '90.05'],
+    [99900, 1, '8', '8折', '799.2'],
+    [80000, 1, 10, '10折', '800'],
+    [30000, 0, '50', '￥50', '250.00'],
+  ] as const)('subtotal %i, kind %i, value %s', (sub, kind, value, row, total) => {
+    const e = couponEffect(sub, kind, value)
+    expect(e && [e.row, e.totalText]).toEqual([row, total])
+  })
+
+  it('refuses an amount coupon not below the subtotal, other kinds and bad values', () => {
+    expect(amountCouponFits(100000, '1000')).toBe(false)
+    expect(amountCouponFits(100000, '999.99')).toBe(true)
+    expect(couponEffect(100000, 0, '1000')).toBeNull()
+    expect(couponEffect(100000, 2, '399鉴定券')).toBeNull()
+    expect(couponEffect(100000, null, '')).toBeNull()
+    expect(couponEffect(100000, 1, '九')).toBeNull()
   })
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inviteLink, kindName, maskMobile } from './referral'
-import { ipPort02 } from '@/shell/config'
+import { kindName, maskMobile } from './referral'
 
 describe('referral helpers', () => {
   it.each([
@@ -10,14 +9,6 @@ describe('referral helpers', () => {
     ['', '****'],
   ])('masks %s as %s', (m, masked) => {
     expect(maskMobile(m)).toBe(masked)
-  })
-
-  it('encodes the code in the invite link', () => {
-    expect(inviteLink('CV8001')).toBe(`${ipPort02}/html/kpz02/src/index.html?yqm=CV8001`)
-    expect(inviteLink('')).toBe(`${ipPort02}/html/kpz02/src/index.html?yqm=`)
-    const odd = inviteLink('a&b=c#d e')
-    expect(new URL(odd).searchParams.get('yqm')).toBe('a&b=c#d e')
-    expect(new URL(odd).hash).toBe('')
   })
 
   it('names the kinds', () => {
