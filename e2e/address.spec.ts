@@ -174,3 +174,29 @@ test('a rejected login on the list ends the login', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
   await expect(page.locator('.screen[data-route="pages/address/address"]')).toHaveCount(0, { timeout: 5000 })
 })
+
+test('a long book: rows come in slices as it scrolls, down to the last, and any row can become the default', async ({ page }) => {
+  await loginDemo(page)
+  await page.evaluate(() => window.router.open('pages/address/address'))
+  await expect(rows(page)).toHaveCount(2)
+  await page.evaluate(async () => {
+    const t = window.__demo!.db().tables as Record<string, Array<Record<string, string>>>
+    for (let i = 0; i < 60; i++) {
+      t.addresses.push({ id: String(6000 + i), userId: '8001', userName: `收件人${i}`, userMobile: '13800138000', address01: '上海-上海-黄浦区', address02: `中山东一路${i}号`, status: '0' })
+    }
+    window.__demo!.save()
+    await (await window.router.module('pages/address/address')).address()
+  })
+  await expect(rows(page).first()).toHaveAttribute('data-id', '5001')
+  expect(await rows(page).count()).toBeLessThan(62)
+  await expect(async () => {
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect(rows(page).last()).toHaveAttribute('data-id', '6059', { timeout: 500 })
+  }).toPass()
+  await expect(rows(page)).toHaveCount(62)
+  const row = page.locator('.address-row[data-id="6050"]')
+  await row.locator('.van-radio__icon').click()
+  await expect(row.locator('.van-radio__icon')).toHaveClass(/van-radio__icon--checked/)
+  await expect(page.locator('.address-list .van-radio__icon--checked')).toHaveCount(1)
+  expect((await calls(page, '/f/address/defaultAddress')).map((f) => f.addressId)).toEqual(['6050'])
+})

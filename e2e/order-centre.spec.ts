@@ -363,3 +363,24 @@ test('re-payment starts only for a checked stock and the order number of the lin
   expect(await calls(page, '/f/payment/aliPay')).toHaveLength(0)
   await expect(page.locator('.app-sheet')).toHaveCount(0)
 })
+
+test('a long order list: cards come in slices as the tab scrolls, down to the last line', async ({ page }) => {
+  await openCentre(page)
+  await page.evaluate(async () => {
+    const lines = (window.__demo!.db().tables as Record<string, Array<Record<string, unknown>>>).orderLines
+    const done = lines.find((l) => l.id === '7105')!
+    for (let i = 0; i < 30; i++) lines.push({ ...done, id: String(7200 + i) })
+    window.__demo!.save()
+    await (await window.router.module('pages/order/order')).starry()
+  })
+  const cards = panel(page, 0).locator('.order-card')
+  await expect.poll(() => cards.count()).toBeGreaterThan(5)
+  expect(await cards.count()).toBeLessThan(35)
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded()
+    await expect(cards).toHaveCount(35, { timeout: 500 })
+  }).toPass()
+  // the other tabs show their own lines as before
+  await centre(page).locator('.van-tab', { hasText: '待收货' }).click()
+  await expect(card(page, 3, '7103')).toBeVisible()
+})

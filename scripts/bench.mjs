@@ -5,7 +5,10 @@
 // first recommended tiles, the bytes loaded until usable); then, at CPU x4 on the local network, a tap
 // on the first recommended tile until the product page shows its content, and a category listing of
 // many products scrolled to its fifth page while the page counts its frames (requestAnimationFrame
-// intervals over 1.5 x 16.7 ms count as dropped). Prints the medians.
+// intervals over 1.5 x 16.7 ms count as dropped). Then, logged in at CPU x4 on the local network, an
+// address book of 2,000 addresses and an order centre of 2,000 lines per tab: the time until their
+// first rows show, the longest main-thread task meanwhile, and the order centre's tab switch. Prints
+// the medians. `PORT` sets the app's port (the demo's answers take the next one).
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { resolve } from 'node:path'
@@ -15,8 +18,8 @@ import { chromiumPath } from './chromium.mjs'
 import { getResponse, RequestHandler } from 'msw'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const APP_PORT = 4198
-const API_PORT = 4199
+const APP_PORT = Number(process.env.PORT || 4198)
+const API_PORT = APP_PORT + 1
 const API = `http://127.0.0.1:${API_PORT}`
 const env = {
   ...process.env,
@@ -60,6 +63,21 @@ function listingReply(url, body) {
   return JSON.stringify({ success: 1, message: '操作成功', data: { list: listing.slice(from, from + size) } })
 }
 
+// Bench-only data too: the demo user's addresses and order lines repeated to LONG entries per list,
+// each with its own id, once the long-list part of the bench has begun.
+const LONG = 2000
+let longLists = false
+const LONG_LISTS = { '/f/address/findAddress': 'addressList', '/f/order/findUserCenter': 'orderList' }
+function lengthen(url, text) {
+  const member = longLists && LONG_LISTS[url.split('?')[0].replace(/^\/api/, '')]
+  if (!member) return text
+  const reply = JSON.parse(text)
+  const list = reply?.data?.[member]
+  if (!Array.isArray(list) || !list.length) return text
+  reply.data[member] = Array.from({ length: LONG }, (_, i) => ({ ...list[i % list.length], id: `${list[i % list.length].id}-${i}` }))
+  return JSON.stringify(reply)
+}
+
 const api = createServer(async (req, res) => {
   const chunks = []
   for await (const c of req) chunks.push(c)
@@ -72,8 +90,10 @@ const api = createServer(async (req, res) => {
   const request = new Request(API + req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body })
   const reply = (await getResponse(handlers, request)) ?? new Response('{"success":0,"message":"no handler"}', { status: 404 })
   const headers = Object.fromEntries(reply.headers.entries())
+  delete headers['content-length']
   res.writeHead(reply.status, { ...headers, 'Access-Control-Allow-Origin': '*' })
-  res.end(Buffer.from(await reply.arrayBuffer()))
+  const out = Buffer.from(await reply.arrayBuffer())
+  res.end(longLists ? lengthen(req.url, out.toString('utf8')) : out)
 })
 await new Promise((ok) => api.listen(API_PORT, '127.0.0.1', ok))
 
@@ -208,6 +228,92 @@ for (let run = 0; run < RUNS; run++) {
   )
   await context.close()
 }
+
+// ---- long lists: logged in, CPU x4, local network --------------------------------------------
+
+/** In the page: collects the main thread's long tasks (over 50 ms) from now on. */
+function watchLongTasks() {
+  const bench = (window.__long = { tasks: [] })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) bench.tasks.push({ start: e.startTime, ms: e.duration })
+  }).observe({ entryTypes: ['longtask'] })
+}
+
+/** In the page: opens `route` and marks the first frame that shows `rows` in it. */
+function openAndWatch([route, rows]) {
+  const bench = window.__long
+  bench.from = performance.now()
+  bench.first = 0
+  const look = (t) => {
+    if (document.querySelector(`.screen[data-route="${route}"] ${rows}`)) bench.first = t
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+  void window.router.open(route)
+}
+
+/** In the page: from the tap on a tab until a frame shows that tab active with its first card. */
+function watchTabSwitch([label, panel]) {
+  const bench = window.__long
+  addEventListener('pointerdown', (e) => {
+    bench.tapAt = e.timeStamp
+    bench.shown = 0
+    const look = (t) => {
+      const active = document.querySelector('.screen[data-route="pages/order/order"] .van-tab--active')
+      if (active?.textContent.trim() === label && document.querySelector(`${panel} .order-card`)) bench.shown = t
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, { capture: true, once: true })
+}
+
+const longestSince = (from) => `(() => Math.max(0, ...window.__long.tasks.filter((x) => x.start + x.ms >= ${from}).map((x) => x.ms)))()`
+
+const login = await fetch(`${API}/api/f/user/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800138000&password=corvela123' }).then((r) => r.json())
+longLists = true
+const LONG_RUNS = Math.max(1, Math.min(RUNS, 3))
+const long = []
+for (let run = 0; run < LONG_RUNS; run++) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  await context.addInitScript(([id, key]) => {
+    localStorage.setItem('userId', JSON.stringify([id]))
+    localStorage.setItem('userkey', JSON.stringify([key]))
+  }, [login.data.userid, login.data.key])
+  await context.addInitScript(watchLongTasks)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+  await page.locator('.home-products .product-tile').first().waitFor({ timeout: 60_000 })
+  await page.waitForTimeout(1500)
+
+  await page.evaluate(openAndWatch, ['pages/address/address', '.address-row'])
+  const book = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+  await page.waitForTimeout(1500)
+  const bookFrom = await page.evaluate(() => window.__long.from)
+  const bookTask = await page.evaluate(longestSince(bookFrom))
+  await page.evaluate(() => window.router.backTo('main'))
+  await page.waitForTimeout(1000)
+
+  await page.evaluate(openAndWatch, ['pages/order/order', '.order-card'])
+  const centre = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+  await page.waitForTimeout(2000)
+  const centreFrom = await page.evaluate(() => window.__long.from)
+  const centreTask = await page.evaluate(longestSince(centreFrom))
+  await page.evaluate(watchTabSwitch, ['待付款', '.screen[data-route="pages/order/order"] .order-panel[data-tab="1"]'])
+  await page.locator('.screen[data-route="pages/order/order"] .van-tab', { hasText: '待付款' }).tap()
+  const tabSwitch = await page.waitForFunction(() => window.__long.shown && window.__long.shown - window.__long.tapAt, null, { timeout: 30_000 }).then((h) => h.jsonValue())
+  await page.waitForTimeout(1000)
+  const switchTask = await page.evaluate(longestSince(await page.evaluate(() => window.__long.tapAt)))
+
+  long.push({ book, bookTask, centre, centreTask, tabSwitch, switchTask })
+  console.log(
+    `long lists ${run + 1}: ${LONG} addresses first rows ${book.toFixed(0)} ms (longest task ${bookTask.toFixed(0)} ms), ` +
+      `${LONG} lines per tab first rows ${centre.toFixed(0)} ms (longest task ${centreTask.toFixed(0)} ms), tab switch ${tabSwitch.toFixed(0)} ms`,
+  )
+  await context.close()
+}
+longLists = false
 await browser.close()
 stop()
 
@@ -228,4 +334,9 @@ console.log(
   `  listing scrolled to page ${LISTING_PAGES}: ${(dropped * 100).toFixed(1)} % frames dropped ` +
     `(${median(results.map((r) => r.dropped))} of ${median(results.map((r) => r.frames))} frames over 25 ms)`,
 )
+const longMs = (key) => `${median(long.map((r) => r[key])).toFixed(0)} ms`
+console.log(`Long lists, logged in, CPU x4 on the local network, ${LONG_RUNS} runs (medians):`)
+console.log(`  ${LONG} addresses: first rows ${longMs('book')}, longest main-thread task ${longMs('bookTask')}`)
+console.log(`  ${LONG} lines per order tab: first rows ${longMs('centre')}, longest main-thread task ${longMs('centreTask')}`)
+console.log(`  order tab switch (tap → tab shown) ${longMs('tabSwitch')}, longest task ${longMs('switchTask')}`)
 process.exit(0)

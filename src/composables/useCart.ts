@@ -10,6 +10,7 @@ import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
 import { fixed2, showPlain, UNKNOWN_AMOUNT } from '@/rules/money'
 import { clearShop, entryCents, findShop, removeShop, updateShopCount, type CartEntry } from '@/api/cart'
+import { newestReplies } from '@/shell/newest'
 
 /** The selection with the rows 0 … highest ticked row: the entry as received in ticked slots, null elsewhere. */
 export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<Record<string, unknown> | null> {
@@ -39,7 +40,7 @@ export function useCart() {
   const totalText = ref('0')
   const clearShown = ref(false)
   const pending = reactive(new Set<string>())
-  let fetchSeq = 0
+  const newest = newestReplies()
 
   const sum = (pick: (i: number) => boolean) => entries.value.reduce((s, e, i) => (pick(i) ? s + (entryCents(e) ?? 0) : s), 0)
   const tickedCents = computed(() => sum((i) => !!ticked[i]))
@@ -52,11 +53,11 @@ export function useCart() {
   }
 
   async function fetch(): Promise<void> {
-    const seq = ++fetchSeq
+    const mine = newest.begin()
     entries.value = []
     resetSelection()
     const r = await findShop()
-    if (seq !== fetchSeq) return
+    if (!mine()) return
     if (!r.ok) {
       view.value = 'none'
       clearShown.value = false
@@ -120,7 +121,7 @@ export function useCart() {
     const r = await clearShop()
     clearing = false
     if (r.ok) {
-      fetchSeq++
+      newest.begin() // a list still on its way must not bring the entries back
       hint('清空成功')
       entries.value = []
       resetSelection()

@@ -240,12 +240,11 @@ export function useCheckout(screenName: string, params: Params) {
         await paidRoute(m, number)
         return
       case 'unpaid':
-        kept = null
+        // the order stays unpaid: should checkout still show, its next 确认支付 pays this order again
         if (r.code === '8000') hint('支付正在处理中，请稍后在订单中查看')
         gotoOrder()
         return
       case 'wxFailed':
-        kept = null
         hint('Failed: ' + r.reason)
         gotoOrder()
         return

@@ -1,6 +1,7 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { onOpen, open, setScreenFiles, stack, start } from './router'
+import { MOVE_WAIT_MS, back, backTo, onOpen, open, setScreenFiles, stack, start } from './router'
+import { claimBack } from './backClaim'
 
 const blank = defineComponent({ render: () => null })
 
@@ -27,5 +28,129 @@ describe('work started when a screen is opened', () => {
     release()
     await opening
     expect(stack.map((e) => e.name)).toEqual(['main', 'pages/commodity/commodity'])
+  })
+})
+
+/** Screen files that load when told to; `slow` names the ones held until `release()`. */
+function screens(slow: string[] = []) {
+  let release!: () => void
+  const held = new Promise<void>((ok) => (release = ok))
+  const file = (name: string) => async () => {
+    if (slow.includes(name)) await held
+    return { default: blank }
+  }
+  const names = ['pages/commodity/commodity', 'pages/My/wallet', 'pages/commodity/Confirmation', 'pages/order/order', 'pages/address/address']
+  setScreenFiles({ './pages/main/main.vue': file('main'), ...Object.fromEntries(names.map((n) => [`./${n}.vue`, file(n)])) })
+  return { release }
+}
+
+const names = () => stack.map((e) => e.name.slice(e.name.lastIndexOf('/') + 1))
+/** Lets the history's queued moves (jsdom runs them as tasks) and their popstate events happen. */
+const moves = () => new Promise<void>((ok) => setTimeout(ok, 30))
+/** The stack and the history agree: the entry showing carries the top's depth. */
+const depthTrue = () => expect(history.state.depth).toBe(stack.length - 1)
+/** Waits until the stack shows `route`, lets any further move happen, and checks it stayed so. */
+async function arrives(...route: string[]) {
+  await vi.waitFor(() => expect(names()).toEqual(route), { timeout: 3000 })
+  await moves()
+  expect(names()).toEqual(route)
+  depthTrue()
+}
+
+async function startAt(...route: string[]) {
+  await moves()
+  await start()
+  for (const r of route) {
+    await open(r)
+    await moves()
+  }
+}
+
+describe('one screen per tap', () => {
+  it('a second open of a route still loading, or opened this same turn, pushes nothing', async () => {
+    const { release } = screens(['pages/My/wallet'])
+    await startAt()
+    const first = open('pages/My/wallet')
+    const second = open('pages/My/wallet')
+    release()
+    await Promise.all([first, second])
+    void open('pages/My/wallet') // a tap queued behind the first
+    await arrives('main', 'wallet')
+    // later the same route opens again (a recommended product from a product page)
+    await open('pages/commodity/commodity')
+    await moves()
+    await open('pages/commodity/commodity')
+    expect(names()).toEqual(['main', 'wallet', 'commodity', 'commodity'])
+  })
+
+  it('a back while a move is under way does nothing; a backTo further down goes on from there', async () => {
+    screens()
+    await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation', 'pages/address/address')
+    back()
+    back()
+    await arrives('main', 'commodity', 'Confirmation')
+
+    const seen: string[] = []
+    back()
+    backTo('commodity', () => seen.push('commodity')) // where the move goes: only its then is added
+    backTo('Confirmation', () => seen.push('gone')) // taken off by the move
+    backTo('main', () => seen.push('main')) // lower: on from there
+    await arrives('main')
+    expect(seen).toEqual(['commodity', 'main'])
+  })
+
+  it('a move the browser never reports does not leave the back ignored for good', async () => {
+    screens()
+    await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
+    const go = vi.spyOn(history, 'go').mockImplementationOnce(() => {}) // the move is lost
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      back()
+      back() // still waiting for the lost move: ignored
+      expect(go).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(MOVE_WAIT_MS)
+    } finally {
+      vi.useRealTimers()
+      go.mockRestore()
+    }
+    expect(names()).toEqual(['main', 'commodity', 'Confirmation'])
+    back()
+    await arrives('main', 'commodity')
+  })
+
+  it('an open asked while the history goes back is pushed where the move arrives', async () => {
+    screens()
+    await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
+    backTo('commodity')
+    await open('pages/order/order')
+    await arrives('main', 'commodity', 'order')
+  })
+})
+
+describe("the browser's back on an overlay", () => {
+  it('closes the overlay, keeps the screen and its depth, and a move the closing starts goes from there', async () => {
+    screens()
+    await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
+    const closed: boolean[] = []
+    // a cashier sheet whose cancel leaves checkout for the order centre
+    claimBack((leaving) => {
+      closed.push(leaving)
+      void Promise.resolve().then(() => backTo('commodity', () => void open('pages/order/order')))
+    })
+    history.back()
+    await arrives('main', 'commodity', 'order')
+    expect(closed).toEqual([false])
+    back() // the app's own back control still goes one step
+    await arrives('main', 'commodity')
+  })
+
+  it('without an open overlay goes back a screen; a move asked inside a closing runs after it', async () => {
+    screens()
+    await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
+    history.back()
+    await arrives('main', 'commodity')
+    claimBack(() => back())
+    history.back()
+    await arrives('main')
   })
 })

@@ -166,48 +166,92 @@ export function onOpen(name: string, fn: (params: Params) => void): void {
   openers.set(name, [...(openers.get(name) ?? []), fn])
 }
 
-/** Opens a screen by route name with parameters it reads once when it loads. */
+/** Routes being opened: from the call until the screen is on the stack and drawn. */
+const opening = new Set<string>()
+
+/** Moves the app asked for while a claimed browser back is handled: they run right after it. */
+let claiming = false
+const afterClaim: Array<() => void> = []
+
+/** Resolves once no history move is under way. */
+function settled(): Promise<void> {
+  if (targetDepth === null) return Promise.resolve()
+  return new Promise((resolve) => {
+    const prev = arrival
+    arrival = () => {
+      prev?.()
+      resolve()
+    }
+  })
+}
+
+/**
+ * Opens a screen by route name with parameters it reads once when it loads. One tap opens one
+ * screen: a second open of a route that is still loading, or was pushed in this same turn, pushes
+ * nothing. An open asked while the history is moving back pushes once the move has arrived.
+ */
 export async function open(name: string, params: Params = {}): Promise<void> {
   if (!isRoute(name) || name === 'main') {
     console.error(`open: no route named "${name}"`)
     hint('页面不存在')
     return
   }
-  for (const fn of openers.get(name) ?? []) {
-    try {
-      fn(params)
-    } catch (e) {
-      console.error(`open: early work of ${name} failed`, e)
-    }
-  }
-  let component: Component
-  try {
-    component = await loadScreen(name)
-  } catch (e) {
-    console.error(`open: screen ${name} failed to load`, e)
-    hint('页面加载失败，请重试')
+  if (opening.has(name)) {
+    console.warn(`open: ${name} is already opening`)
     return
   }
-  closeClaims()
-  stack.push({ key: seq++, name, params: { ...params }, component })
-  history.pushState({ depth: stack.length - 1 }, '', '#' + name)
+  opening.add(name)
+  try {
+    for (const fn of openers.get(name) ?? []) {
+      try {
+        fn(params)
+      } catch (e) {
+        console.error(`open: early work of ${name} failed`, e)
+      }
+    }
+    let component: Component
+    try {
+      component = await loadScreen(name)
+    } catch (e) {
+      console.error(`open: screen ${name} failed to load`, e)
+      hint('页面加载失败，请重试')
+      return
+    }
+    await settled()
+    closeClaims()
+    stack.push({ key: seq++, name, params: { ...params }, component })
+    history.pushState({ depth: stack.length - 1 }, '', '#' + name)
+  } finally {
+    // a tap already queued behind this one still lands on the screen that opened: hold it a turn
+    setTimeout(() => opening.delete(name), 0)
+  }
 }
 
-/** Goes `steps` entries back (never below `main`). */
+/** Goes `steps` entries back (never below `main`); does nothing while a move is under way. */
 export function back(steps = 1): void {
+  if (claiming) {
+    afterClaim.push(() => back(steps))
+    return
+  }
+  if (targetDepth !== null) return
   const from = depthNow()
   const to = Math.max(0, from - Math.max(1, Math.floor(steps)))
   if (to === from) return
   closeClaims()
-  targetDepth = to
-  history.go(to - from)
+  go(to, from)
 }
 
 /**
  * Goes back to the named history entry (full route, its last segment, or `main`) and runs `then`
- * once the router has arrived there. An unknown name stays where it is.
+ * once the router has arrived there. An unknown name stays where it is. While a move is under way
+ * a second move to the same entry only adds its `then`, one to a lower entry goes on from there
+ * on arrival, and one to an entry the move takes off does nothing.
  */
 export function backTo(name: string, then?: () => void): void {
+  if (claiming) {
+    afterClaim.push(() => backTo(name, then))
+    return
+  }
   const from = depthNow()
   let at = -1
   for (let i = Math.min(from, stack.length - 1); i >= 0; i--) {
@@ -221,14 +265,51 @@ export function backTo(name: string, then?: () => void): void {
     return
   }
   if (at === from) {
-    if (then) queueMicrotask(then)
+    if (then) {
+      if (targetDepth === null) queueMicrotask(then)
+      else chainArrival(then)
+    }
+    return
+  }
+  if (targetDepth !== null) {
+    // a move is under way and the entry lies below where it goes: go on from there once arrived
+    chainArrival(() => backTo(name, then))
     return
   }
   closeClaims()
+  if (then) chainArrival(then)
+  go(at, from)
+}
+
+/** How long a history move may take before the router stops waiting for its popstate. */
+export const MOVE_WAIT_MS = 2000
+let moveSeq = 0
+
+/**
+ * Starts a history move. A move the browser never reports (the entry was dropped, the page was
+ * hidden) must not leave every later back ignored: after a while the router takes the depth the
+ * history shows and gives up the move's `then`.
+ */
+function go(to: number, from: number): void {
+  targetDepth = to
+  const move = ++moveSeq
+  history.go(to - from)
+  setTimeout(() => {
+    if (targetDepth === null || move !== moveSeq) return
+    console.warn('router: a history move was never reported; taking the depth the history shows')
+    const shown = typeof history.state?.depth === 'number' ? history.state.depth : stack.length - 1
+    targetDepth = null
+    arrival = null
+    if (shown < stack.length - 1) {
+      closeClaims()
+      stack.splice(Math.max(0, shown) + 1)
+    }
+  }, MOVE_WAIT_MS)
+}
+
+function chainArrival(then: () => void): void {
   const prev = arrival
-  arrival = then ? () => { prev?.(); then() } : prev
-  targetDepth = at
-  history.go(at - from)
+  arrival = prev ? () => { prev(); then() } : then
 }
 
 /** Route names of the history, `main` first. */
@@ -243,18 +324,27 @@ export function current(): string {
 
 function onPopState(ev: PopStateEvent): void {
   const wanted = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
-  if (targetDepth === null && wanted < stack.length - 1 && takeBack()) {
-    // the browser's back closed an overlay: the screen stays, and so does its history entry
-    // (going forward again arrives at the screen that shows, which changes nothing)
-    history.go(stack.length - 1 - wanted)
+  const top = stack.length - 1
+  if (targetDepth === null && wanted === top - 1) {
+    const taken = takeClaimedBack()
+    if (taken) {
+      // the browser's back closed an overlay: the screen stays, and so does its history entry, put
+      // back at once so the depth is true for whatever the overlay's end starts (a cancelled
+      // payment leaving checkout, for one)
+      history.pushState({ depth: top }, '', '#' + stack[top].name)
+    } else {
+      closeClaims()
+      stack.splice(wanted + 1)
+    }
+    runAfterClaim()
     return
   }
-  if (wanted > stack.length - 1) {
+  if (wanted > top) {
     // forward into screens that are gone: stay where we are
-    history.go(stack.length - 1 - wanted)
+    history.go(top - wanted)
     return
   }
-  if (wanted < stack.length - 1) {
+  if (wanted < top) {
     closeClaims()
     stack.splice(wanted + 1)
   }
@@ -264,6 +354,20 @@ function onPopState(ev: PopStateEvent): void {
     arrival = null
     queueMicrotask(run)
   }
+}
+
+/** Hands the browser's back to the open overlays; the moves their closing asks for wait. */
+function takeClaimedBack(): boolean {
+  claiming = true
+  try {
+    return takeBack()
+  } finally {
+    claiming = false
+  }
+}
+
+function runAfterClaim(): void {
+  for (let fn = afterClaim.shift(); fn; fn = afterClaim.shift()) fn()
 }
 
 /** The calling screen's route name and parameters. */

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useGrowingList } from './useGrowingList'
+
+/** An IntersectionObserver that reports the mark as near whenever the test says so. */
+class FakeObserver {
+  static all: FakeObserver[] = []
+  watched = new Set<Element>()
+  constructor(private report: (e: Array<{ isIntersecting: boolean }>) => void) {
+    FakeObserver.all.push(this)
+  }
+  observe(el: Element) { this.watched.add(el) }
+  unobserve(el: Element) { this.watched.delete(el) }
+  disconnect() { this.watched.clear() }
+  static near() {
+    for (const o of FakeObserver.all) if (o.watched.size) o.report([{ isIntersecting: true }])
+  }
+}
+
+afterEach(() => {
+  FakeObserver.all = []
+  vi.unstubAllGlobals()
+})
+
+function listOf(n: number) {
+  const all = ref(Array.from({ length: n }, (_v, i) => i))
+  const Comp = defineComponent(() => {
+    const grow = useGrowingList(() => all.value, 20)
+    return () => h('div', [...grow.rows.value.map((i) => h('p', { key: i }, String(i))), grow.more.value ? h('i', { ref: grow.mark }) : null])
+  })
+  return { all, w: mount(Comp) }
+}
+
+describe('a list drawn in slices', () => {
+  it('draws a slice, the next one when its end comes near, and stops at the last row', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const { w } = listOf(45)
+    expect(w.findAll('p')).toHaveLength(20)
+    FakeObserver.near()
+    await nextTick()
+    expect(w.findAll('p')).toHaveLength(40)
+    FakeObserver.near()
+    await nextTick()
+    expect(w.findAll('p')).toHaveLength(45)
+    expect(w.find('i').exists()).toBe(false)
+    FakeObserver.near() // nothing is watched any more
+    expect(w.findAll('p')).toHaveLength(45)
+  })
+
+  it('draws every row where the phone cannot tell what is near', () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    expect(listOf(45).w.findAll('p')).toHaveLength(45)
+  })
+})
