@@ -51,39 +51,17 @@ function expandGlob(from: string, patterns: string[]): string[] {
   return walk(dirname(from).split('/')[0]).filter((f) => take.some((r) => r.test(f)) && !drop.some((r) => r.test(f)) && known.has(f))
 }
 
-const STATIC = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/g
+const STATEMENT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/g
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 const GLOB = /import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g
 
-/** What each file imports: static, type-only, re-exports, dynamic imports and globs. */
-function importsOf(file: string): string[] {
-  const text = readFileSync(join(ROOT, file), 'utf8')
-  const out = new Set<string>()
-  for (const rx of [STATIC, DYNAMIC]) {
-    for (const m of text.matchAll(rx)) {
-      const to = resolveSpecifier(file, m[1])
-      if (to) out.add(to)
-    }
-  }
-  for (const m of text.matchAll(GLOB)) {
-    const patterns = [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map((p) => p[1])
-    for (const to of expandGlob(file, patterns)) out.add(to)
-  }
-  out.delete(file)
-  return [...out].sort()
-}
-
-const graph = new Map(files.map((f) => [f, importsOf(f)]))
-
-/** One import statement of a file: what it names (a project file or a package) and whether it brings types only. */
+/** One import of a file: what it names (a project file by path, a package by name) and whether it brings types only. */
 interface ImportLine {
   to: string
   typeOnly: boolean
 }
 
-const STATEMENT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/g
-
-/** The static imports and re-exports of a file with their kind; packages by name, project files by path. */
+/** The static imports, re-exports and dynamic imports of a file. */
 function importLines(file: string): ImportLine[] {
   const text = readFileSync(join(ROOT, file), 'utf8')
   const out: ImportLine[] = []
@@ -99,6 +77,20 @@ function importLines(file: string): ImportLine[] {
 }
 
 const lines = new Map(files.map((f) => [f, importLines(f)]))
+
+/** What each file imports: static, type-only, re-exports, dynamic imports and globs, as project files. */
+function importsOf(file: string): string[] {
+  const out = new Set(lines.get(file)!.map((l) => l.to).filter((to) => known.has(to)))
+  const text = readFileSync(join(ROOT, file), 'utf8')
+  for (const m of text.matchAll(GLOB)) {
+    const patterns = [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map((p) => p[1])
+    for (const to of expandGlob(file, patterns)) out.add(to)
+  }
+  out.delete(file)
+  return [...out].sort()
+}
+
+const graph = new Map(files.map((f) => [f, importsOf(f)]))
 
 /** The imports of the files under `folder` that `refused` names, as "file → import". */
 function refusedImports(folder: string, refused: (line: ImportLine) => boolean): string[] {
