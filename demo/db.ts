@@ -5,7 +5,8 @@
 import { seedCore, type Core } from './seed'
 
 const KEY = 'demo-db'
-const VERSION = 2
+// raised when the seeded books change shape, so a copy saved by an older demo starts from the new seed
+const VERSION = 3
 
 export type Db = Core & { version: number; seq: number; tables: Record<string, unknown> }
 

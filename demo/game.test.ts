@@ -14,15 +14,18 @@ function login(id = '8001') {
 }
 
 describe('demo game and rain answers', () => {
-  it('a start costs 2 points and is refused below that; a report pays by type', async () => {
+  it('a start costs 2 points and is refused below that; the report of a started game pays by type, once', async () => {
     const { u, fields } = login()
     u.integral = 3
     expect((await post('/game/startGame', fields)).success).toBe(1)
     expect(u.integral).toBe(1)
     expect(await post('/game/startGame', fields)).toMatchObject({ success: 0, message: '积分不足' })
     expect((await post('/f/game/gameOver', { ...fields, type: '5' })).data.jifen).toBe(5)
+    // no second prize for the same start
+    expect(await post('/f/game/gameOver', { ...fields, type: '5' })).toMatchObject({ success: 0, message: '游戏未开始' })
+    expect((await post('/game/startGame', fields)).success).toBe(1)
     expect((await post('/f/game/gameOver', { ...fields, type: '2' })).data.jifen).toBe(0)
-    expect(u.integral).toBe(6)
+    expect(u.integral).toBe(4)
   })
 
   it('three grabs per period, then the used-up wording; no period, no grab', async () => {

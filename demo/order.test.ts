@@ -20,13 +20,15 @@ function order(lines: unknown[], header: Record<string, unknown> = {}, extra: Re
 describe('demo order creation', () => {
   it.each([
     // lines (product 1003 is 100.05, stock 3), coupon → charged cents or refusal
-    [[{ product: { id: '1003' }, price: 0.01, amount: 2 }], {}, 20010],
-    [[{ product: { id: '1003' }, amount: 1 }], { discounts: { id: '9', type: '1' }, discountsPrice: '9' }, 9005],
-    [[{ product: { id: '1003' }, amount: 1 }], { discounts: { id: '9', type: '0' }, discountsPrice: '100' }, 5],
-    [[{ product: { id: '1003' }, amount: 1 }], { discounts: { id: '9', type: '0' }, discountsPrice: '100.05' }, '订单金额小于等于0元'],
-    [[{ product: { id: '1003' }, amount: 4 }], {}, '库存不足'],
-    [[{ product: { id: '9999' }, amount: 1 }], {}, '商品不存在'],
-    [[{ product: { id: '1003' }, amount: 1 }], { address: { id: 'nope' } }, '请填写收货地址'],
+    [[{ product: { id: '1003' }, price: 100.05, amount: 2 }], {}, 20010],
+    [[{ product: { id: '1003' }, price: '200.1', amount: 2 }], {}, 20010], // a one-product purchase sends the line's amount
+    [[{ product: { id: '1003' }, price: 0.01, amount: 2 }], {}, '商品价格有误'],
+    [[{ product: { id: '1003' }, amount: 1 }], {}, '商品价格有误'],
+    [[{ product: { id: '1003' }, price: 100.05, amount: 1 }], { discounts: { id: '7102', type: '1' }, discountsPrice: '9.5' }, 9505],
+    [[{ product: { id: '1003' }, price: 100.05, amount: 1 }], { discounts: { id: '7001', type: '0' }, discountsPrice: '500' }, '订单金额小于等于0元'],
+    [[{ product: { id: '1003' }, price: 100.05, amount: 4 }], {}, '库存不足'],
+    [[{ product: { id: '9999' }, price: 1, amount: 1 }], {}, '商品不存在'],
+    [[{ product: { id: '1003' }, price: 100.05, amount: 1 }], { address: { id: 'nope' } }, '请填写收货地址'],
   ])('%j with %j', async (lines, header, want) => {
     const env = await order(lines, header)
     if (typeof want === 'string') {
@@ -58,7 +60,7 @@ describe('demo order creation', () => {
 
 describe('demo order lists', () => {
   it('list a user\'s lines newest first: an order just paid above the older ones, in every state tab', async () => {
-    const env = await order([{ product: { id: '1002' }, amount: 1 }])
+    const env = await order([{ product: { id: '1002' }, price: 25999, amount: 1 }])
     const o = orders().find((x) => x.number === env!.data.number)!
     markPaid(o, '1')
     const ids = async (type: number) => ((await post('/f/order/findUserCenter', { ...login(), type }))!.data.orderList as Array<{ id: string; product: { id: string } }>)

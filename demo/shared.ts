@@ -4,7 +4,7 @@
  */
 import { db, table } from './db'
 import type { Product } from './seed'
-import { dateTime } from './util'
+import { dateTime, daysBefore } from './util'
 import type { AddressWire } from '@/api/address'
 import type { ProductWire } from '@/api/product'
 import type { ProductTileWire } from '@/api/catalogue'
@@ -57,6 +57,63 @@ export interface DemoOrder {
   /** The lot an auction deposit (type 2) is paid for. */
   auctionId?: string
 }
+
+export interface DemoCoupon {
+  id: string
+  userId: string
+  number: string
+  clearDate: string
+  count: number
+  /** An amount in yuan (kind 0), a discount in tenths (kind 1), or a text (kind 2). */
+  purpose: number | string
+  /** 0 an amount off, 1 a discount, 2 other. */
+  kind: number
+}
+
+export function coupons(): DemoCoupon[] {
+  return table('coupons', () => [
+    { id: '7001', userId: '8001', number: 'DJ2026000501', clearDate: '2027-03-31 23:59:59', count: 1, purpose: 500, kind: 0 },
+    { id: '7002', userId: '8001', number: 'DJ2026000999', clearDate: '2027-06-30 23:59:59', count: 1, purpose: 999.5, kind: 0 },
+    { id: '7003', userId: '8001', number: 'DJ2026020000', clearDate: '2027-01-05 12:00:00', count: 1, purpose: 20000, kind: 0 },
+    { id: '7101', userId: '8001', number: 'ZK2026000008', clearDate: '2027-03-31 23:59:59', count: 1, purpose: 8, kind: 1 },
+    { id: '7102', userId: '8001', number: 'ZK2026000095', clearDate: '2027-09-01 00:00:00', count: 1, purpose: 9.5, kind: 1 },
+    { id: '7201', userId: '8001', number: 'QT2026000001', clearDate: '2027-12-31 23:59:59', count: 1, purpose: '399鉴定券', kind: 2 },
+    { id: '7202', userId: '8001', number: 'QT2026000002', clearDate: '2027-12-31 23:59:59', count: 1, purpose: '399洗护券', kind: 2 },
+  ] as DemoCoupon[])
+}
+
+/** One change of a user's points, as the points record lists it. */
+export interface DemoPointsEntry {
+  userId: string
+  approach: string
+  number: number
+  /** 0 gained, 1 spent. */
+  type: number
+  updateDate: string
+  /** The day a check-in grant was made for, "" for other entries. */
+  signDay: string
+}
+
+/** Every change of every user's points; a user's entries add up to the user's `integral`. */
+export const pointsEntries = () =>
+  table('pointsEntries', () => {
+    const at = (n: number) => dateTime(daysBefore(n))
+    const day = (n: number) => at(n).slice(0, 10)
+    return [
+      { userId: '8001', approach: '注册赠送', number: 200, type: 0, updateDate: at(30), signDay: '' },
+      { userId: '8001', approach: '购物奖励', number: 160, type: 0, updateDate: at(12), signDay: '' },
+      { userId: '8001', approach: '积分抵扣', number: 20, type: 1, updateDate: at(9), signDay: '' },
+      { userId: '8001', approach: '活动调整', number: 0, type: 0, updateDate: at(7), signDay: '' },
+      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(2), signDay: day(2) },
+      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(1), signDay: day(1) },
+      // the other members' points so far
+      { userId: '8002', approach: '注册赠送', number: 20, type: 0, updateDate: at(40), signDay: '' },
+      { userId: '8003', approach: '注册赠送', number: 200, type: 0, updateDate: at(90), signDay: '' },
+      { userId: '8003', approach: '购物奖励', number: 1080, type: 0, updateDate: at(35), signDay: '' },
+      { userId: '8004', approach: '注册赠送', number: 200, type: 0, updateDate: at(60), signDay: '' },
+      { userId: '8004', approach: '购物奖励', number: 790, type: 0, updateDate: at(20), signDay: '' },
+    ] as DemoPointsEntry[]
+  })
 
 export function addresses(): DemoAddress[] {
   return table('addresses', () => [

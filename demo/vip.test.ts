@@ -64,6 +64,6 @@ describe('membership card demo', () => {
     expect(listed!.data.list.map((c: { id: string }) => c.id)).toEqual(['7002', '7003'])
     const check = (id: string, type: string, price: string) => post('/f/discount/getDiscountByUser', { discounts: { id, type }, discountsPrice: price })
     const checks = await Promise.all([check('7001', '0', '500'), check('7002', '0', '999.5'), check('7002', '0', '1'), check('7201', '2', '1'), check('', '', '')])
-    expect(checks.map((c) => c?.message)).toEqual(['该优惠券已使用', '优惠券可用', '优惠券信息有误', '该优惠券不可用于购物', '未使用优惠券'])
+    expect(checks.map((c) => c?.message)).toEqual(['该优惠券已使用', '优惠券可用', '优惠券金额有误', '该优惠券不可用于购物', '未使用优惠券'])
   })
 })

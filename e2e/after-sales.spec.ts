@@ -15,9 +15,14 @@ const LINES: Record<string, { product: number; number: string }> = {
 
 /** Stores an order line of the demo user as the order centre does, then opens `route`. */
 async function openWithLine(page: Page, route: string, lineId: string, params: Record<string, unknown> = {}) {
-  await page.evaluate(([id, seed, r, p]) => {
+  await page.evaluate(async ([id, seed, r, p]) => {
+    // the order lines are seeded on their first use
+    await fetch('/api/f/order/findUserCenter', { method: 'POST', body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }) })
     const prod = window.__demo!.db().products[seed.product]
     const line = { id, amount: 2, number: seed.number, product: prod, order: { price: 150 } }
+    // the demo's own line agrees: two pieces paid 150 each
+    const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; amount: number; price: number }>
+    Object.assign(lines.find((l) => l.id === id)!, { amount: 2, price: 150 })
     localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
     void window.router.open(r as string, p as Record<string, unknown>)
   }, [lineId, LINES[lineId], route, params] as const)

@@ -115,7 +115,11 @@ test.describe('overlays of the order centre and the auction room take the back',
 
   test('the done box of a refund closes on back; the form stays and the list does not open', async ({ page }) => {
     await loginDemo(page)
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
+      // the demo's own line agrees with the one handed over: one piece paid 150
+      await fetch('/api/f/order/findUserCenter', { method: 'POST', body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }) })
+      const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; price: number }>
+      lines.find((l) => l.id === '7102')!.price = 150
       const line = { id: '7102', amount: 1, number: 'CV202612020002', product: window.__demo!.db().products[7], order: { price: 150 } }
       localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
       void window.router.open('pages/My/jintuikuan', { noPhoto: 2 })

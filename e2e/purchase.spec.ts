@@ -231,14 +231,15 @@ test.describe('purchase', () => {
     // the first flash-sale entry of the demo (9101) sells product 1004 at 80 %
     await page.evaluate(() => localStorage.setItem('ShangPin_message_id_status', JSON.stringify(['9101'])))
     await override(page, '/f/time/buyHD', { networkError: true })
-    await singleToCheckout(page, { isShopList: 1, is: 'isXianshi' }, '1004')
+    // the product page hands the sale price (8650 × 0.8) to checkout
+    await singleToCheckout(page, { isShopList: 1, is: 'isXianshi', money: 6920 }, '1004')
     await pay(page).click()
     await chooseOutcome(page, '9000')
     await expect(orderCentre(page)).toBeVisible()
     expect(went).toEqual(['pages/order/order {"type":2}'])
     expect(await calls(page, '/f/order/judgeVolume')).toEqual([{ utilsId: '9101', status: '1' }])
     expect((await calls(page, '/f/order/saveOrder'))[0].status).toBe('1')
-    // priced by the server at the sale price, not by what the client sent
+    // booked by the server at its own sale price
     const [cents, list] = await page.evaluate(() => {
       const t = window.__demo!.db().tables as Record<string, Array<Record<string, number>>>
       const p = window.__demo!.db().products.find((x) => x.id === '1004')!

@@ -11,19 +11,13 @@ import { auctions } from './home'
 import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } from '../util'
 import { db } from '../db'
 import { newestFirst, orders, productById } from '../shared'
-import { bids, results } from '../auctions'
+import { bids, lotTerms, results, type DemoLot } from '../auctions'
 import { toCents } from '@/rules/money'
 import type { AttributeWire, AuctionLotReplyWire, AuctionLotWire, AuctionResultWire, BidRecordWire } from '@/api/auction'
 
-const OTHERS = ['王女士', '陈先生', '赵女士', '周先生', '吴女士']
-
 /** Starting price, increment and deposit of a strip lot. */
-function terms(lot: ReturnType<typeof auctions>[number]) {
-  const p = productById(lot.product.id)
-  const lowAuction = Math.round((p?.priceMarket ?? 1000) * 0.5)
-  const lowprice = Number(lot.id) % 2 === 0 ? 200 : 100
-  const money = Math.max(100, Math.round(lowAuction / 1000) * 100)
-  return { lowAuction, lowprice, money }
+function terms(lot: DemoLot) {
+  return lotTerms(lot.id)!
 }
 
 function lotById(id: string | undefined) {
@@ -56,18 +50,6 @@ function record(lot: NonNullable<ReturnType<typeof lotById>>): AuctionLotWire {
       category: { name: cat?.name ?? '' }, brand: { name: p?.brand.name ?? '' },
     },
   }
-}
-
-/** Earlier bids by other people, so a lot never starts with an empty record list. */
-function seededRecords(lotId: string): BidRecordWire[] {
-  const lot = lotById(lotId)
-  if (!lot) return []
-  const n = Math.min(3, (lot.counts ?? 0) - bids().filter((b) => b.auctionId === lotId).length)
-  return Array.from({ length: Math.max(0, n) }, (_, i) => ({
-    user: { name: OTHERS[(Number(lotId) + i) % OTHERS.length] },
-    price: 100 * (i + 1),
-    createDate: dateTime(Date.now() - (i + 1) * 7 * 60000),
-  }))
 }
 
 function saveBid(f: Fields) {
@@ -113,8 +95,9 @@ export const handlers = [
   route('/f/auction/findAllSuctionUser', (f) => {
     const id = String(f.auctionId ?? '')
     if (!lotById(id)) return failReply('竞拍商品不存在')
-    const own = bids().filter((b) => b.auctionId === id).reverse().map((b): BidRecordWire => ({ user: { name: b.name }, price: b.price, createDate: b.createDate }))
-    return okReply({ userList: [...own, ...seededRecords(id)] })
+    // the same bids the strip counts, newest first
+    const userList = bids().filter((b) => b.auctionId === id).reverse().map((b): BidRecordWire => ({ user: { name: b.name }, price: b.price, createDate: b.createDate }))
+    return okReply({ userList })
   }),
 
   route('/f/auction/saveAuctionUser', saveBid),

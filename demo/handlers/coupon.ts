@@ -1,39 +1,15 @@
 /**
  * Coupons. One path answers two calls: the coupon picker's list of one kind (sent with `pageNo`)
  * and checkout's check of the coupon it is about to order with (`discounts[id]`, `discounts[type]`,
- * `discountsPrice`, no page). A coupon counts as used once a paid order carries it.
+ * `discountsPrice`, no page). A coupon is held by the order that uses it from the moment that order
+ * is made: it is neither listed nor accepted again until that order is cancelled.
  */
-import { route, okReply, failReply, withUser, type Fields } from '../util'
-import { table } from '../db'
-import { orders } from '../shared'
-import { toCents } from '@/rules/money'
+import { route, okReply, failReply, withUser, authUser, REJECTED, type Fields } from '../util'
+import { coupons, type DemoCoupon } from '../shared'
+import { checkCoupon, couponFree } from '../ledger'
 import type { CouponWire } from '@/api/coupon'
 
-export interface DemoCoupon {
-  id: string
-  userId: string
-  number: string
-  clearDate: string
-  count: number
-  /** An amount in yuan (kind 0), a discount in tenths (kind 1), or a text (kind 2). */
-  purpose: number | string
-  /** 0 an amount off, 1 a discount, 2 other. */
-  kind: number
-}
-
-export function coupons(): DemoCoupon[] {
-  return table('coupons', () => [
-    { id: '7001', userId: '8001', number: 'DJ2026000501', clearDate: '2027-03-31 23:59:59', count: 1, purpose: 500, kind: 0 },
-    { id: '7002', userId: '8001', number: 'DJ2026000999', clearDate: '2027-06-30 23:59:59', count: 1, purpose: 999.5, kind: 0 },
-    { id: '7003', userId: '8001', number: 'DJ2026020000', clearDate: '2027-01-05 12:00:00', count: 1, purpose: 20000, kind: 0 },
-    { id: '7101', userId: '8001', number: 'ZK2026000008', clearDate: '2027-03-31 23:59:59', count: 1, purpose: 8, kind: 1 },
-    { id: '7102', userId: '8001', number: 'ZK2026000095', clearDate: '2027-09-01 00:00:00', count: 1, purpose: 9.5, kind: 1 },
-    { id: '7201', userId: '8001', number: 'QT2026000001', clearDate: '2027-12-31 23:59:59', count: 1, purpose: '399鉴定券', kind: 2 },
-    { id: '7202', userId: '8001', number: 'QT2026000002', clearDate: '2027-12-31 23:59:59', count: 1, purpose: '399洗护券', kind: 2 },
-  ] as DemoCoupon[])
-}
-
-const used = (c: DemoCoupon) => orders().some((o) => o.paid && o.discounts?.id === c.id)
+export { coupons, type DemoCoupon } from '../shared'
 
 export function couponRecord(c: DemoCoupon): CouponWire {
   return { id: c.id, number: c.number, clearDate: c.clearDate, count: c.count, purpose: c.purpose, discountTemplate: { name: c.kind } }
@@ -45,23 +21,22 @@ function list(f: Fields) {
     if (![0, 1, 2].includes(kind)) return failReply('参数错误')
     const size = Math.max(1, Number.parseInt(f.pageSize ?? '20', 10) || 20)
     const no = Math.max(1, Number.parseInt(f.pageNo ?? '1', 10) || 1)
-    const mine = coupons().filter((c) => c.userId === u.id && c.kind === kind && !used(c))
+    const mine = coupons().filter((c) => c.userId === u.id && c.kind === kind && couponFree(c))
     return okReply({ list: mine.slice((no - 1) * size, no * size).map(couponRecord) })
   })
 }
 
-/** Checkout's check: no coupon passes; a coupon must exist, be unused and match its kind and value. */
+/** Checkout's check: no coupon passes; a coupon must exist, be free and match its kind and value (and its owner, when a login comes along). */
 function check(f: Fields) {
-  const id = f['discounts[id]'] ?? ''
-  const type = f['discounts[type]'] ?? ''
-  const value = f.discountsPrice ?? ''
-  if (!id && !type && !value) return okReply({}, '未使用优惠券')
-  if (type !== '0' && type !== '1') return failReply('该优惠券不可用于购物')
-  if (!/^\d+(\.\d+)?$/.test(value)) return failReply('优惠券信息有误')
-  const c = coupons().find((x) => x.id === id)
-  if (!c || String(c.kind) !== type || toCents(c.purpose) !== toCents(value)) return failReply('优惠券信息有误')
-  if (used(c)) return failReply('该优惠券已使用')
-  return okReply({}, '优惠券可用')
+  let userId: string | null = null
+  if (f.userId !== undefined || f.userKey !== undefined) {
+    const u = authUser(f)
+    if (!u) return failReply(REJECTED)
+    userId = u.id
+  }
+  const c = checkCoupon({ id: f['discounts[id]'] ?? '', type: f['discounts[type]'] ?? '', value: f.discountsPrice ?? '' }, userId)
+  if (typeof c === 'string') return failReply(c)
+  return okReply({}, c ? '优惠券可用' : '未使用优惠券')
 }
 
 export const handlers = [

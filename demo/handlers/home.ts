@@ -11,9 +11,9 @@ import { photoHttp, imgUrl } from '@/shell/config'
 import { route, okReply, failReply, dateTime, withUser } from '../util'
 import { db, table } from '../db'
 import { productBrief } from '../shared'
-import { livePrice } from '../auctions'
+import { auctionLots } from '../auctions'
 import { itemArt } from '../pictures'
-import type { AreaEntryWire, AuctionItemWire, CityStoreWire, CityWire, FlashEntryWire, StoreWire, TextBlockWire, TimeWire } from '@/api/home'
+import type { AreaEntryWire, CityStoreWire, CityWire, FlashEntryWire, StoreWire, TextBlockWire, TimeWire } from '@/api/home'
 
 interface Window2 { start: number; end: number }
 
@@ -128,20 +128,7 @@ export function flashEntries() {
 
 /** The lots of the auction strip, with the bids placed so far. */
 export function auctions() {
-  const p = db().products
-  const pick = [1, 6, 14, 25]
-  return pick.map((n, i) => {
-    const prod = p[n % p.length]
-    const base = Math.round(prod.priceMarket * 0.5)
-    return {
-      id: String(9301 + i),
-      status: '0',
-      // a lot nobody has bid on yet has no current price
-      ...(i === 3 ? {} : { price: base + i * 200 }),
-      counts: i === 3 ? 0 : 4 + i * 3,
-      product: { id: prod.id, photo: prod.lunbo1, name: prod.name },
-    } satisfies AuctionItemWire
-  }).map(livePrice)
+  return auctionLots()
 }
 
 // ---- pictures of the home area --------------------------------------------------------------

@@ -6,6 +6,7 @@ import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
 import { toCents, fixed2 } from '@/rules/money'
 import { alipayOrderString, otherPaidNotices, prepays } from './order'
+import { amountRefusal } from '../ledger'
 import type { MainOrderFields, MainOrderPayWire, MainOrderWire, MaintClassWire, MaintItemWire, MaintSpecWire, MaintTileWire } from '@/api/maintenance'
 
 interface MaintItem {
@@ -53,6 +54,15 @@ function itemById(id: string | undefined): MaintItem | undefined {
   return ITEMS.find((x) => x.id === String(id ?? ''))
 }
 
+/** The spec an order names by class name, item name (or its title) and spec, with its price in cents. */
+function specOf(mainone: string | undefined, maintwo: string | undefined, size: string | undefined): { cents: number } | null {
+  const one = ONE.find((o) => o.name === mainone)
+  const item = one && ITEMS.find((x) => x.oneId === one.id && (x.showname === maintwo || x.name === maintwo))
+  const spec = item?.sizes.find((s) => s.size === size)
+  const cents = spec ? toCents(spec.money) : null
+  return cents === null ? null : { cents }
+}
+
 function itemRecord(x: MaintItem): MaintItemWire {
   const [photo1, photo2, photo3, photo4, photo5] = [0, 1, 2, 3, 4].map((i) => x.photos[i] ?? '')
   const [pic1, pic2, pic3, pic4, pic5] = [0, 1, 2, 3, 4].map((i) => x.pics[i] ?? '')
@@ -95,6 +105,11 @@ export const handlers = [
     withUser(f, (u) => {
       const cents = toCents(f.price)
       if (cents === null || cents <= 0) return failReply('金额必须大于0')
+      // the spec's own price: the order must carry it
+      const spec = specOf(f.mainone, f.maintwo, f.mainsize)
+      if (!spec) return failReply('保养项目不存在')
+      const bad = amountRefusal(f.price, spec.cents, '保养价格有误')
+      if (bad) return failReply(bad)
       if (!f.userName || !f.userMobile || !f.userAddress) return failReply('请填写完整的联系信息')
       const number = 'BY' + dateTime().replace(/\D/g, '') + nextId().slice(-4)
       mainOrders().unshift({

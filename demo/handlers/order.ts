@@ -10,7 +10,8 @@ import { markAuctionBought, results } from '../auctions'
 import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
-import { toCents, discountCents, fixed2 } from '@/rules/money'
+import { toCents, fixed2 } from '@/rules/money'
+import { amountDue, checkCoupon, couponDiscount, couponOfHeader, linePriceFits, payRefusal, sameAmount, shareDiscount, type Piece } from '../ledger'
 import type { SaveOrderWire, WxPayWire } from '@/api/order'
 
 interface Prepay {
@@ -85,9 +86,9 @@ interface Priced {
 }
 
 /**
- * Prices a purchase from the demo's own data, whatever the client sent: normal goods (status 0) at
- * the catalogue price, flash-sale goods (status 1) at their sale price, a won auction lot (status 1,
- * not on sale) at the user's winning total.
+ * Prices a purchase from the demo's own data: normal goods (status 0) at the catalogue price,
+ * flash-sale goods (status 1) at their sale price, a won auction lot (status 1, not on sale) at the
+ * user's winning total. The price each line carries must be the demo's own.
  */
 function priceLines(list: Array<Record<string, any>>, status: number, userId: string): Priced | string {
   const out: Priced = { cents: 0, lines: [] }
@@ -98,42 +99,22 @@ function priceLines(list: Array<Record<string, any>>, status: number, userId: st
     if (!Number.isInteger(amount) || amount < 1) return '商品数量有误'
     if (amount > p.stock) return '库存不足'
     let unitCents = toCents(p.priceMarket) ?? 0
-    let lineCents = unitCents * amount
     const sale = status === 1 ? flashEntries().find((e) => e.product.id === p.id) : undefined
     if (sale) {
       unitCents = toCents(sale.newprice) ?? 0
-      lineCents = unitCents * amount
     } else if (status === 1) {
       // a won auction lot: its winning total, from the demo's own results
       const won = results().find((r) => r.userId === userId && r.productId === p.id && r.success === '1')
       if (!won) return '该商品不在抢购或竞拍中'
-      lineCents = toCents(won.allPrice) ?? 0
-      if (lineCents <= 0) return '商品价格有误'
-      unitCents = Math.round(lineCents / amount)
+      if (amount !== 1) return '商品数量有误'
+      unitCents = toCents(won.allPrice) ?? 0
+      if (unitCents <= 0) return '商品价格有误'
     }
-    out.cents += lineCents
+    if (!linePriceFits(l.price, unitCents, amount)) return '商品价格有误'
+    out.cents += unitCents * amount
     out.lines.push({ productId: p.id, unitCents, amount, status })
   }
   return out.lines.length ? out : '订单中没有商品'
-}
-
-/** The coupon on the header: an amount off below the subtotal, or a discount in tenths. */
-function withCoupon(cents: number, header: Record<string, any>): number | string {
-  const type = String(header.discounts?.type ?? '')
-  const value = String(header.discountsPrice ?? '')
-  if (!idOf(header.discounts) && !type) return cents
-  if (type === '0') {
-    const off = toCents(value)
-    if (off === null || off < 0) return '优惠券信息有误'
-    if (off >= cents) return '订单金额小于等于0元'
-    return cents - off
-  }
-  if (type === '1') {
-    const after = discountCents(cents, value)
-    if (after === null) return '优惠券信息有误'
-    return after
-  }
-  return cents
 }
 
 function saveOrder(f: Fields) {
@@ -147,27 +128,34 @@ function saveOrder(f: Fields) {
   const type = Number(f.type ?? 0)
   const status = Number(f.status ?? 0)
   let cents: number
-  let priced: Priced['lines'] = []
+  let parts: Array<{ productId: string; status: number; pieces: Piece[] }> = []
   let address = null
+  let coupon: DemoOrder['discounts'] = {}
   if (type === 0) {
     const p = priceLines(list, status, u.id)
     if (typeof p === 'string') return failReply(p)
-    priced = p.lines
     const a = addresses().find((x) => x.id === idOf(header.address) && x.userId === u.id)
     if (!a) return failReply('请填写收货地址')
     address = a
-    const c = withCoupon(p.cents, header)
+    const asked = couponOfHeader(header)
+    const c = checkCoupon(asked, u.id)
     if (typeof c === 'string') return failReply(c)
-    cents = c
+    const discount = c ? couponDiscount(c, p.cents) : 0
+    if (typeof discount === 'string') return failReply(discount)
+    if (c) coupon = { id: c.id, type: String(c.kind), price: asked.value }
+    cents = p.cents - discount
+    // each line carries its share of the coupon, so what it shows and refunds is what was paid
+    const shares = shareDiscount(p.lines, discount)
+    parts = p.lines.map((l, i) => ({ productId: l.productId, status: l.status, pieces: shares[i] }))
   } else if (type === 1) {
     // physical appraisal: the demo's own fee, which the order must carry
     const fee = appraisalFeeCents()
-    if (fee === null || toCents(list[0]?.price) !== fee || toCents(header.price) !== fee) return failReply('鉴定费用有误')
+    if (fee === null || !sameAmount(list[0]?.price, fee) || !sameAmount(header.price, fee)) return failReply('鉴定费用有误')
     cents = fee
   } else {
     // auction deposit: the lot's own deposit, which the order must carry
     const fee = depositCents(idOf(list[0]?.auction))
-    if (fee === null || toCents(list[0]?.price) !== fee) return failReply('保证金金额有误')
+    if (fee === null || !sameAmount(list[0]?.price, fee)) return failReply('保证金金额有误')
     cents = fee
   }
   if (cents <= 0) return failReply('订单金额小于等于0元')
@@ -179,16 +167,16 @@ function saveOrder(f: Fields) {
     if (bad) return failReply(bad)
   }
   orders().push({
-    id, number, userId: u.id, priceCents: cents, type, status, paid: false, payWay: '', address,
-    discounts: { id: idOf(header.discounts), type: String(header.discounts?.type ?? ''), price: String(header.discountsPrice ?? '') },
-    createDate,
+    id, number, userId: u.id, priceCents: cents, type, status, paid: false, payWay: '', address, discounts: coupon, createDate,
     ...(type === 2 ? { auctionId: idOf(list[0]?.auction) } : {}),
   })
-  for (const l of priced) {
-    orderLines().push({
-      id: nextId(), orderId: id, userId: u.id, productId: l.productId, way: 0, price: l.unitCents / 100, amount: l.amount,
-      status: l.status, expressName: '', expressNub: '', createDate,
-    })
+  for (const l of parts) {
+    for (const piece of l.pieces) {
+      orderLines().push({
+        id: nextId(), orderId: id, userId: u.id, productId: l.productId, way: 0, price: piece.unitCents / 100, amount: piece.amount,
+        status: l.status, expressName: '', expressNub: '', createDate,
+      })
+    }
   }
   return okReply({ number } satisfies SaveOrderWire, '下单成功')
 }
@@ -215,15 +203,15 @@ export const handlers = [
   // The Alipay order string, as the whole body.
   route('/f/payment/aliPay', (f) => {
     const o = byNumber(f.number)
-    if (!o) return failReply('订单不存在')
-    if (o.paid) return failReply('订单已支付')
-    return { raw: alipayOrderString(o.number, o.priceCents, '奢侈品商城订单') }
+    const refusal = payRefusal(o)
+    if (refusal || !o) return failReply(refusal ?? '订单不存在')
+    return { raw: alipayOrderString(o.number, amountDue(o), '奢侈品商城订单') }
   }),
 
   route('/f/wxpay/wxAppPay', (f) => {
     const o = byNumber(f.number)
-    if (!o) return failReply('订单不存在')
-    if (o.paid) return failReply('订单已支付')
+    const refusal = payRefusal(o)
+    if (refusal || !o) return failReply(refusal ?? '订单不存在')
     const prepayid = 'wx' + o.number + nextId()
     prepays().push({ prepayid, number: o.number })
     return okReply({

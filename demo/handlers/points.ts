@@ -5,7 +5,11 @@
  */
 import { db, table } from '../db'
 import { route, okReply, failReply, withUser, dateTime, daysBefore } from '../util'
+import { pointsEntries } from '../shared'
+import { addPoints } from '../ledger'
 import type { PointsEntryWire, SignRecordWire, SignSummaryWire } from '@/api/points'
+
+export { pointsEntries, type DemoPointsEntry } from '../shared'
 
 export const SIGN_POINTS = 10
 
@@ -14,17 +18,6 @@ export interface DemoSign {
   /** Local day "YYYY-MM-DD". */
   day: string
   signdate: string
-}
-
-export interface DemoPointsEntry {
-  userId: string
-  approach: string
-  number: number
-  /** 0 gained, 1 spent. */
-  type: number
-  updateDate: string
-  /** The day a check-in grant was made for, "" for other entries. */
-  signDay: string
 }
 
 const DAY = 86400000
@@ -42,19 +35,6 @@ function dayStart(key: string): number {
 /** The demo user checked in on the two days before the day the demo was seeded. */
 export const signs = () =>
   table('signs', () => [2, 1].map((n) => ({ userId: '8001', day: dayKey(daysBefore(n)), signdate: dateTime(daysBefore(n)) })) as DemoSign[])
-
-export const pointsEntries = () =>
-  table('pointsEntries', () => {
-    const at = (n: number) => dateTime(daysBefore(n))
-    return [
-      { userId: '8001', approach: '注册赠送', number: 200, type: 0, updateDate: at(30), signDay: '' },
-      { userId: '8001', approach: '购物奖励', number: 160, type: 0, updateDate: at(12), signDay: '' },
-      { userId: '8001', approach: '积分抵扣', number: 20, type: 1, updateDate: at(9), signDay: '' },
-      { userId: '8001', approach: '活动调整', number: 0, type: 0, updateDate: at(7), signDay: '' },
-      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(2), signDay: dayKey(daysBefore(2)) },
-      { userId: '8001', approach: '每日签到', number: 10, type: 0, updateDate: at(1), signDay: dayKey(daysBefore(1)) },
-    ] as DemoPointsEntry[]
-  })
 
 /** Consecutive check-in days ending today, or yesterday when today has none yet. */
 export function streak(days: string[], today = dayKey()): number {
@@ -100,9 +80,7 @@ export const handlers = [
     withUser(f, (u) => {
       const today = dayKey()
       if (pointsEntries().some((e) => e.userId === u.id && e.signDay === today)) return failReply('今日签到积分已领取')
-      u.integral = (Number(u.integral) || 0) + SIGN_POINTS
-      pointsEntries().push({ userId: u.id, approach: '每日签到', number: SIGN_POINTS, type: 0, updateDate: dateTime(), signDay: today })
-      return okReply({ zjifen: u.integral }, '签到成功')
+      return okReply({ zjifen: addPoints(u, SIGN_POINTS, '每日签到', today) }, '签到成功')
     }),
   ),
 

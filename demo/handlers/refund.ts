@@ -1,13 +1,14 @@
 /**
  * After-sales: refund and exchange requests and the user's request list. A request takes the line
  * out of the user's orders at once (staff then review it; the list shows it "审核中"); the refund
- * amount is the demo's own line total, whatever the client sent.
+ * amount is what the line was paid for, and a refund asking for another amount is refused.
  */
 import { route, okReply, failReply, withUser, dateTime, type Fields } from '../util'
 import { db, table } from '../db'
 import { orderLines, productById } from '../shared'
 import type { DemoUser } from '../util'
-import { toCents, plain } from '@/rules/money'
+import { plain } from '@/rules/money'
+import { lineCents, sameAmount } from '../ledger'
 import type { AfterSaleListWire } from '@/api/refund'
 
 interface DemoAfterSale {
@@ -52,6 +53,9 @@ function saveRequest(f: Fields, maybe: '0' | '1') {
     const line = takeLine(f, u)
     if (typeof line === 'string') return failReply(line)
     if (!f.message) return failReply(maybe === '0' ? '请写退款说明' : '请写退货说明')
+    // what the line was paid for, its share of a coupon taken off; a refund must ask for exactly that
+    const cents = lineCents(line)
+    if (maybe === '0' && !sameAmount(f.price, cents)) return failReply('退款金额有误')
     let photos = 0
     if (maybe === '1') {
       try {
@@ -62,7 +66,6 @@ function saveRequest(f: Fields, maybe: '0' | '1') {
       }
       if (photos < 1 || photos > 3) return failReply('请上传1至3张图片')
     }
-    const cents = (toCents(line.price) ?? 0) * line.amount
     // ids rise, so the newest request is listed first
     const all = afterSales()
     all.push({

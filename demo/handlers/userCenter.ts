@@ -127,7 +127,7 @@ function lineRecord(l: ReturnType<typeof orderLines>[number]): Record<string, un
     id: l.id, orderId: l.orderId, number: o?.number ?? '', way: l.way, price: l.price, amount: l.amount,
     status: l.status, expressName: l.expressName, expressNub: l.expressNub, createDate: l.createDate,
     product: p ? productBrief(p) : null,
-    // the order the line belongs to; its price is what one piece of this line was charged
+    // the order the line belongs to; its price is what one piece of this line was paid (its share of a coupon taken off)
     order: o ? { id: o.id, number: o.number, price: l.price } : null,
   }
 }

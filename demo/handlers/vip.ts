@@ -7,9 +7,9 @@
  */
 import { route, okReply, failReply, withUser, nextId, dateTime, type Fields } from '../util'
 import { db } from '../db'
-import { orders, type DemoOrder } from '../shared'
+import { coupons, orders, type DemoOrder } from '../shared'
 import { vipCards, cardUses, ensureMembers, type DemoVipCard } from './userCenter'
-import { coupons } from './coupon'
+import { amountDue, payRefusal, sameAmount } from '../ledger'
 import { alipayOrderString } from './order'
 import type { UsageRecordWire, VipCardWire } from '@/api/vip'
 
@@ -87,7 +87,7 @@ export const handlers = [
   route('/f/order/saveVipOrder', (f) =>
     withUser(f, (u) => {
       if (f.type !== '0' && f.type !== '1') return failReply('请选择支付方式')
-      if (f.distinction !== '1' || Number(f.price) !== CARD_PRICE_CENTS / 100) return failReply('订单信息有误')
+      if (f.distinction !== '1' || !sameAmount(f.price, CARD_PRICE_CENTS)) return failReply('订单信息有误')
       const cardId = f.cardId ?? ''
       if (cardId) {
         const c = ownCard(f, u.id)
@@ -106,9 +106,9 @@ export const handlers = [
   // The Alipay order string of a card order, as the whole body.
   route('/f/payment/aliPay_vip', (f) => {
     const o = byNumber(f.number)
-    if (!o) return failReply('订单不存在')
-    if (o.paid) return failReply('订单已支付')
-    return { raw: alipayOrderString(o.number, o.priceCents, '399会员卡') }
+    const refusal = payRefusal(o)
+    if (refusal || !o) return failReply(refusal ?? '订单不存在')
+    return { raw: alipayOrderString(o.number, amountDue(o), '399会员卡') }
   }),
 
   // One card per paid purchase; asking again for the same order answers the card already issued.

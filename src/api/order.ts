@@ -4,7 +4,7 @@
  */
 import { askDone, askOrder, type OrderStep, type Reply } from './client'
 import { type Rec } from './records'
-import { callText, post, type Fields } from '@/shell/http'
+import { callText, isSuccess, post, type Fields } from '@/shell/http'
 
 /** The reply data of an accepted order creation. */
 export interface SaveOrderWire {
@@ -48,10 +48,11 @@ export function aliPayData(number: string, opts: { path?: string; block?: boolea
   return callText(opts.path ?? '/f/payment/aliPay', { number }, { block: opts.block ?? true, name: '支付宝支付' })
 }
 
-/** The WeChat Pay data of an order (the reply's data, whatever it says), or null without a reply. */
-export async function wxPayData(number: string, opts: { block?: boolean; timeout?: number } = {}): Promise<WxPayWire | null> {
+/** The WeChat Pay data of an order, or the server's refusal; null without a reply. */
+export async function wxPayData(number: string, opts: { block?: boolean; timeout?: number } = {}): Promise<{ data: WxPayWire } | { refused: string } | null> {
   const env = await post('/f/wxpay/wxAppPay', { number }, { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' })
-  return env ? (env.data as WxPayWire) : null
+  if (!env) return null
+  return isSuccess(env.success) ? { data: env.data as WxPayWire } : { refused: env.message }
 }
 
 /** After a won lot was paid: `type` 1 after Alipay, 0 after WeChat. */

@@ -20,7 +20,7 @@ async function demoOrder(): Promise<string> {
   const env = await post('/f/order/saveOrder', {
     userId: u.id, userKey: 'k', type: 0, status: 0,
     orderList: JSON.stringify([{ name: 'x', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' }]),
-    list: JSON.stringify([{ product: { id: '1002' }, price: '0.01', amount: 1 }]),
+    list: JSON.stringify([{ product: { id: '1002' }, price: '25999', amount: 1 }]),
   })
   return String(env!.data.number)
 }
@@ -85,10 +85,13 @@ describe('payment hand-off, WeChat', () => {
     if (toast) expect(toasts()).toContain(toast)
   })
 
-  it('a reply without payment data ends quietly; a slow one times out after the time-out', async () => {
+  it('a refusal is said, a reply without payment data ends quietly; a slow one times out after the time-out', async () => {
     const pay = vi.fn(async () => undefined)
     wx({ pay })
-    setOverride('/f/wxpay/wxAppPay', { reply: { success: 0, message: 'x' }, times: 1 })
+    setOverride('/f/wxpay/wxAppPay', { reply: { success: 0, message: '订单已支付' }, times: 1 })
+    expect(await payHandoff('wechat', 'N1')).toMatchObject({ kind: 'stay', why: 'refused' })
+    expect(toasts()).toContain('订单已支付')
+    setOverride('/f/wxpay/wxAppPay', { reply: { success: 1, message: '', data: {} }, times: 1 })
     expect(await payHandoff('wechat', 'N1')).toMatchObject({ kind: 'stay', why: 'refused' })
     setOverride('/f/wxpay/wxAppPay', { delay: 300, times: 1 })
     expect(await payHandoff('wechat', 'N1', { wxTimeout: 50 })).toMatchObject({ kind: 'stay', why: 'noData' })

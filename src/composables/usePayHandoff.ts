@@ -106,7 +106,12 @@ async function payWechat(number: string, o: PayOptions): Promise<PayOutcome> {
       shortMessage(TIMEOUT_TEXT)
       return { kind: 'stay', method: 'wechat', why: 'noData' }
     }
-    data = got
+    // a refusal (an order already paid or cancelled, a coupon no longer free) is said, like Alipay's
+    if ('refused' in got) {
+      if (got.refused) hint(got.refused)
+      return { kind: 'stay', method: 'wechat', why: 'refused', reason: got.refused }
+    }
+    data = got.data
   }
   const params = wxParams(data)
   if (!params) return { kind: 'stay', method: 'wechat', why: 'refused' }
