@@ -79,7 +79,7 @@ export const usagePages: Pages<UsageRecord> = {
 }
 
 /** The card's price as the card order sends it. */
-export const CARD_ORDER_PRICE = 399
+const CARD_ORDER_PRICE = 399
 
 /** "0" Alipay, "1" WeChat Pay. */
 export type CardPayKind = '0' | '1'
