@@ -1,7 +1,7 @@
 /** The wallet's records as parsed from the server, and its calls. */
 import { describe, expect, it } from 'vitest'
 import { parseRebate, parseRecharge, findBalance, saveRecharge } from './wallet'
-import { showFixed } from './records'
+import { showFixed } from '@/rules/money'
 import { setOverride, callLog } from '../../demo/util'
 
 const FORTY = '1234567890123456789012345678901234567890'
