@@ -1,20 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import { backKey, calls, chooseOutcome, loginDemo, openApp, override, tab, DEMO_USER_ID } from './helpers'
-import type { RouteName } from '../src/shell/routes'
+import { backKey, calls, chooseOutcome, loginDemo, openApp, override, tab, DEMO_USER_ID, openRoute } from './helpers'
 
 const vip = (page: Page) => page.locator('.screen[data-route="pages/vip399/vip399"]')
 const pack = (page: Page) => page.locator('.screen[data-route="pages/My/myCoupon"]')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const card = (page: Page, number: string) => pack(page).locator(`.gold-card[data-number="${number}"]`)
 
-async function openScreen(page: Page, route: RouteName) {
-  await page.evaluate((r) => void window.router.open(r), route)
-}
-
 test('buy a card with Alipay: one order, the card issued for it, listed in the pack, activated for free', async ({ page }) => {
   await loginDemo(page)
   await page.screenshot({ path: test.info().outputPath('home.png') })
-  await openScreen(page, 'pages/vip399/vip399')
+  await openRoute(page, 'pages/vip399/vip399')
   await expect(vip(page).locator('.vip-pic')).toHaveCount(3)
   await page.screenshot({ path: test.info().outputPath('vip399.png') })
   await vip(page).getByRole('button', { name: '立即购买' }).click()
@@ -49,7 +44,7 @@ test('buy a card with Alipay: one order, the card issued for it, listed in the p
   const mine = cards[cards.length - 1]
   expect(mine.userId).toBe(DEMO_USER_ID)
   await page.locator('.screen[data-route="pages/vip399/vip399"] .btn-back').click()
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, mine.number)
   await expect(row.locator('.card-btn')).toHaveText(['赠送', '出售', '激活'])
   await expect(row.locator('.use-text')).toHaveText(['洗护次数:10次', '鉴定次数:10次'])
@@ -69,7 +64,7 @@ test('buy a card with Alipay: one order, the card issued for it, listed in the p
 
 test('WeChat purchase: not installed says so and asks for no card; a refused issue is asked again without paying again', async ({ page }) => {
   await loginDemo(page)
-  await openScreen(page, 'pages/vip399/vip399')
+  await openRoute(page, 'pages/vip399/vip399')
   const sheet = page.locator('.vip-pay-sheet')
   await vip(page).getByRole('button', { name: '立即购买' }).click()
   await sheet.getByText('微信').click()
@@ -94,7 +89,7 @@ test('WeChat purchase: not installed says so and asks for no card; a refused iss
 
 test('logged out: "立即购买" asks for a login and offers no payment', async ({ page }) => {
   await openApp(page)
-  await openScreen(page, 'pages/vip399/vip399')
+  await openRoute(page, 'pages/vip399/vip399')
   await vip(page).getByRole('button', { name: '立即购买' }).click()
   await expect(page.locator('.login-prompt')).toContainText('您处于未登录状态，请登录')
   await expect(page.locator('.vip-pay-sheet')).toBeHidden()
@@ -106,7 +101,7 @@ test('logged out: "立即购买" asks for a login and offers no payment', async 
 async function openPackWithCardToMove(page: Page) {
   await loginDemo(page)
   // the card table is there once the pack has been listed
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
   await expect(card(page, 'CV399000001')).toBeVisible()
   await page.locator('.screen[data-route="pages/My/myCoupon"] .btn-back').click()
   await page.evaluate(() => {
@@ -115,7 +110,7 @@ async function openPackWithCardToMove(page: Page) {
     window.__demo!.save()
     localStorage.setItem('userPhone', JSON.stringify(['13800138000']))
   })
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
 }
 
 async function drawnCode(page: Page): Promise<Buffer> {
@@ -134,7 +129,7 @@ async function drawnCode(page: Page): Promise<Buffer> {
 
 test('an activated card: its code is read by the personal-centre scanner, which books one use; closing reloads the counts', async ({ page }) => {
   await loginDemo(page)
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000001')
   await expect(row.locator('.card-active')).toHaveText('已激活')
   await expect(row.locator('.card-validity')).toHaveText('截止日期: 2027-12-31')
@@ -175,7 +170,7 @@ test('an activated card: its code is read by the personal-centre scanner, which 
   await expect(pack(page).locator('.qr-code')).toHaveCount(0)
 
   // the use booked by the scan is in the usage records
-  await openScreen(page, 'pages/My/consume')
+  await openRoute(page, 'pages/My/consume')
   const records = page.locator('.screen[data-route="pages/My/consume"] .use-row')
   await expect(records).toHaveCount(1)
   await expect(records.locator('.use-kind')).toHaveText('洗护券')
@@ -214,7 +209,7 @@ test('gift and sale: the own number is refused before any request; a sale to ano
 
 test('pay to activate with Alipay: one "激活" only; cancelled leaves it; a refused activation after the payment is asked again without paying', async ({ page }) => {
   await loginDemo(page)
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000002')
   await expect(row.locator('.card-btn')).toHaveText(['激活'])
   await expect(row.locator('.use-text')).toHaveText(['洗护次数:10次', '鉴定次数:10次'])
@@ -242,7 +237,7 @@ test('pay to activate with Alipay: one "激活" only; cancelled leaves it; a ref
 
 test('pay to activate with WeChat activates the card it was paid for', async ({ page }) => {
   await loginDemo(page)
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000002')
   const dialog = pack(page).locator('.pay-dialog')
   await row.locator('.act-pay').click()
@@ -260,7 +255,7 @@ test('pay to activate with WeChat activates the card it was paid for', async ({ 
 
 test('a card order is paid only when the server accepted it with a number; otherwise the reason is said and the sheet stays', async ({ page }) => {
   await loginDemo(page)
-  await openScreen(page, 'pages/vip399/vip399')
+  await openRoute(page, 'pages/vip399/vip399')
   const sheet = page.locator('.vip-pay-sheet')
   const cases: Array<[Record<string, unknown>, string]> = [
     [{ networkError: true }, '连接超时'],
@@ -286,7 +281,7 @@ test('a card order is paid only when the server accepted it with a number; other
 
 test('pay to activate: a refused order, even with a number, is said and not paid', async ({ page }) => {
   await loginDemo(page)
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000002')
   const dialog = pack(page).locator('.pay-dialog')
   await override(page, '/f/order/saveVipOrder', { reply: { success: 0, message: '会员卡已售罄', data: { number: 'VIP-REFUSED' } }, times: 1 })
@@ -324,7 +319,7 @@ test('gift and sale: the receiver is trimmed; an empty or malformed one is refus
 
 test('back closes the card QR view only: the card pack stays, and the next back leaves it', async ({ page }) => {
   await loginDemo(page)
-  await openScreen(page, 'pages/My/myCoupon')
+  await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000001')
   await expect(row.locator('.card-active')).toHaveText('已激活')
   for (const how of ['browser', 'key'] as const) {

@@ -1,16 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginDemo, override, calls, storeLogin, storedLogin, DEMO_USER_ID } from './helpers'
-import type { RouteName } from '../src/shell/routes'
+import { loginDemo, override, calls, storeLogin, storedLogin, DEMO_USER_ID, openRoute } from './helpers'
 
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const open = (page: Page, route: RouteName, params: Record<string, unknown> = {}) =>
-  page.evaluate(([r, p]) => window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
-
 test('history lists the product just seen; clearing waits for the server', async ({ page }) => {
   await loginDemo(page)
-  await open(page, 'pages/commodity/commodity', { pdId: '1005', isShopList: 0 })
+  await openRoute(page, 'pages/commodity/commodity', { pdId: '1005', isShopList: 0 })
   await expect(page.locator('.product-page .name-line')).toBeVisible()
-  await open(page, 'pages/My/Browse')
+  await openRoute(page, 'pages/My/Browse')
   const rows = page.locator('.browse-page .browse-row')
   await expect(rows).toHaveCount(1)
   await expect(rows.first().locator('.row-name')).toHaveText(/双肩背包/)
@@ -31,9 +27,9 @@ test('history lists the product just seen; clearing waits for the server', async
   await expect(page.locator('.browse-page .clear-btn')).toHaveCount(0)
 
   // a row opens the product page
-  await open(page, 'pages/commodity/commodity', { pdId: '1007', isShopList: 0 })
+  await openRoute(page, 'pages/commodity/commodity', { pdId: '1007', isShopList: 0 })
   await expect(page.locator('.product-page .name-line').last()).toHaveText(/水桶包/)
-  await open(page, 'pages/My/Browse')
+  await openRoute(page, 'pages/My/Browse')
   await page.locator('.browse-page .browse-row').last().click()
   await expect(page).toHaveURL(/#pages\/commodity\/commodity$/)
   await expect(page.locator('.product-page .name-line').last()).toHaveText(/水桶包/)
@@ -42,12 +38,12 @@ test('history lists the product just seen; clearing waits for the server', async
 test('favourites list what was kept, with add to cart, delete and clear', async ({ page }) => {
   await loginDemo(page)
   for (const id of ['1002', '1008']) {
-    await open(page, 'pages/commodity/commodity', { pdId: id, isShopList: 0 })
+    await openRoute(page, 'pages/commodity/commodity', { pdId: id, isShopList: 0 })
     await page.locator('.product-page .fav-off').last().click()
     await expect(page.locator('.product-page .fav-on').last()).toBeVisible()
     await expect(toast(page, '收藏成功').first()).toBeVisible()
   }
-  await open(page, 'pages/My/Collection')
+  await openRoute(page, 'pages/My/Collection')
   const rows = page.locator('.collection-page .collect-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.first().locator('.show-name')).toHaveText('迷你方盒包')
@@ -72,11 +68,11 @@ test('favourites list what was kept, with add to cart, delete and clear', async 
 
 test('empty favourites and a rejected login', async ({ page }) => {
   await loginDemo(page)
-  await open(page, 'pages/My/Collection')
+  await openRoute(page, 'pages/My/Collection')
   await expect(page.locator('.collection-page .empty-state-text')).toHaveText('暂时没有收藏内容')
   await storeLogin(page, DEMO_USER_ID, 'stale')
   await page.evaluate(() => history.back())
-  await open(page, 'pages/My/Browse')
+  await openRoute(page, 'pages/My/Browse')
   await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
   await expect.poll(async () => (await storedLogin(page)).userId).toBeNull()
 })
@@ -88,6 +84,6 @@ test('history prices come as the server sends them; "NaN" or 40 digits show "--"
     times: 1,
     reply: { success: 1, message: '', data: { browseList: [product('1001', 1299.9), product('1002', 'NaN'), product('1003', '1234567890123456789012345678901234567890')] } },
   })
-  await open(page, 'pages/My/Browse')
+  await openRoute(page, 'pages/My/Browse')
   await expect(page.locator('.browse-page .browse-row .price')).toHaveText(['¥1299.9', '¥--', '¥--'])
 })

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginDemo, openApp, override, overrideAtStart, tab } from './helpers'
+import { loginDemo, openApp, override, overrideAtStart, tab, openScreen, screen } from './helpers'
 import { pressless } from './press'
 import type { RouteName } from '../src/shell/routes'
-
-const screen = (route: string) => `.screen[data-route="${route}"]`
-
-async function openScreen(page: Page, route: RouteName, params: Record<string, unknown> = {}) {
-  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
-  await expect(page.locator(screen(route))).toBeVisible()
-}
 
 test.describe('press feedback', () => {
   test('every control of the shop journeys looks pressed while held', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import type { RouteName } from '../src/shell/routes'
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'corvela123'
@@ -66,6 +67,20 @@ export async function loginDemo(page: Page, query = ''): Promise<void> {
   await page.reload()
   await page.waitForFunction(() => !!window.__demo)
   await expect(page.locator('#tabDynamicNav')).toBeVisible()
+}
+
+/** The selector of a screen of the stack by its route name. */
+export const screen = (route: string) => `.screen[data-route="${route}"]`
+
+/** Opens a screen through the router, as a tap would, without waiting for it. */
+export async function openRoute(page: Page, route: RouteName, params: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
+}
+
+/** Opens a screen through the router and waits until it shows. */
+export async function openScreen(page: Page, route: RouteName, params: Record<string, unknown> = {}): Promise<void> {
+  await openRoute(page, route, params)
+  await expect(page.locator(screen(route))).toBeVisible()
 }
 
 /** Sets an odd reply for one server path (see demo/util.ts `Override`). */

@@ -1,15 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { backKey, loginDemo, openApp, tab } from './helpers'
+import { test, expect } from '@playwright/test'
+import { backKey, loginDemo, openApp, tab, openScreen, screen } from './helpers'
 import { axeViolations, smallControls } from './audit'
-import type { RouteName } from '../src/shell/routes'
 
-const screen = (route: string) => `.screen[data-route="${route}"]`
 const ORDERS = 'pages/order/order'
-
-async function openScreen(page: Page, route: RouteName, params: Record<string, unknown> = {}) {
-  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
-  await expect(page.locator(screen(route))).toBeVisible()
-}
 
 test.describe('looks of the account screens', () => {
   test('login screen: no WCAG violation, every control a thumb can hit', async ({ page }) => {

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { smallControls, textFaults } from './audit'
-import { DEMO_USER_ID, loginDemo, openApp, tab } from './helpers'
+import { DEMO_USER_ID, loginDemo, openApp, tab, openScreen, screen } from './helpers'
 import { textScaleScript } from '../scripts/text-scale.mjs'
-import type { RouteName } from '../src/shell/routes'
 
 /*
  * The main journeys on other phones than the 375x812 of the other tests: a small one, a phone in
@@ -18,13 +17,7 @@ const PHONES = [
   { name: '320x568, text at 130 %', viewport: { width: 320, height: 568 }, text: 1.3 },
 ]
 
-const screen = (route: string) => `.screen[data-route="${route}"]`
 const PANEL = '.tab-panel.active'
-
-async function openScreen(page: Page, route: RouteName, params: Record<string, unknown> = {}) {
-  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
-  await expect(page.locator(screen(route))).toBeVisible()
-}
 
 /**
  * The text of a place judged all the way down: its tallest scroll region is scrolled a part of a

@@ -1,15 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { axeViolations, smallControls } from './audit'
-import { loginDemo, tab } from './helpers'
+import { loginDemo, tab, openScreen, screen } from './helpers'
 import type { RouteName } from '../src/shell/routes'
 
-const screen = (route: string) => `.screen[data-route="${route}"]`
 const SELL_TAB = '.xianzhi-tab'
-
-async function openScreen(page: Page, route: RouteName, params: Record<string, string> = {}) {
-  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, string>), [route, params] as const)
-  await expect(page.locator(screen(route))).toBeVisible()
-}
 
 /** A small PNG for the photo picker. */
 const PICTURE = {

@@ -1,13 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, calls, override, storedLogin, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
-import type { RouteName } from '../src/shell/routes'
+import { openApp, loginDemo, calls, override, storedLogin, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID, openRoute } from './helpers'
 
 const SMS = '246810'
 
 const dialog = (page: Page) => page.locator('.app-dialog')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).last()
-const openScreen = (page: Page, route: RouteName) => page.evaluate((r) => window.router.open(r), route)
-
 /** System alerts (the web view's own) are accepted and collected. */
 function collectAlerts(page: Page): string[] {
   const seen: string[] = []
@@ -29,7 +26,7 @@ async function fillRegistration(page: Page, phone: string): Promise<void> {
 
 test('registration: one submit, back on the login screen with the number, then the new password logs in', async ({ page }) => {
   await openApp(page)
-  await openScreen(page, 'pages/login/login')
+  await openRoute(page, 'pages/login/login')
   await page.locator('.link-register').click()
   await expect(page.locator('.register-page .nav-title')).toHaveText('注册')
   await fillRegistration(page, '13512345678')
@@ -57,7 +54,7 @@ test('registration: one submit, back on the login screen with the number, then t
 test('registration refusals: wrong code, code refused on save, number taken, unpicked birthday', async ({ page }) => {
   const alerts = collectAlerts(page)
   await openApp(page)
-  await openScreen(page, 'pages/create2/create2')
+  await openRoute(page, 'pages/create2/create2')
   await fillRegistration(page, '13512345678')
   await page.locator('.reg-code').fill('000000')
   await page.locator('.reg-submit').click()
@@ -83,7 +80,7 @@ test('registration refusals: wrong code, code refused on save, number taken, unp
   await expect(page.locator('.login-page')).toHaveCount(0) // opened without the login screen below: one step back
   await expect(page.locator('.main-screen')).toBeVisible()
 
-  await openScreen(page, 'pages/create2/create2')
+  await openRoute(page, 'pages/create2/create2')
   await fillRegistration(page, DEMO_PHONE)
   await page.locator('.reg-submit').click()
   await expect(dialog(page).locator('.app-dialog-message')).toHaveText('该用户已注册')
@@ -94,7 +91,7 @@ test('SMS countdown: 59 one second after the tap, back to "获取验证码" at 6
   const alerts = collectAlerts(page)
   await openApp(page)
   await page.clock.install()
-  await openScreen(page, 'pages/create2/create2')
+  await openRoute(page, 'pages/create2/create2')
   const button = page.locator('.register-page .sms-button')
   await page.locator('.reg-phone').fill('12345678901')
   await button.click()
@@ -122,7 +119,7 @@ test('SMS countdown: 59 one second after the tap, back to "获取验证码" at 6
   await expect(button).toHaveText('重新发送(55)')
   await page.locator('.register-page .btn-back').click()
   await expect(page.locator('.register-page')).toHaveCount(0)
-  await openScreen(page, 'pages/create2/create2')
+  await openRoute(page, 'pages/create2/create2')
   await expect(page.locator('.register-page .sms-button')).toHaveText('获取验证码')
   await page.clock.runFor(3000)
   await expect(page.locator('.register-page .sms-button')).toHaveText('获取验证码')
@@ -131,7 +128,7 @@ test('SMS countdown: 59 one second after the tap, back to "获取验证码" at 6
 test('password reset: whole-field phone rule, length rule, unknown number, success back to login', async ({ page }) => {
   const alerts = collectAlerts(page)
   await openApp(page)
-  await openScreen(page, 'pages/login/login')
+  await openRoute(page, 'pages/login/login')
   await page.locator('.link-forgot').click()
   await expect(page.locator('.password-reset .nav-title')).toHaveText('忘记密码')
   await page.locator('.password-reset .sms-button').click()
@@ -200,7 +197,7 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
 test('password change: own number read-only, "修改成功", back on settings with the same login', async ({ page }) => {
   await loginDemo(page)
   const before = await storedLogin(page)
-  await openScreen(page, 'pages/My/shezhi')
+  await openRoute(page, 'pages/My/shezhi')
   await page.locator('.st-row[data-route="pages/My/create"]').click()
   await expect(page.locator('.password-change .nav-title')).toHaveText('忘记密码')
   const phone = page.locator('.password-change .pw-phone')

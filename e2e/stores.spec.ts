@@ -1,11 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, calls, override } from './helpers'
-import type { RouteName } from '../src/shell/routes'
+import { openApp, loginDemo, calls, override, openRoute } from './helpers'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
-const openRoute = (page: Page, route: RouteName, params: Record<string, string> = {}) =>
-  page.evaluate(([r, p]) => window.router.open(r as RouteName, p as Record<string, string>), [route, params] as const)
-
 test('the home badges open the information pages', async ({ page }) => {
   await openApp(page)
   for (const [label, route, pictures] of [['正品保障', 'quality', 1], ['回收体系', 'authenticate', 1], ['Quindel连锁', 'join', 2], ['Quindel优势', 'advantage', 2]] as const) {
