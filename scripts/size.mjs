@@ -2,7 +2,8 @@
 // script and stylesheet the start document needs until the home tab shows, and of what a product
 // page fetches on top of that (with its fonts; no icon font). Fails over either budget, on an icon
 // font on the product page, and when the build carries anything of the demo: its paid-notice path,
-// its sign-in identities or the mock service worker.
+// its sign-in identities or the mock service worker. Lists what each frame document (game, rain)
+// loads and fails when one of their scripts carries Vue.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -75,7 +76,7 @@ function report(title, files, budgetKiB) {
   rows.sort((a, b) => b[1] - a[1])
   console.log(`\n${title}, gzip:`)
   for (const [f, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${f}`)
-  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KiB  total (budget ${budgetKiB} KiB)`)
+  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KiB  total${budgetKiB === undefined ? '' : ` (budget ${budgetKiB} KiB)`}`)
   return total
 }
 
@@ -101,6 +102,25 @@ for (const f of product) {
   for (const family of face) if (/icon/i.test(family)) failures.push(`product page loads the icon font "${family}" (${f})`)
   if (FONT.test(f) && /icon/i.test(f)) failures.push(`product page loads the icon font file ${f}`)
 }
+
+// The frame documents (pages/**.html) run the game and the rain inside the main window; they read
+// the login and send their calls without Vue, so none of their scripts may carry it. Vue's
+// reactivity marks its objects with these property names, which survive minifying.
+const VUE_MARKS = ['__v_isRef', '__v_isReactive', '__v_skip']
+const frameDocs = Object.keys(manifest).filter((k) => k.startsWith('pages/') && k.endsWith('.html')).sort()
+if (!frameDocs.length) failures.push('no frame document in the build')
+const frameFiles = new Set()
+for (const doc of frameDocs) {
+  const files = closure([doc])
+  report(`Frame document ${doc}`, files)
+  for (const f of files) frameFiles.add(f)
+}
+for (const f of frameFiles) {
+  if (!f.endsWith('.js')) continue
+  const text = readFileSync(join(OUT, f), 'utf8')
+  if (VUE_MARKS.some((m) => text.includes(m))) failures.push(`frame script ${f} carries Vue`)
+}
+
 console.log('')
 if (failures.length) {
   for (const m of failures) console.error(`size report: ${m}`)
