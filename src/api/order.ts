@@ -25,22 +25,25 @@ export function judgeVolume(utilsId: string, status: 0 | 1): Promise<Reply<Rec>>
   return askDone('/f/order/judgeVolume', { utilsId, status }, { name: '下单检查' })
 }
 
-/** The order creation's own fields; the login is added at send time. */
-export interface SaveOrderForm {
-  /** JSON text of the list holding the one order header. */
-  orderList: string
-  /** JSON text of the order lines. */
-  list: string
+/** A new order: its header and lines as objects in the server's member names; the login is added at send time. */
+export interface NewOrder {
+  /** The order header, sent as the one member of the JSON list `orderList`. */
+  header: object
+  /** The order lines (a purchase's products, an appraisal's object, a lot's deposit), sent as the JSON list `list`. */
+  lines: readonly object[]
   /** 0 a purchase, 1 a physical appraisal, 2 an auction deposit. */
   type: 0 | 1 | 2
   /** 0 normal goods, 1 flash-sale goods and won lots, 2 the auction deposit. */
   status: string | number
-  [field: string]: unknown
+  /** Further fields sent as they are. */
+  fields?: Fields
 }
 
 /** "/f/order/saveOrder": accepted only with `success` and an order number. */
-export function saveOrder(form: SaveOrderForm, name = '生成订单', timeout?: number): Promise<OrderStep> {
-  return askOrder('/f/order/saveOrder', form as Fields, { auth: true, checkLogin: true, name, ...(timeout ? { timeout } : {}) })
+export function saveOrder(order: NewOrder, name = '生成订单', timeout?: number): Promise<OrderStep> {
+  const { header, lines, type, status, fields } = order
+  const form: Fields = { orderList: JSON.stringify([header]), list: JSON.stringify(lines), type, status, ...fields }
+  return askOrder('/f/order/saveOrder', form, { auth: true, checkLogin: true, name, ...(timeout ? { timeout } : {}) })
 }
 
 /** The Alipay order string (the whole reply body), or null without a reply. */

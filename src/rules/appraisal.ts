@@ -5,6 +5,7 @@
 import { photo } from '@/shell/config'
 import { plain } from '@/rules/money'
 import type { Appraisal, AppraisalOrder } from '@/api/appraisal'
+import type { NewOrder } from '@/api/order'
 import type { PickedEntry } from '@/components/catalogue/CategoryBrandPicker.vue'
 import type { StateClass } from '@/rules/stateTone'
 
@@ -86,11 +87,11 @@ export function shipWay(value: string | number): '快递' | '自送' {
 }
 
 /** The order fields of a physical appraisal; `feeCents` is the server's fee, sent in yuan as a number. */
-export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): { orderList: string; list: string } {
+export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): Pick<NewOrder, 'header' | 'lines'> {
   const fee = Number(plain(feeCents))
   return {
-    orderList: JSON.stringify([{ name: '实物鉴定', price: fee }]),
-    list: JSON.stringify([
+    header: { name: '实物鉴定', price: fee },
+    lines: [
       {
         category: { id: f.category?.id ?? '' },
         brand: { id: f.brand?.id ?? '' },
@@ -101,6 +102,6 @@ export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): {
         photo7: f.sender,
         photo8: f.senderPhone.trim(),
       },
-    ]),
+    ],
   }
 }
