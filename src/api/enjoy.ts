@@ -3,7 +3,6 @@
  * user's claims, and the VIP application with its agreement.
  */
 import type { PagedListOptions } from '@/composables/usePagedList'
-import { post, isSuccess } from '@/shell/http'
 import { ask, askDone, type Reply } from './client'
 import { count, id, list, rec, recOrNull, text, type Rec } from './records'
 
@@ -116,11 +115,11 @@ export function getEnjoyDetail(enjoyId: string): Promise<Reply<Enjoy | null>> {
 export type ClaimAnswer = { kind: 'claimed' } | { kind: 'needsVip' } | { kind: 'refused'; message: string } | { kind: 'noReply' }
 
 export async function enjoyProduct(enjoyId: string): Promise<ClaimAnswer> {
-  // `success` has a third value here, so the envelope is read as it came
-  const env = await post('/f/enjoy/enjoyProduct', { enjoyId }, { auth: true, name: '立即领用' })
-  if (!env) return { kind: 'noReply' }
-  if (isSuccess(env.success)) return { kind: 'claimed' }
-  return env.success == 3 ? { kind: 'needsVip' } : { kind: 'refused', message: env.message }
+  const r = await askDone('/f/enjoy/enjoyProduct', { enjoyId }, { auth: true, name: '立即领用' })
+  if (r.ok) return { kind: 'claimed' }
+  if (r.noReply) return { kind: 'noReply' }
+  // `success` has a third value here
+  return r.success == 3 ? { kind: 'needsVip' } : { kind: 'refused', message: r.message }
 }
 
 /** The agreement of the VIP application: rich text. */

@@ -2,9 +2,9 @@
  * Order area: the stock check, the order creation every purchase goes through, the payment data
  * for Alipay and WeChat Pay, and the notices after a paid auction lot or flash-sale product.
  */
-import { askDone, askOrder, type OrderStep, type Reply } from './client'
+import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
 import { type Rec } from './records'
-import { callText, isSuccess, post, type Fields } from '@/shell/http'
+import { callText, type Fields } from '@/shell/http'
 
 /** The reply data of an accepted order creation. */
 export interface SaveOrderWire {
@@ -53,9 +53,9 @@ export function aliPayData(number: string, opts: { path?: string; block?: boolea
 
 /** The WeChat Pay data of an order, or the server's refusal; null without a reply. */
 export async function wxPayData(number: string, opts: { block?: boolean; timeout?: number } = {}): Promise<{ data: WxPayWire } | { refused: string } | null> {
-  const env = await post('/f/wxpay/wxAppPay', { number }, { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' })
-  if (!env) return null
-  return isSuccess(env.success) ? { data: env.data as WxPayWire } : { refused: env.message }
+  const r = await ask('/f/wxpay/wxAppPay', { number }, { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' }, (d) => d as WxPayWire)
+  if (r.ok) return { data: r.data }
+  return r.noReply ? null : { refused: r.message }
 }
 
 /** After a won lot was paid: `type` 1 after Alipay, 0 after WeChat. */
