@@ -20,11 +20,12 @@ export function readLogin(): SessionUser | null {
   return userId ? { userId, userKey } : null
 }
 
-/** Stores a login; true when the store kept both parts. */
+/** Stores a login; true when the store kept both parts. The session's sign-in alone calls it. */
 export function writeLogin(user: SessionUser): boolean {
   return setItem(ID_KEY, user.userId) && setItem(KEY_KEY, user.userKey)
 }
 
+/** Removes the stored login; the session's sign-out alone calls it. */
 export function removeLogin(): void {
   removeItem(ID_KEY)
   removeItem(KEY_KEY)
