@@ -1,5 +1,5 @@
 /**
- * Logins for the unit tests: the one place besides the session that touches the stored login
+ * Logins for the unit tests: the one place besides the login reader that touches the stored login
  * keys, so a test never writes them by hand (the browser tests have the same helpers in
  * e2e/helpers.ts).
  */
@@ -7,7 +7,7 @@ import { vi } from 'vitest'
 import { getText, hasKey, removeItem, setItem } from '@/shell/store'
 import { db } from './db'
 
-/** Stored keys of the login, as the session keeps them (one-element lists). */
+/** Stored keys of the login, as src/shell/loginStore.ts keeps them (one-element lists). */
 const ID_KEY = 'userId'
 const KEY_KEY = 'userkey'
 

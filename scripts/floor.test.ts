@@ -1,7 +1,7 @@
 /**
  * The guards that keep the app to the oldest supported web views: the style check and the lint
  * rules refuse what those engines lack when it is added to a file of the app. Also the lint rule
- * that keeps the stored login keys to the session and the test helpers.
+ * that keeps the stored login keys to the login reader and the test helpers.
  */
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
@@ -80,7 +80,7 @@ describe('the stored login keys', () => {
 
   it.each<[string, string, string, number]>([
     ['a rule of the app naming a key', 'src/rules/vipCard.ts', "export const k = 'userkey'\n", 1],
-    ['the session', 'src/shell/session.ts', "export const k = 'userkey'\n", 0],
+    ['the login reader', 'src/shell/loginStore.ts', "export const k = 'userkey'\n", 0],
     ['a unit test writing the login', 'src/shell/x.test.ts', "import { setItem } from './store'\nsetItem('userId', '1')\nlocalStorage.setItem(`userkey`, 'k')\n", 2],
     ['a unit test reading it', 'src/shell/x.test.ts', "localStorage['userId'] = ''\nlocalStorage.getItem('userkey')\n", 2],
     ['a browser test', 'e2e/x.spec.ts', "export const f = () => localStorage.removeItem('userId')\n", 1],

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { post } from './http'
 import { setOverride, callLog } from '../../demo/util'
 import { storedLogin, storeLogin } from '../../demo/testing'
+import { getText, setItem } from './store'
 import { ui } from './messages'
-import { REJECTED } from './login'
+import { logOut, REJECTED } from './login'
 
 vi.mock('./router', async (orig) => ({ ...(await orig<typeof import('./router')>()), backTo: vi.fn() }))
 
@@ -51,5 +52,16 @@ describe('forced logout', () => {
     await post('/f/address/findAddress', {}, { checkLogin: true })
     expect(callLog('/f/user/loginOut')).toHaveLength(0)
     expect(storedLogin()).toEqual({ userId: '8001', userKey: 'k' })
+  })
+})
+
+describe('logout', () => {
+  it('tells the server which login ends and removes it even without a reply', async () => {
+    storeLogin('8001', 'k')
+    setItem('isVip', 1)
+    setOverride('/f/user/loginOut', { networkError: true })
+    await logOut(500)
+    expect(callLog('/f/user/loginOut').map((c) => c.fields)).toEqual([{ userId: '8001', userKey: 'k' }])
+    expect([storedLogin(), getText('isVip')]).toEqual([null, ''])
   })
 })
