@@ -102,7 +102,7 @@ describe('the other buttons of a card', () => {
   it.each([
     { button: '申请退款', tap: 'refund', line: lineOf(1), opened: [['pages/My/jintuikuan', { noPhoto: 2 }]], key: 'JinTuikuan', toast: [] },
     { button: '申请退款 of an auction lot', tap: 'refund', line: lineOf(1, { status: '2' }), opened: [], key: 'JinTuikuan', toast: ['该商品属于竞拍商品无法申请退款'] },
-    { button: '申请售后', tap: 'afterSales', line: lineOf(3), opened: [['pages/My/tuikuan']], key: 'JinTuikuan', toast: [] },
+    { button: '申请售后', tap: 'afterSale', line: lineOf(3), opened: [['pages/My/tuikuan']], key: 'JinTuikuan', toast: [] },
     { button: '查看物流', tap: 'express', line: lineOf(2), opened: [['pages/order/kuaidi']], key: 'kuaidi_100', toast: [] },
   ] as const)('$button hands the line over under $key', ({ tap, line, opened, key, toast }) => {
     const { actions } = setup()

@@ -102,7 +102,7 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
     void open('pages/My/jintuikuan', { noPhoto: 2 })
   }
 
-  function afterSales(line: OrderLine): void {
+  function afterSale(line: OrderLine): void {
     storeLine('JinTuikuan', line)
     void open('pages/My/tuikuan')
   }
@@ -211,7 +211,7 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
     action,
     deleteZiDD,
     refund,
-    afterSales,
+    afterSale,
     express,
     copyNumber,
     address: { open: addrOpen, text: addrText, show: openAddress, close: closeAddress, save: saveAddress },
