@@ -6,6 +6,37 @@ import globals from 'globals'
 import esx from 'eslint-plugin-es-x'
 import compat from 'eslint-plugin-compat'
 
+const LOGIN_KEYS = ['userId', 'userkey']
+const HANDOFF_KEYS = [
+  'ShangPin_message', 'ShangPin_message_id_status', 'ShangPin_xianshi_price', 'productId', 'GouwuChe',
+  'newAddress', 'findAddress', 'JinTuikuan', 'kuaidi_100', 'userPhone', 'coupon_id', 'coupon_pp', 'coupon_type',
+]
+
+/** A string or template text that is exactly one of `names`. */
+function keyNames(names, message) {
+  const re = `/^(${names.join('|')})$/`
+  return [
+    { selector: `Literal[value=${re}]`, message },
+    { selector: `TemplateElement[value.raw=${re}]`, message },
+  ]
+}
+
+/**
+ * The stored login belongs to src/shell/session.ts alone, and the values handed between screens to
+ * src/shell/handoff.ts alone: nobody else names their keys.
+ */
+function storeKeyRules() {
+  const login = keyNames(LOGIN_KEYS, 'The stored login is read and written by src/shell/session.ts only.')
+  const handoff = keyNames(HANDOFF_KEYS, 'Values handed between screens are read and written by src/shell/handoff.ts only.')
+  const app = ['src/**/*.ts', 'src/**/*.vue', 'pages/**/*.ts']
+  const rule = (selectors) => ({ 'no-restricted-syntax': ['error', ...selectors] })
+  return [
+    { files: app, ignores: ['src/shell/session.ts', 'src/shell/handoff.ts', '**/*.test.ts'], rules: rule([...login, ...handoff]) },
+    { files: ['src/shell/session.ts'], rules: rule(handoff) },
+    { files: ['src/shell/handoff.ts'], rules: rule(login) },
+  ]
+}
+
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'demo/public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**', '.tmp/**', 'tour/**'] },
   js.configs.recommended,
@@ -33,18 +64,7 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // the stored login belongs to the session module alone
-    files: ['src/**/*.ts', 'src/**/*.vue', 'pages/**/*.ts'],
-    ignores: ['src/shell/session.ts', '**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^(userId|userkey)$/]', message: 'The stored login is read and written by src/shell/session.ts only.' },
-        { selector: 'TemplateElement[value.raw=/^(userId|userkey)$/]', message: 'The stored login is read and written by src/shell/session.ts only.' },
-      ],
-    },
-  },
+  ...storeKeyRules(),
   {
     // What ships to the phones keeps to the oldest web views supported (package.json `browserslist`):
     // built-ins of ES2020 and DOM APIs those engines have. The build lowers newer syntax itself.

@@ -5,6 +5,7 @@ import { reset } from '../demo/db'
 import { registerBrowserStandIns } from './native/browser'
 import { chooseSheet } from './shell/messages'
 import { appVersion } from './shell/config'
+import { forgetHandoffs } from './shell/handoff'
 
 // as start-up does in a browser: the stand-ins answer for the native shell
 registerBrowserStandIns({ sheet: chooseSheet, version: appVersion, quit: () => {} })
@@ -15,6 +16,8 @@ afterEach(() => {
   clearOverrides()
   clearCallLog()
   localStorage.clear()
+  // each test is a run of its own: nothing handed on in memory by the one before
+  forgetHandoffs()
   reset()
 })
 afterAll(() => server.close())

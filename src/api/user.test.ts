@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setOverride } from '../../demo/util'
 import { getText } from '@/shell/store'
-import { setUserValue, getUserValue } from '@/shell/session'
+import { pickedAddress } from '@/shell/handoff'
 import { passwordLogin, qqLogin, wechatLogin, bindPhone } from './user'
 
 const paths = {
@@ -14,13 +14,14 @@ const paths = {
 describe('sign-in replies', () => {
   it.each(Object.keys(paths) as Array<keyof typeof paths>)('%s: a success without a usable id or key stores nothing', async (kind) => {
     const [path, send] = paths[kind]
-    setUserValue('newAddress', { id: 'left by nobody' })
+    const address = { id: '5001', userName: '林', userMobile: '13800138000', address01: '上海市-上海市-黄浦区', address02: '中山东一路18号', status: '1' }
+    pickedAddress.write(address)
     for (const data of [{ key: 'k' }, { userid: null, userId: null, key: 'k' }, { userId: '  ', key: 'k' }, { userId: '9', key: '' }, undefined]) {
       setOverride(path, { reply: { success: 1, message: '登录成功', data }, times: 1 })
       expect(await send()).toEqual({ kind: 'noLogin' })
     }
     expect([getText('userId'), getText('userkey'), localStorage.getItem('userId')]).toEqual(['', '', null])
-    expect(getUserValue('newAddress')).toEqual({ id: 'left by nobody' })
+    expect(pickedAddress.read()).toEqual(address)
   })
 
   it('a usable record signs in; a refusal and no reply do not', async () => {
@@ -32,5 +33,22 @@ describe('sign-in replies', () => {
     setOverride('/f/appLogin/judgeQQOpenid', { reply: { success: 1, message: '', data: { userId: 8001, key: 'k8001' } }, times: 1 })
     expect(await qqLogin('q', 't')).toEqual({ kind: 'signedIn' })
     expect([getText('userId'), getText('userkey')]).toEqual(['8001', 'k8001'])
+  })
+
+  it.each(Object.keys(paths) as Array<keyof typeof paths>)('%s: a login the store cannot keep, wholly or in part, leaves nobody logged in', async (kind) => {
+    const [path, send] = paths[kind]
+    setOverride(path, { reply: { success: 1, message: '登录成功', data: { userid: 8001, userId: 8001, key: 'k8001' } }, times: 2 })
+    const real = Storage.prototype.setItem
+    const refused = new Set(['userId', 'userkey'])
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
+      if (refused.has(k)) throw new DOMException('quota', 'QuotaExceededError')
+      real.call(this, k, v)
+    })
+    expect(await send()).toEqual({ kind: 'notKept' })
+    expect([localStorage.getItem('userId'), localStorage.getItem('userkey')]).toEqual([null, null])
+    // the id kept, the key not: the half login is taken back
+    refused.delete('userId')
+    expect(await send()).toEqual({ kind: 'notKept' })
+    expect([localStorage.getItem('userId'), localStorage.getItem('userkey')]).toEqual([null, null])
   })
 })

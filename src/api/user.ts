@@ -3,7 +3,8 @@
  * password reset and change, the logout, and the iOS switch for the quick sign-in block.
  *
  * Every sign-in goes through the session's `signIn`: a successful reply whose record has no usable
- * id and key stores nothing and comes back as `noLogin`, which the screen says is a failed login.
+ * id and key stores nothing and comes back as `noLogin`, which the screen says is a failed login;
+ * a login the phone's store could not keep comes back as `notKept`, and nobody is logged in.
  */
 import { signIn } from '@/shell/session'
 import { ask, askDone, type Reply } from './client'
@@ -28,13 +29,15 @@ export type SignInStep =
   | { kind: 'signedIn' }
   /** The server said yes but named no usable login: nothing was stored. */
   | { kind: 'noLogin' }
+  /** The login could not be stored (the phone's store is full or switched off): nobody is logged in. */
+  | { kind: 'notKept' }
   | { kind: 'refused'; message: string; raw: Rec }
   | { kind: 'noReply' }
 
 async function signInBy(path: string, fields: Record<string, unknown>, name: string): Promise<SignInStep> {
   const r = await askDone(path, fields, { name })
   if (!r.ok) return r.noReply ? { kind: 'noReply' } : { kind: 'refused', message: r.message, raw: r.raw }
-  return signIn(r.data) ? { kind: 'signedIn' } : { kind: 'noLogin' }
+  return { kind: signIn(r.data) }
 }
 
 /** The switch that shows the quick sign-in block on iOS. */

@@ -4,7 +4,7 @@
  * Each screen that uses it keeps its own copy. An entry whose price or count is unknown shows "--"
  * and cannot be ticked, so it never reaches checkout.
  */
-import { setUserValue } from '@/shell/session'
+import { cartSelection } from '@/shell/handoff'
 import { computed, reactive, ref } from 'vue'
 import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
@@ -99,7 +99,7 @@ export function useCart() {
       hint_top('尚未选择商品')
       return
     }
-    setUserValue('GouwuChe', buildSelection(entries.value, ticked))
+    cartSelection.write(buildSelection(entries.value, ticked))
     void open('pages/commodity/Confirmation', { gouwuChe: 1, isShopList: 0 })
   }
 

@@ -3,7 +3,7 @@
  * the coupon the picker chose during this visit, the pre-checks, the order creation and the
  * payment hand-off with the route it leads to.
  */
-import { getUserPlain, getUserText, getUserValue, removeUserValue, setUserPlain } from '@/shell/session'
+import { cartSelection, checkoutProduct, checkoutProductId, chosenCoupon, flashEntry, pickedAddress } from '@/shell/handoff'
 import { computed, ref } from 'vue'
 import { open, backTo, historyNames, module, current, type Params } from '@/shell/router'
 import { alertBox, hint, hint_top, shortMessage } from '@/shell/messages'
@@ -15,9 +15,10 @@ import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
 import { checkCoupon } from '@/api/coupon'
 import { findAddresses, parseAddress, type Address } from '@/api/address'
 import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
-import { recOrNull, text, id as idText } from '@/api/records'
+import { text } from '@/api/records'
 import { useBusy } from './useBusy'
 import { payHandoff, type PayMethod } from './usePayHandoff'
+import { useSessionOwner } from './useSessionOwner'
 
 const ORDER_CENTRE = 'pages/order/order'
 const BIDS = 'pages/My/Auction'
@@ -27,25 +28,24 @@ export const UNKNOWN_PRICE_TEXT = '商品价格获取失败,请稍后再试'
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-/** The stored cart selection without its empty slots. */
+/** The cart selection handed to checkout. */
 function storedCart() {
-  const v = getUserValue<unknown>('GouwuChe')
-  return (Array.isArray(v) ? v : []).map(recOrNull).filter((r): r is Record<string, unknown> => !!r && !!recOrNull(r.product)).map(parseCartEntry)
+  return (cartSelection.read() ?? []).map(parseCartEntry)
 }
 
 export function useCheckout(screenName: string, params: Params) {
   // only a coupon chosen during this visit travels with the order
-  setUserPlain('coupon_id', '')
-  setUserPlain('coupon_pp', '')
-  setUserPlain('coupon_type', '')
+  chosenCoupon.write({ id: '', pp: '', type: '' })
+  // the goods, address and coupon shown here are this user's: no step goes for another login
+  const owner = useSessionOwner()
 
   const kind = purchaseKind(params)
-  const stored = kind === 'cart' ? null : recOrNull(getUserValue<unknown>('ShangPin_message'))
+  const stored = kind === 'cart' ? null : checkoutProduct.read()
   const goods = checkoutGoods(kind, {
     product: stored ? parseProduct(stored) : null,
     cart: kind === 'cart' ? storedCart() : [],
-    flashEntryId: getUserText('ShangPin_message_id_status') ?? '',
-    productId: getUserText('productId') ?? '',
+    flashEntryId: flashEntry.read() ?? '',
+    productId: checkoutProductId.read() ?? '',
   }, params)
   const status = String(params.isShopList ?? '0')
   const dinId = params.dinId != null && params.dinId !== '' ? String(params.dinId) : ''
@@ -72,10 +72,11 @@ export function useCheckout(screenName: string, params: Params) {
 
   /** Shows the address picked in the address book, or else the user's default address. */
   async function Confirmation(): Promise<void> {
+    if (!owner.holds()) return
     applyCoupon()
-    const picked = recOrNull(getUserValue<unknown>('newAddress'))
+    const picked = pickedAddress.read()
     const seq = ++addressSeq
-    if (picked && idText(picked.id)) {
+    if (picked) {
       showAddress(parseAddress(picked))
       return
     }
@@ -93,13 +94,13 @@ export function useCheckout(screenName: string, params: Params) {
 
   function openAddressBook() {
     void open('pages/address/address')
-    removeUserValue('newAddress')
+    pickedAddress.remove()
   }
 
   // ---- coupon --------------------------------------------------------------------------------
 
   function couponKeys() {
-    return { id: getUserPlain('coupon_id') ?? '', type: getUserPlain('coupon_type') ?? '', pp: getUserPlain('coupon_pp') ?? '' }
+    return chosenCoupon.read() ?? { id: '', type: '', pp: '' }
   }
 
   /** Shows the coupon the picker left in the coupon keys, computed afresh from the shown subtotal. */
@@ -166,6 +167,10 @@ export function useCheckout(screenName: string, params: Params) {
       if (goods.stockCheck && (await stopped(await judgeVolume(goods.stockCheck.utilsId, goods.stockCheck.status)))) return null
       ordering.value = true
     }
+    if (!owner.holds()) {
+      ordering.value = false
+      return null
+    }
     const step = await saveOrder({
       orderList: JSON.stringify([header()]),
       list: JSON.stringify(orderLines(goods, note.value)),
@@ -231,6 +236,7 @@ export function useCheckout(screenName: string, params: Params) {
   }
 
   async function pay(number: string) {
+    if (!owner.holds()) return
     const m = method.value
     const r = await payHandoff(m, number)
     switch (r.kind) {
@@ -256,6 +262,7 @@ export function useCheckout(screenName: string, params: Params) {
 
   function confirmPay() {
     void run(async () => {
+      if (!owner.holds()) return
       if (!addressReady.value) {
         hint_top('请填写收货地址')
         return

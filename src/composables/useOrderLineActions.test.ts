@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { ui } from '@/shell/messages'
+import { signIn, signOut } from '@/shell/session'
 import { parseOrderLine, type OrderLine } from '@/api/orderCentre'
 import type { Reply } from '@/api/client'
 import { readLine } from '@/components/orders/orderLine'
@@ -54,6 +55,7 @@ beforeEach(() => {
   m.deleteLine.mockResolvedValue(done)
   ui.toasts.splice(0)
   ui.dialogs.splice(0)
+  signIn({ userId: '8001', key: 'k1' })
 })
 
 describe('the action button of a card', () => {
@@ -88,6 +90,15 @@ describe('the action button of a card', () => {
     expect(said()).toEqual(toast)
   })
 
+  it('a step confirmed after another login came sends nothing', async () => {
+    const { actions } = setup()
+    actions.action(3, { line: lineOf(2) })
+    signOut()
+    signIn({ userId: '8002', key: 'k2' })
+    await answer(1)
+    expect(m.confirmReceipt).not.toHaveBeenCalled()
+  })
+
   it('a refused deletion keeps the card and says why', async () => {
     m.deleteLine.mockResolvedValue(refused)
     const { actions, host } = setup()
@@ -100,10 +111,10 @@ describe('the action button of a card', () => {
 
 describe('the other buttons of a card', () => {
   it.each([
-    { button: '申请退款', tap: 'refund', line: lineOf(1), opened: [['pages/My/jintuikuan', { noPhoto: 2 }]], key: 'JinTuikuan', toast: [] },
-    { button: '申请退款 of an auction lot', tap: 'refund', line: lineOf(1, { status: '2' }), opened: [], key: 'JinTuikuan', toast: ['该商品属于竞拍商品无法申请退款'] },
-    { button: '申请售后', tap: 'afterSale', line: lineOf(3), opened: [['pages/My/tuikuan']], key: 'JinTuikuan', toast: [] },
-    { button: '查看物流', tap: 'express', line: lineOf(2), opened: [['pages/order/kuaidi']], key: 'kuaidi_100', toast: [] },
+    { button: '申请退款', tap: 'refund', line: lineOf(1), opened: [['pages/My/jintuikuan', { noPhoto: 2 }]], key: 'afterSale', toast: [] },
+    { button: '申请退款 of an auction lot', tap: 'refund', line: lineOf(1, { status: '2' }), opened: [], key: 'afterSale', toast: ['该商品属于竞拍商品无法申请退款'] },
+    { button: '申请售后', tap: 'afterSale', line: lineOf(3), opened: [['pages/My/tuikuan']], key: 'afterSale', toast: [] },
+    { button: '查看物流', tap: 'express', line: lineOf(2), opened: [['pages/order/kuaidi']], key: 'trace', toast: [] },
   ] as const)('$button hands the line over under $key', ({ tap, line, opened, key, toast }) => {
     const { actions } = setup()
     actions[tap](line)

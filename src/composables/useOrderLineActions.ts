@@ -9,6 +9,7 @@ import { ref, watch } from 'vue'
 import { open } from '@/shell/router'
 import { hint, hint_top, openDialog, shortMessage } from '@/shell/messages'
 import { useBusy } from '@/composables/useBusy'
+import { useSessionOwner } from '@/composables/useSessionOwner'
 import { useBackCloses } from '@/composables/useBackCloses'
 import { payHandoff, type PayMethod } from '@/composables/usePayHandoff'
 import { copyText } from '@/components/common/copyText'
@@ -36,7 +37,10 @@ export const UNKNOWN_PRICE = '订单金额获取失败,请下拉刷新'
 export const NO_NUMBER = '订单编号获取失败,请下拉刷新'
 
 export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) {
-  const { run: act } = useBusy()
+  // the lines are this user's: no step on them goes for another login
+  const owner = useSessionOwner()
+  const busyActs = useBusy()
+  const act = (fn: () => Promise<void>) => busyActs.run(async () => (owner.holds() ? fn() : undefined))
 
   function confirmBox(heading: string, message: string): Promise<number> {
     return openDialog({ title: heading, message, buttons: ['取消', '确认'], center: true, className: 'order-confirm' })
@@ -88,13 +92,13 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   }
 
   function express(line: OrderLine): void {
-    storeLine('kuaidi_100', line)
+    storeLine('trace', line)
     void open('pages/order/kuaidi')
   }
 
   /** 申请退款 on the 待发货 tab: an item won at an auction cannot be refunded. */
   function refund(line: OrderLine): void {
-    storeLine('JinTuikuan', line)
+    storeLine('afterSale', line)
     if (line.auction) {
       hint('该商品属于竞拍商品无法申请退款')
       return
@@ -103,7 +107,7 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   }
 
   function afterSale(line: OrderLine): void {
-    storeLine('JinTuikuan', line)
+    storeLine('afterSale', line)
     void open('pages/My/tuikuan')
   }
 
@@ -150,7 +154,8 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   let payLine: OrderLine | null = null
   /** Orders whose Alipay payment is still being processed: not paid again from this screen. */
   const processing = new Set<string>()
-  const { run: paying } = useBusy()
+  const busyPaying = useBusy()
+  const paying = (fn: () => Promise<void>) => busyPaying.run(async () => (owner.holds() ? fn() : undefined))
 
   function openPaySheet(line: OrderLine): void {
     // a line whose amount is not known is not paid

@@ -3,7 +3,8 @@
  * and its twin `pages/commodity/commodity01`). Every screen instance holds its own copy, so a
  * recommended product opened on top never changes the product below it.
  */
-import { isLoggedIn, getUserValue, setUserValue } from '@/shell/session'
+import { isLoggedIn } from '@/shell/session'
+import { checkoutProduct, checkoutProductId, flashPrice } from '@/shell/handoff'
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
@@ -70,8 +71,7 @@ export function detailOf(r: Reply<ProductPhotos | null>): Detail {
 
 /** Flash-sale prices kept by the home tab's strip: "new,old". */
 export function flashPrices(): { now: Cents; old: Cents } {
-  const v = getUserValue<unknown>('ShangPin_xianshi_price')
-  const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  const text = flashPrice.read() ?? ''
   const at = text.indexOf(',')
   if (at < 0) return { now: money(text), old: null }
   return { now: money(text.slice(0, at)), old: money(text.slice(at + 1)) }
@@ -137,7 +137,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     if (!r.ok || !r.data) return
     const { product: p, wire: w } = r.data
     wire = w
-    setUserValue('ShangPin_message', w)
+    checkoutProduct.write(w)
     if (flash) {
       const f = flashPrices()
       priceNow.value = f.now
@@ -261,8 +261,8 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     if (!p || !wire) return
     if (outOfStock(p)) return hint_top('商品数量不足,请选择其他商品购买')
     if (priceNow.value === null || priceNow.value <= 0) return hint_top(UNKNOWN_PRICE_TEXT)
-    setUserValue('ShangPin_message', wire)
-    setUserValue('productId', pdId)
+    checkoutProduct.write(wire)
+    checkoutProductId.write(pdId)
     const out: Params = { money: plain(priceNow.value), isShopList }
     if (isMode !== undefined) out.is = isMode
     void open('pages/commodity/Confirmation', out)

@@ -7,6 +7,8 @@ export function isPhone(text: string): boolean {
 
 /** Said when a login reply carries no usable user id and key: nothing is stored. */
 export const LOGIN_FAILED = '登录失败，请稍后再试'
+/** Said when the phone's store cannot keep the login: nobody is logged in, the login screen stays. */
+export const LOGIN_NOT_KEPT = '登录信息无法保存，请清理手机存储空间后重新登录'
 
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 20

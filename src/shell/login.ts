@@ -1,8 +1,8 @@
 /** The login conventions: the guard and its prompt, the login-rejected check, forced logout, return to main. */
 import { hint_center, openDialog, systemAlert } from './messages'
 import { post, REJECTED, setLoginRejectedHandler } from './http'
-import { currentUser, isLoggedIn, signOut } from './session'
-import { backTo, module, open } from './router'
+import { currentUser, isLoggedIn, onSessionChange, signOut } from './session'
+import { backTo, historyNames, module, open } from './router'
 import { TABS } from './routes'
 import { tabs, SELL_TAB } from './tabs'
 
@@ -90,3 +90,19 @@ export async function refreshLoadedTabs(): Promise<void> {
     }
   }
 }
+
+/**
+ * Another window logged out, or logged in another user: this window follows as after a login or
+ * logout of its own. Every screen above main holds the previous user's data (or was opened for
+ * them), so the app returns to main and the loaded tabs re-read the login; on main alone the tabs
+ * refresh where they are. The same user's new login key changes nothing on the screens.
+ */
+function followLogin(): void {
+  if (historyNames().length > 1) backMainRequire()
+  else void refreshLoadedTabs()
+}
+
+onSessionChange((c) => {
+  // a login seen half written (its id without its key yet) is followed again once whole
+  if (c.elsewhere && (c.was?.userId !== c.now?.userId || (c.now?.userKey && !c.was?.userKey))) followLogin()
+})

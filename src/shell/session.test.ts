@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { currentUser, getUserPlain, getUserValue, isLoggedIn, loginFields, sessionNumber, setUserPlain, setUserValue, signIn, signOut } from './session'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { currentUser, getUserValue, isLoggedIn, loginFields, onSessionChange, sessionNumber, setUserValue, signIn, signOut } from './session'
+import { chosenCoupon, pickedAddress } from './handoff'
 import { post } from './http'
 import { setOverride } from '../../demo/util'
 import { getPlain, setItem, setPlain } from './store'
 
+const A1 = { id: 'a1', userName: '林', userMobile: '13800138000', address01: '上海市-上海市-黄浦区', address02: '中山东一路18号', status: '1' }
 const stored = () => Object.keys(localStorage).filter((k) => k !== 'demo-db').sort()
 
 describe('sign-in', () => {
@@ -15,45 +17,55 @@ describe('sign-in', () => {
     ['an object id', { userId: { x: 1 }, key: 'k1' }],
     ['nothing at all', undefined],
   ])('with %s stores nothing and says so', (_case, record) => {
-    expect(signIn(record as never)).toBe(false)
+    expect(signIn(record as never)).toBe('noLogin')
     expect(stored()).toEqual([])
     expect(isLoggedIn()).toBe(false)
   })
 
   it('takes the id under either spelling and the member level', () => {
-    expect(signIn({ userid: 8001, key: 'k1', isVip: '1' })).toBe(true)
+    expect(signIn({ userid: 8001, key: 'k1', isVip: '1' })).toBe('signedIn')
     expect(loginFields()).toEqual({ userId: '8001', userKey: 'k1' })
     expect(getUserValue('isVip')).toBe('1')
-    expect(signIn({ userId: '8002', key: 'k2' })).toBe(true)
+    expect(signIn({ userId: '8002', key: 'k2' })).toBe('signedIn')
     expect(currentUser.value).toEqual({ userId: '8002', userKey: 'k2' })
   })
 
   it("a different user's sign-in removes what was stored for the previous one; the same user's keeps it", () => {
     signIn({ userId: '8001', key: 'k1' })
-    setUserValue('newAddress', { id: 'a1' })
+    pickedAddress.write(A1)
     signIn({ userId: '8001', key: 'k1b' })
-    expect(getUserValue('newAddress')).toEqual({ id: 'a1' })
+    expect(pickedAddress.read()).toEqual(A1)
     signIn({ userId: '8002', key: 'k2' })
-    expect(getUserValue('newAddress')).toBeUndefined()
+    expect(pickedAddress.read()).toBeNull()
+    expect(localStorage.getItem('newAddress')).toBeNull()
+  })
+
+  it('is not announced when the store cannot keep it, and leaves nobody logged in', () => {
+    signIn({ userId: '8001', key: 'k1' })
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    expect(signIn({ userId: '8002', key: 'k2' })).toBe('notKept')
+    expect([isLoggedIn(), localStorage.getItem('userId'), localStorage.getItem('userkey')]).toEqual([false, null, null])
   })
 })
 
 describe('sign-out', () => {
   it('removes the login and every user value, and keeps the device values', () => {
     signIn({ userId: '8001', key: 'k1', isVip: '1' })
-    for (const k of ['userPhone', 'newAddress', 'findAddress', 'ShangPin_message', 'ShangPin_message_id_status', 'ShangPin_xianshi_price', 'productId', 'GouwuChe', 'JinTuikuan', 'kuaidi_100', 'qianDao_data'] as const) {
-      setUserValue(k, 'x')
+    for (const k of ['userPhone', 'newAddress', 'findAddress', 'ShangPin_message', 'ShangPin_message_id_status', 'ShangPin_xianshi_price', 'productId', 'GouwuChe', 'JinTuikuan', 'kuaidi_100']) {
+      setItem(k, 'x')
     }
-    setUserPlain('coupon_id', '5')
-    setUserPlain('coupon_pp', '500')
-    setUserPlain('coupon_type', '0')
+    setUserValue('qianDao_data', 'x')
+    pickedAddress.write(A1)
+    chosenCoupon.write({ id: '5', pp: '500', type: '0' })
     setItem('userPhone_corvela', '13800138000')
     setPlain('rainTimeStart', '1')
     setPlain('rainTimeEnd', '2')
     setItem('platform', 'ios')
     signOut()
     expect(stored()).toEqual(['platform', 'rainTimeEnd', 'rainTimeStart', 'userPhone_corvela'])
-    expect(getUserPlain('coupon_id')).toBeNull()
+    expect([chosenCoupon.read(), pickedAddress.read(), getUserValue('qianDao_data')]).toEqual([null, null, undefined])
     expect(getPlain('rainTimeStart')).toBe('1')
   })
 
@@ -71,6 +83,37 @@ describe('sign-out', () => {
     setItem('userkey', 'k3')
     expect(isLoggedIn()).toBe(true)
     expect(sessionNumber()).not.toBe(n)
+  })
+})
+
+describe('a login changed under the window', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it("is told to the listeners as made elsewhere, after the task, and this run's hand-offs of the previous user go", async () => {
+    signOut()
+    vi.useFakeTimers()
+    const seen: unknown[] = []
+    const stop = onSessionChange((c) => seen.push([c.was?.userId ?? null, c.now?.userId ?? null, c.elsewhere]))
+    signIn({ userId: '8001', key: 'k1' })
+    pickedAddress.write(A1)
+    // another window signs 8002 in: it cleared the store, this window still holds its own copy
+    localStorage.setItem('userId', '["8002"]')
+    localStorage.setItem('userkey', '["k2"]')
+    localStorage.removeItem('newAddress')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'userId' }))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'userkey' }))
+    expect(seen).toEqual([])
+    await vi.runAllTimersAsync()
+    expect(pickedAddress.read()).toBeNull()
+    // the same user's new key keeps the hand-offs
+    pickedAddress.write(A1)
+    localStorage.setItem('userkey', '["k2b"]')
+    expect(loginFields().userKey).toBe('k2b')
+    expect(pickedAddress.read()).toEqual(A1)
+    signOut()
+    await vi.runAllTimersAsync()
+    expect(seen).toEqual([[null, '8001', false], ['8001', '8002', true], ['8002', '8002', true], ['8002', null, false]])
+    stop()
   })
 })
 

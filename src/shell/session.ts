@@ -1,13 +1,14 @@
 /**
  * The session: the one owner of the stored login and of every value stored for the user who is
- * logged in. Screens ask it who is logged in, sign in from a login record, sign out, and read or
- * write the user's hand-offs (picked address, goods handed to checkout, coupon keys, ...) through
- * it, so nothing of one user can reach the next one.
+ * logged in. Screens ask it who is logged in, sign in from a login record and sign out; the values
+ * handed from screen to screen (./handoff.ts) are cleared with the login, so nothing of one user
+ * can reach the next one.
  *
  * Kept free of the rest of the shell (and of Vue components) so the frame documents can use it.
  */
 import { shallowRef, type Ref } from 'vue'
-import { getItem, getPlain, getText, hasKey, removeItem, setItem, setPlain } from './store'
+import { getItem, getText, hasKey, removeItem, setItem } from './store'
+import { clearHandoffs, forgetHandoffs } from './handoff'
 
 export interface SessionUser {
   userId: string
@@ -18,39 +19,10 @@ export interface SessionUser {
 const ID_KEY = 'userId'
 const KEY_KEY = 'userkey'
 
-/** List-kind values stored for the logged-in user. */
-export type UserValue =
-  | 'isVip'
-  | 'userPhone'
-  | 'newAddress'
-  | 'findAddress'
-  | 'ShangPin_message'
-  | 'ShangPin_message_id_status'
-  | 'ShangPin_xianshi_price'
-  | 'productId'
-  | 'GouwuChe'
-  | 'JinTuikuan'
-  | 'kuaidi_100'
-  | 'qianDao_data'
+/** List-kind values stored for the logged-in user besides the hand-offs (./handoff.ts). */
+export type UserValue = 'isVip' | 'qianDao_data'
 
-/** Plain-text values stored for the logged-in user (the coupon picked for checkout). */
-export type UserPlainValue = 'coupon_type' | 'coupon_pp' | 'coupon_id'
-
-const USER_VALUES: readonly UserValue[] = [
-  'isVip',
-  'userPhone',
-  'newAddress',
-  'findAddress',
-  'ShangPin_message',
-  'ShangPin_message_id_status',
-  'ShangPin_xianshi_price',
-  'productId',
-  'GouwuChe',
-  'JinTuikuan',
-  'kuaidi_100',
-  'qianDao_data',
-]
-const USER_PLAIN_VALUES: readonly UserPlainValue[] = ['coupon_type', 'coupon_pp', 'coupon_id']
+const USER_VALUES: readonly UserValue[] = ['isVip', 'qianDao_data']
 
 /** A login part as stored text: a non-empty string or number, else empty. */
 function part(v: unknown): string {
@@ -71,14 +43,41 @@ let number = 0
 /** The user logged in now, as reactive state (null when nobody is). */
 export const currentUser: Readonly<Ref<SessionUser | null>> = state
 
+/** What a change of the stored login was. */
+export interface SessionChange {
+  was: SessionUser | null
+  now: SessionUser | null
+  /** True when another window (or frame) changed it, not this window's sign-in or sign-out. */
+  elsewhere: boolean
+}
+
+const listeners = new Set<(c: SessionChange) => void>()
+
+/**
+ * Calls `fn` after every change of the stored login (a sign-in, a sign-out, or a change made in
+ * another window); returns the function that stops it. Listeners run after the current task, so a
+ * change noticed in the middle of building a request never runs a screen's reaction inside it.
+ */
+export function onSessionChange(fn: (c: SessionChange) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function changed(was: SessionUser | null, now: SessionUser | null, elsewhere: boolean): void {
+  state.value = now
+  number++
+  // this run's hand-offs belong to the user who made them
+  if (was?.userId !== now?.userId) forgetHandoffs()
+  const c: SessionChange = { was, now, elsewhere }
+  const told = [...listeners]
+  setTimeout(() => told.forEach((fn) => fn(c)), 0)
+}
+
 /** Re-reads the stored login (another frame or tab may have changed it). */
 function sync(): SessionUser | null {
   const now = readStored()
   const was = state.value
-  if (now?.userId !== was?.userId || now?.userKey !== was?.userKey) {
-    state.value = now
-    number++
-  }
+  if (now?.userId !== was?.userId || now?.userKey !== was?.userKey) changed(was, now, true)
   return now
 }
 
@@ -115,23 +114,41 @@ export interface LoginRecord {
   isVip?: unknown
 }
 
+/** How a sign-in ended: stored, no usable login in the record, or a login the store could not keep. */
+export type SignInResult = 'signedIn' | 'noLogin' | 'notKept'
+
 /**
- * Signs in from a login record. A record without a usable id and key stores nothing and returns
- * false: the screen then says the login failed. A different user's sign-in first removes
+ * Signs in from a login record. A record without a usable id and key stores nothing (`noLogin`):
+ * the screen then says the login failed. A login is signed in only when it reads back from the
+ * store, since every later screen, frame and window reads it there; one the store cannot keep is
+ * removed again (`notKept`) and nobody is logged in. A different user's sign-in first removes
  * everything stored for the previous one.
  */
-export function signIn(record: LoginRecord | null | undefined): boolean {
+export function signIn(record: LoginRecord | null | undefined): SignInResult {
   const id = part(record?.userId ?? record?.userid)
   const key = part(record?.key)
-  if (!id || !key) return false
+  if (!id || !key) return 'noLogin'
   const was = readStored()
-  if (was && was.userId !== id) clearUserValues()
-  else if (!was) clearUserValues()
-  setItem(ID_KEY, id)
-  setItem(KEY_KEY, key)
+  if (!was || was.userId !== id) clearUserValues()
+  const kept = setItem(ID_KEY, id) && setItem(KEY_KEY, key)
+  const back = readStored()
+  if (!kept || back?.userId !== id || back.userKey !== key) {
+    removeItem(ID_KEY)
+    removeItem(KEY_KEY)
+    removeItem('isVip')
+    settle()
+    return 'notKept'
+  }
   if (record?.isVip !== undefined) setItem('isVip', record.isVip)
-  sync()
-  return true
+  settle()
+  return 'signedIn'
+}
+
+/** Takes this window's own change of the stored login into the session state. */
+function settle(): void {
+  const now = readStored()
+  const was = state.value
+  if (now?.userId !== was?.userId || now?.userKey !== was?.userKey) changed(was, now, false)
 }
 
 /**
@@ -144,12 +161,12 @@ export function signOut(only?: SessionUser): void {
   removeItem(ID_KEY)
   removeItem(KEY_KEY)
   clearUserValues()
-  sync()
+  settle()
 }
 
 function clearUserValues(): void {
   for (const k of USER_VALUES) removeItem(k)
-  for (const k of USER_PLAIN_VALUES) removeItem(k)
+  clearHandoffs()
 }
 
 /* The user's stored values. */
@@ -174,21 +191,16 @@ export function removeUserValue(key: UserValue): void {
   removeItem(key)
 }
 
-export function getUserPlain(key: UserPlainValue): string | null {
-  return getPlain(key)
-}
-
-export function setUserPlain(key: UserPlainValue, text: string): void {
-  setPlain(key, text)
-}
-
-export function removeUserPlain(key: UserPlainValue): void {
-  removeItem(key)
-}
-
 if (typeof window !== 'undefined') {
   // a login or logout in another window of the app (or a frame) shows here too
+  // (read once the other window's writes have all arrived: its id and key come as two events)
+  let pending = false
   window.addEventListener('storage', (ev) => {
-    if (ev.key === null || ev.key === ID_KEY || ev.key === KEY_KEY) sync()
+    if (pending || !(ev.key === null || ev.key === ID_KEY || ev.key === KEY_KEY)) return
+    pending = true
+    setTimeout(() => {
+      pending = false
+      sync()
+    }, 0)
   })
 }

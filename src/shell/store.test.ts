@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { getItem, getPlainInt, getText, hasKey, setItem } from './store'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getItem, getPlain, getPlainInt, getText, hasKey, setItem, setPlain } from './store'
 
 beforeEach(() => localStorage.clear())
 
@@ -37,5 +37,27 @@ describe('plain keys', () => {
   ])('%s reads as %i', (raw, n) => {
     if (raw !== null) localStorage.setItem('robCount', raw)
     expect(getPlainInt('robCount')).toBe(n)
+  })
+})
+
+describe('a store that cannot keep a value', () => {
+  it('says so and removes the older value of the key, for list and plain keys alike', () => {
+    setItem('findAddress', { id: '5001' })
+    setPlain('coupon_id', '5')
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    expect(setItem('findAddress', { id: '5002' })).toBe(false)
+    expect(setPlain('coupon_id', '6')).toBe(false)
+    expect([getItem('findAddress'), getPlain('coupon_id')]).toEqual([undefined, null])
+  })
+
+  it('keeps nothing of a value without JSON text', () => {
+    setItem('k', 'old')
+    const loop: Record<string, unknown> = {}
+    loop.self = loop
+    expect(setItem('k', loop)).toBe(false)
+    expect(hasKey('k')).toBe(false)
+    expect(setItem('k', 'new')).toBe(true)
   })
 })

@@ -25,17 +25,40 @@ export function getItem<T = unknown>(key: string): T | undefined {
   }
 }
 
-/** Stores `value` as the one-element list of `key`. */
-export function setItem(key: string, value: unknown): void {
+/**
+ * Stores `value` as the one-element list of `key`; true when the store kept it. When it cannot
+ * (quota reached, storage switched off, a value that has no JSON text), the key's older value is
+ * removed too: nobody may read it back as if it were the new one.
+ */
+export function setItem(key: string, value: unknown): boolean {
+  let raw: string
   try {
-    ls()?.setItem(key, JSON.stringify([value]))
+    raw = JSON.stringify([value])
   } catch {
-    // quota or private mode: the value is simply not kept
+    removeItem(key)
+    return false
+  }
+  return write(key, raw)
+}
+
+function write(key: string, raw: string): boolean {
+  const store = ls()
+  if (!store) return false
+  try {
+    store.setItem(key, raw)
+    return true
+  } catch {
+    removeItem(key)
+    return false
   }
 }
 
 export function removeItem(key: string): void {
-  ls()?.removeItem(key)
+  try {
+    ls()?.removeItem(key)
+  } catch {
+    // a store that cannot be reached holds nothing to remove
+  }
 }
 
 /** True when the key is present at all (the login test "a user id is stored"). */
@@ -54,12 +77,9 @@ export function getPlain(key: string): string | null {
   return ls()?.getItem(key) ?? null
 }
 
-export function setPlain(key: string, text: string): void {
-  try {
-    ls()?.setItem(key, text)
-  } catch {
-    // not kept
-  }
+/** Stores bare text under `key`; true when kept (else the older value is removed, as for lists). */
+export function setPlain(key: string, text: string): boolean {
+  return write(key, text)
 }
 
 /** A plain key read as the integer at the start of its text; 0 when absent or not numeric. */

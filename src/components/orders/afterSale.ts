@@ -9,7 +9,7 @@ import { readLine } from './orderLine'
 
 /** The stored line, or null when there is none or it cannot be read. */
 export function storedLine(): OrderLine | null {
-  return readLine('JinTuikuan')
+  return readLine('afterSale')
 }
 
 /** A request for the line was accepted: the line leaves the order list (its reply is not waited for). */

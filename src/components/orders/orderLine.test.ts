@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { readLine, storeLine } from './orderLine'
 import { parseOrderLine } from '@/api/orderCentre'
+import { forgetHandoffs } from '@/shell/handoff'
 
 describe('a line handed to the next screen', () => {
   it('is stored as the JSON text of the record as it came and read back parsed; junk reads as none', () => {
     const wire = { id: '7101', number: 'CV1', price: '19.9', product: { id: '1003' } }
-    storeLine('kuaidi_100', parseOrderLine(wire))
+    storeLine('trace', parseOrderLine(wire))
     expect(JSON.parse(localStorage.getItem('kuaidi_100')!)).toEqual([JSON.stringify(wire)])
-    expect(readLine('kuaidi_100')).toMatchObject({ id: '7101', number: 'CV1', price: 1990, product: { id: '1003' }, wire })
+    expect(readLine('trace')).toMatchObject({ id: '7101', number: 'CV1', price: 1990, product: { id: '1003' }, wire })
+    // another run reads what the store holds
+    forgetHandoffs()
     localStorage.setItem('kuaidi_100', JSON.stringify(['{not json']))
-    expect(readLine('kuaidi_100')).toBeNull()
+    expect(readLine('trace')).toBeNull()
     localStorage.setItem('kuaidi_100', JSON.stringify([{ id: 'x' }]))
-    expect(readLine('kuaidi_100')?.id).toBe('x')
+    expect(readLine('trace')?.id).toBe('x')
     localStorage.removeItem('JinTuikuan')
-    expect(readLine('JinTuikuan')).toBeNull()
+    expect(readLine('afterSale')).toBeNull()
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Confirmation from './Confirmation.vue'
 import { SCREEN, moduleNow, open } from '@/shell/router'
 import { getPlain, setItem, setPlain } from '@/shell/store'
+import { chosenCoupon } from '@/shell/handoff'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
 import { addresses, productBrief, productById } from '../../../demo/shared'
@@ -44,14 +45,11 @@ describe('checkout', () => {
     await w.find('.coupon-row').trigger('click')
     expect(open).toHaveBeenCalledWith('pages/My/Coupon', { subtotal: 300.15 })
     // the picker writes the keys and calls the hook on arrival
-    setPlain('coupon_id', '77')
-    setPlain('coupon_pp', '9')
-    setPlain('coupon_type', '1')
+    chosenCoupon.write({ id: '77', pp: '9', type: '1' })
     await moduleNow(NAME)!.Confirmation()
     await flushPromises()
     expect([text(w, '.coupon-value'), text(w, '.total'), text(w, '.pay-amount')]).toEqual(['9折', '￥270.14', '￥270.14'])
-    setPlain('coupon_pp', '300')
-    setPlain('coupon_type', '0')
+    chosenCoupon.write({ id: '77', pp: '300', type: '0' })
     await moduleNow(NAME)!.Confirmation()
     expect(text(w, '.total')).toBe('￥0.15')
     w.unmount()
@@ -112,6 +110,22 @@ describe('checkout', () => {
     await w.find('.pay-btn').trigger('click')
     await vi.waitFor(() => expect(callLog('/f/order/saveOrder')).toHaveLength(1))
     expect(callLog('/f/order/saveOrder')[0].fields).toMatchObject({ userId: '8001', userKey: 'k2' })
+    w.unmount()
+  })
+
+  it.each([
+    ['another user', '8002'],
+    ['nobody', ''],
+  ])('sends no step once %s is logged in under it (a tap before the window hears of it)', async (_who, next) => {
+    const w = await mountSingle()
+    await vi.waitFor(() => expect(w.find('.addr-who').exists()).toBe(true))
+    if (next) {
+      setItem('userId', next)
+      setItem('userkey', 'k' + next)
+    } else localStorage.removeItem('userId')
+    await w.find('.pay-btn').trigger('click')
+    await flushPromises()
+    expect([callLog('/f/order/judgeVolume'), callLog('/f/order/saveOrder'), callLog('/f/payment/aliPay')]).toEqual([[], [], []])
     w.unmount()
   })
 

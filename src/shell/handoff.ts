@@ -1,0 +1,194 @@
+/**
+ * The values one screen hands to the next: the product and price for checkout, the ticked cart
+ * entries, the address picked or being edited, the coupon, the order line for the express trace
+ * and the after-sales screens, the user's own phone. Each is declared here once with its type, and
+ * only this module reads and writes their store keys.
+ *
+ * A written value is also kept in memory for this run, and a read takes that copy first, so a store
+ * that is full or switched off never makes a screen read an older value (the store removes the older
+ * value when it cannot keep a new one). A value read from the store is parsed like a server record:
+ * one of the wrong shape counts as absent.
+ *
+ * Every hand-off belongs to the user logged in: the session clears them all on sign-out and on
+ * another user's sign-in, and forgets this run's copies when the login changes under the window.
+ */
+import { getItem, getPlain, removeItem, setItem, setPlain } from './store'
+import { parseObject } from './json'
+import { id, recOrNull, text, type Rec } from '@/api/records'
+
+/** A value handed from one screen to the next. */
+export interface Handoff<T, W = T> {
+  /** This run's value, else the stored one; null when absent or of the wrong shape. */
+  read(): T | null
+  /** Hands `value` on; true when the store kept it too (this run reads it either way). */
+  write(value: W): boolean
+  remove(): void
+}
+
+const memory = new Map<string, unknown>()
+const clearers: Array<() => void> = []
+
+/**
+ * A hand-off kept under one list key. `parse` turns what the key holds (or what is written) into
+ * the typed value, or null for the wrong shape; `stored` turns a written value into the stored form.
+ */
+function listKey<T, W = T>(key: string, parse: (v: unknown) => T | null, stored: (v: W) => unknown = (v) => v): Handoff<T, W> {
+  clearers.push(() => removeItem(key))
+  return {
+    read() {
+      if (memory.has(key)) return memory.get(key) as T | null
+      return parse(getItem<unknown>(key))
+    },
+    write(value) {
+      const s = stored(value)
+      memory.set(key, parse(s))
+      return setItem(key, s)
+    },
+    remove() {
+      memory.delete(key)
+      removeItem(key)
+    },
+  }
+}
+
+/* ---- shapes ------------------------------------------------------------------------------- */
+
+/** Non-empty text (a string, or a finite number as decimal text), else null. */
+function someText(v: unknown): string | null {
+  const t = text(v).trim()
+  return t ? text(v) : null
+}
+
+/** A record with a usable `id`, else null. */
+function withId(v: unknown): Rec | null {
+  const r = recOrNull(v)
+  return r && id(r.id) ? r : null
+}
+
+/** An address as the address book lists it. */
+export type AddressRecord = {
+  id: string
+  userName: string
+  userMobile: string
+  address01: string
+  address02: string
+  status: string
+}
+
+/** An address as a screen hands it on (ids and flags as the server sent them). */
+export type AddressHanded = Omit<AddressRecord, 'id' | 'status'> & { id: string | number; status: string | number }
+
+/** An address record with a usable id; its other fields as text. */
+function addressWithId(v: unknown): AddressRecord | null {
+  const r = recOrNull(v)
+  if (!r) return null
+  const a: AddressRecord = {
+    id: id(r.id),
+    userName: text(r.userName),
+    userMobile: text(r.userMobile),
+    address01: text(r.address01),
+    address02: text(r.address02),
+    status: text(r.status),
+  }
+  return a.id ? a : null
+}
+
+/** An address to deliver to needs its receiver and street as well. */
+function deliveryAddress(v: unknown): AddressRecord | null {
+  const a = addressWithId(v)
+  return a && a.userName.trim() && a.address02.trim() ? a : null
+}
+
+/** An order line as the server sent it, handed on as its JSON text (or found as a record). */
+function orderLineRecord(v: unknown): Rec | null {
+  return recOrNull(typeof v === 'string' ? parseObject(v) : v)
+}
+
+/** A line for the after-sales screens needs its id: every request about it names the line by it. */
+function lineWithId(v: unknown): Rec | null {
+  return withId(orderLineRecord(v))
+}
+
+/** The ticked cart entries, in the cart's order, each with its product; the list's empty slots are left out. */
+function cartEntries(v: unknown): Rec[] | null {
+  if (!Array.isArray(v)) return null
+  const out = v.map(withId).filter((r): r is Rec => !!r && !!withId(r.product))
+  return out.length ? out : null
+}
+
+/* ---- the hand-offs ------------------------------------------------------------------------ */
+
+/** The product handed to checkout, as the server sent it (the product page, the user's won lots). */
+export const checkoutProduct = listKey<Rec>('ShangPin_message', withId)
+
+/** The id of the product handed to checkout. */
+export const checkoutProductId = listKey<string>('productId', someText)
+
+/** The flash-sale entry the product page was opened from (its id: the entry's status for the order). */
+export const flashEntry = listKey<string>('ShangPin_message_id_status', someText)
+
+/** The flash-sale prices the home strip showed for that entry: "new,old". */
+export const flashPrice = listKey<string>('ShangPin_xianshi_price', someText)
+
+/** The cart entries ticked for checkout; written as the cart's list with empty slots for unticked rows. */
+export const cartSelection = listKey<Rec[], Array<Rec | null>>('GouwuChe', cartEntries)
+
+/** The address picked in the address book for checkout. */
+export const pickedAddress = listKey<AddressRecord, AddressHanded>('newAddress', deliveryAddress)
+
+/** The address the address book hands to its edit screen. */
+export const addressToEdit = listKey<AddressRecord, AddressHanded>('findAddress', addressWithId)
+
+/** The order line handed to the express trace (its carrier and waybill are what the trace asks for). */
+export const traceLine = listKey<Rec>('kuaidi_100', orderLineRecord, (line: Rec) => JSON.stringify(line))
+
+/** The order line handed to the refund, exchange and after-sales screens. */
+export const afterSaleLine = listKey<Rec>('JinTuikuan', lineWithId, (line: Rec) => JSON.stringify(line))
+
+/** The user's own mobile number from the user record (the card pack compares the receiver's with it). */
+export const ownPhone = listKey<string>('userPhone', someText)
+
+/** The coupon the picker chose for checkout: its id, value and kind, as the server gave them. */
+export interface ChosenCoupon {
+  id: string
+  pp: string
+  type: string
+}
+
+const COUPON = { id: 'coupon_id', pp: 'coupon_pp', type: 'coupon_type' } as const
+const COUPON_MEMORY = 'coupon'
+clearers.push(() => Object.values(COUPON).forEach(removeItem))
+
+/** The coupon hand-off: three plain keys, written and read together. */
+export const chosenCoupon: Handoff<ChosenCoupon> = {
+  read() {
+    if (memory.has(COUPON_MEMORY)) return memory.get(COUPON_MEMORY) as ChosenCoupon | null
+    const c = { id: getPlain(COUPON.id) ?? '', pp: getPlain(COUPON.pp) ?? '', type: getPlain(COUPON.type) ?? '' }
+    return c.id || c.pp || c.type ? c : null
+  },
+  write(c) {
+    memory.set(COUPON_MEMORY, { id: c.id, pp: c.pp, type: c.type })
+    const kept = [setPlain(COUPON.id, c.id), setPlain(COUPON.pp, c.pp), setPlain(COUPON.type, c.type)]
+    if (kept.every(Boolean)) return true
+    // a coupon kept in part is no coupon: the next run reads none rather than a mix
+    Object.values(COUPON).forEach(removeItem)
+    return false
+  },
+  remove() {
+    memory.delete(COUPON_MEMORY)
+    Object.values(COUPON).forEach(removeItem)
+  },
+}
+
+/* ---- for the session ---------------------------------------------------------------------- */
+
+/** Forgets this run's copies (the login changed under the window; the store was cleared there). */
+export function forgetHandoffs(): void {
+  memory.clear()
+}
+
+/** Removes every hand-off, stored and in memory (sign-out, another user's sign-in). */
+export function clearHandoffs(): void {
+  memory.clear()
+  clearers.forEach((c) => c())
+}
