@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // screen tests mount whole screens: room for a slow or busy machine, not a speed check
+    testTimeout: 15_000,
     // local times are read and written in the zone the browser tests run on, whatever the machine's zone
     env: { TZ: 'Asia/Shanghai' },
   },
