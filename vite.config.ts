@@ -1,4 +1,4 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
+import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -98,13 +98,62 @@ function startPreloads(): Plugin {
   }
 }
 
+/**
+ * A build for a real server: the start document sends the home tab's first calls itself, beside the
+ * scripts, so their replies are in when the home tab opens instead of one round trip after the
+ * scripts. The inline script only sends: the calls (none carries the login) come from the home
+ * module's own list and the request core's encoding and headers, and the app reads the raw replies
+ * as it reads its own (src/shell/request.ts), asking again for any that failed. The demo build
+ * leaves it out: its worker must be up before a call can be answered.
+ */
+function earlyHomeCalls(): Plugin {
+  let script = ''
+  return {
+    name: 'early-home-calls',
+    apply: 'build',
+    async configResolved(config) {
+      // as src/shell/config.ts reads the API base
+      const base = String(config.env.VITE_API_BASE ?? '').replace(/\/+$/, '')
+      if (!base) return
+      // the app's own modules, read through Vite (they import without file extensions)
+      const { module } = await runnerImport<typeof import('./src/api/earlyHomeCalls')>(join(root, 'src/api/earlyHomeCalls.ts'), { configFile: false, logLevel: 'warn' })
+      script = module.earlyHomeCallsScript(base)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!script || ctx.filename !== join(root, 'index.html')) return
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+/**
+ * The start screen's wordmark is the operator's name, the same setting the screens show (its default
+ * as in src/shell/config.ts), written into the start document as escaped text.
+ */
+function startScreenName(): Plugin {
+  let name = 'Corvela'
+  const escape = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return {
+    name: 'start-screen-name',
+    configResolved(config) {
+      name = config.env.VITE_OPERATOR_NAME || 'Corvela'
+    },
+    transformIndexHtml: (html) => html.replace('%OPERATOR_NAME%', escape(name)),
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     demoWorker(),
     startPreloads(),
+    earlyHomeCalls(),
+    startScreenName(),
   ],
   resolve: {
     alias: {

@@ -2,12 +2,12 @@
 import { http, type HttpHandler } from 'msw'
 import { ipPort02, ipPort } from '@/shell/config'
 import { pictureHandlers } from './pictures'
-import { answer, failReply } from './util'
+import { answer, basePrefix, failReply, isRouted, lookupHandlers } from './util'
 
 const areas = import.meta.glob<{ handlers: HttpHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
 function fallback(base: string): HttpHandler {
-  const prefix = new URL(base + '/').pathname.replace(/\/$/, '')
+  const prefix = basePrefix(base)
   return http.all(base + '/*', ({ request }) => {
     const path = new URL(request.url).pathname.slice(prefix.length)
     return answer(path, request, () => {
@@ -17,8 +17,12 @@ function fallback(base: string): HttpHandler {
   })
 }
 
+/**
+ * The areas' server paths are answered by one lookup per base, ahead of the rest (pictures, the chat
+ * socket); a path nobody answers gets the fallback's refusal.
+ */
 export function allHandlers(): HttpHandler[] {
-  const list: HttpHandler[] = []
-  for (const key of Object.keys(areas).sort()) list.push(...(areas[key].handlers ?? []))
-  return [...list, ...pictureHandlers, fallback(ipPort02), fallback(ipPort)]
+  const others: HttpHandler[] = []
+  for (const key of Object.keys(areas).sort()) others.push(...(areas[key].handlers ?? []).filter((h) => !isRouted(h)))
+  return [...lookupHandlers(), ...others, ...pictureHandlers, fallback(ipPort02), fallback(ipPort)]
 }

@@ -106,9 +106,57 @@ export async function answer(path: string, request: Request, fn: (f: Fields, ctx
   return toResponse(reply)
 }
 
-/** A demo answer for one server path under the API base (any method). */
-export function route(path: string, fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>, base = ipPort02): HttpHandler {
-  return http.all(base + path, ({ request }) => answer(path, request, fn))
+type Answer = (f: Fields, ctx: Ctx) => Reply | Promise<Reply>
+
+/** The demo's answers by base, then by path: what the one handler per base looks up. */
+const routes = new Map<string, Map<string, Answer>>()
+/** The per-path handlers `route()` hands out, which the demo's own list leaves out (the lookup answers for them). */
+const perPath = new WeakSet<HttpHandler>()
+
+/**
+ * A demo answer for one server path under the API base (any method). It joins its base's lookup
+ * table (the first answer for a path is the one kept, as the first handler of a list wins); the
+ * handler it returns answers that path alone, for a test that puts one answer ahead of the others.
+ */
+export function route(path: string, fn: Answer, base = ipPort02): HttpHandler {
+  let paths = routes.get(base)
+  if (!paths) routes.set(base, (paths = new Map()))
+  if (!paths.has(path)) paths.set(path, fn)
+  const h = http.all(base + path, ({ request }) => answer(path, request, fn))
+  perPath.add(h)
+  return h
+}
+
+/** True for a handler that `route()` made: the base's lookup answers its path. */
+export function isRouted(h: unknown): boolean {
+  return typeof h === 'object' && h !== null && perPath.has(h as HttpHandler)
+}
+
+/** Where a base's paths begin in a request's location ("/api" for "<origin>/api"). */
+export function basePrefix(base: string): string {
+  return new URL(base + '/').pathname.replace(/\/$/, '')
+}
+
+/**
+ * One handler per base: it finds the request's path in the base's table and answers, so a request
+ * meets one handler instead of one per path. A path the table lacks falls through to the handlers
+ * after it.
+ */
+export function lookupHandlers(): HttpHandler[] {
+  return [...routes].map(([base, paths]) => {
+    const prefix = basePrefix(base)
+    return http.all(base + '/*', ({ request }) => {
+      // the location's path, cut by hand: no URL object for a request the table may not know
+      const url = request.url
+      const start = url.indexOf('/', url.indexOf('//') + 2)
+      const end = url.search(/[?#]/)
+      const pathname = start < 0 ? '/' : url.slice(start, end < 0 ? undefined : end)
+      if (!pathname.startsWith(prefix)) return undefined
+      const path = pathname.slice(prefix.length)
+      const fn = paths.get(path)
+      return fn ? answer(path, request, fn) : undefined
+    })
+  })
 }
 
 /** The demo user the stored login names, when its key matches. */

@@ -87,6 +87,18 @@ test.describe('auction room', () => {
     await expect(input).toBeHidden()
   })
 
+  test('a raise of -100 on a lot without an increment is a multiple of 100 below it', async ({ page }) => {
+    await loginDemo(page)
+    await override(page, '/f/auction/getById', { times: 1, reply: { success: 1, message: '', data: { type: '0', auction: { id: '9301', price: 500, money: 100, lowAuction: 400, lowprice: 0, product: { name: '测试拍品' } } } } })
+    await openFirstLot(page)
+    const input = sheet(page).locator('.raise-input')
+    await expect(input).toBeVisible()
+    await input.fill('-100')
+    await sheet(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '加价不得低于竞拍幅度')).toBeVisible()
+    expect(await calls(page, '/f/auction/saveAuctionUser')).toHaveLength(0)
+  })
+
   test('a window that has ended leaves the clock empty and goes back to the home tab, which reloads', async ({ page }) => {
     await loginDemo(page)
     // the home tab has read both of its windows before the room asks for one

@@ -35,6 +35,10 @@ test('recharge through Alipay: a refused amount sends nothing, "9000" raises the
   await expect(wallet(page).locator('.recharge-row')).toHaveCount(4)
   await expect(wallet(page).locator('.recharge-row').first()).toContainText('支付宝充值')
   await expect(wallet(page).locator('.recharge-row').first()).toContainText('+100.00')
+  // the "+" amounts and the dots before the labels are green
+  const green = 'rgb(27, 127, 58)'
+  await expect(wallet(page).locator('.recharge-price').first()).toHaveCSS('color', green)
+  await expect(wallet(page).locator('.recharge-row .dot').first()).toHaveCSS('background-color', green)
   const sent = await calls(page, '/f/recharge/saveRecharge')
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({ name: '钱包充值', price: '100', type: '1', userId: '8001' })

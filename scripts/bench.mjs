@@ -2,13 +2,16 @@
 // phone throttling (CPU x4, 150 ms round trip, 1.6 Mbps down). The demo's answers are served over
 // real HTTP by a small Node server, so the page loads exactly what a real build loads.
 // Each run: a cold first load under that condition (first contentful paint, the home tab usable, its
-// first recommended tiles, the bytes loaded until usable); then, at CPU x4 on the local network, a tap
-// on the first recommended tile until the product page shows its content, and a category listing of
-// many products scrolled to its fifth page while the page counts its frames (requestAnimationFrame
-// intervals over 1.5 x 16.7 ms count as dropped). Then, logged in at CPU x4 on the local network, an
-// address book of 2,000 addresses and an order centre of 2,000 lines per tab: the time until their
-// first rows show, the longest main-thread task meanwhile, and the order centre's tab switch. Prints
-// the medians. `PORT` sets the app's port (the demo's answers take the next one).
+// first recommended tiles, the bytes loaded until usable, and the request waves on the tiles' critical
+// path: the start document is wave 1, what it asks for wave 2, what those ask for wave 3, ...); then,
+// at CPU x4 on the local network, a tap on the first recommended tile until the product page shows
+// its content, a category listing of many products scrolled to its fifth page while the page counts
+// its frames (requestAnimationFrame intervals over 1.5 x 16.7 ms count as dropped), and, logged in,
+// the taps product page → cart and cart → checkout; then the long lists (an address book of 2,000
+// addresses and an order centre of 2,000 lines per tab: the time until their first rows show, the
+// longest main-thread task meanwhile, and the order centre's tab switch). The demo build (what `npm start` serves, its back
+// end in the page) goes through the same cold load and taps, side by side. Prints the medians.
+// `PORT` sets the app's port (4198 unless set); the demo's answers take a free port.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { resolve } from 'node:path'
@@ -19,7 +22,14 @@ import { getResponse, RequestHandler } from 'msw'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const APP_PORT = Number(process.env.PORT || 4198)
-const API_PORT = APP_PORT + 1
+// the API server's port: a free one, asked of the system before the builds name it
+const API_PORT = await new Promise((ok) => {
+  const probe = createServer()
+  probe.listen(0, '127.0.0.1', () => {
+    const { port } = probe.address()
+    probe.close(() => ok(port))
+  })
+})
 const API = `http://127.0.0.1:${API_PORT}`
 const env = {
   ...process.env,
@@ -29,12 +39,16 @@ const env = {
   VITE_SECOND_BASE: `${API}/api2`,
 }
 
-const build = (args) => {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', env })
+const build = (args, buildEnv = env) => {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', env: buildEnv })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 build(['--outDir', 'dist-bench', '--emptyOutDir'])
 build(['--ssr', 'demo/index.ts', '--outDir', 'dist-bench-api', '--emptyOutDir'])
+// the demo build: no API base, its back end in the page
+const demoEnv = { ...process.env }
+for (const k of ['VITE_API_BASE', 'VITE_PHOTO_BASE', 'VITE_IMG_BASE', 'VITE_SECOND_BASE']) delete demoEnv[k]
+build(['--outDir', 'dist-bench-demo', '--emptyOutDir'], demoEnv)
 
 const { allHandlers } = await import(pathToFileURL(resolve('dist-bench-api/index.js')).href)
 // HTTP answers only: the chat socket is not part of a first load
@@ -98,22 +112,27 @@ const api = createServer(async (req, res) => {
 await new Promise((ok) => api.listen(API_PORT, '127.0.0.1', ok))
 
 // vite itself, not through npx: stopping npx would leave the server running on the port
-const preview = spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', 'dist-bench', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env })
+let preview = null
+async function serve(outDir) {
+  preview?.kill()
+  if (preview) await new Promise((ok) => preview.once('exit', ok))
+  preview = spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env })
+  for (let i = 0; i < 50; i++) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${APP_PORT}/`)
+      if (r.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((ok) => setTimeout(ok, 200))
+  }
+  throw new Error(`preview of ${outDir} did not start on port ${APP_PORT}`)
+}
 const stop = () => {
-  preview.kill()
+  preview?.kill()
   api.close()
 }
 process.on('exit', stop)
-for (let i = 0; i < 50; i++) {
-  try {
-    const r = await fetch(`http://127.0.0.1:${APP_PORT}/`)
-    if (r.ok) break
-  } catch {
-    // not up yet
-  }
-  await new Promise((ok) => setTimeout(ok, 200))
-}
-
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -132,6 +151,7 @@ function watchHomeTiles() {
 /** In the page: from the tap's first pointer event until a frame shows the product page's content. */
 function watchTap(selector) {
   const bench = window.__bench
+  bench.productAt = 0
   addEventListener(
     'pointerdown',
     (e) => {
@@ -172,21 +192,79 @@ function scrollListing({ scroller, tile, tiles, speed }) {
 }
 
 const PRODUCT_CONTENT = '.screen[data-route="pages/commodity/commodity"] .name-line'
+const CART = '.screen[data-route="pages/commodity/shoppinglist"]'
+const CART_CONTENT = `${CART} .cart-row`
+const CHECKOUT_CONTENT = '.screen[data-route="pages/commodity/Confirmation"] .goods-name'
 const LISTING_ROUTE = 'pages/main/fenlei'
 const LISTING = `.screen[data-route="${LISTING_ROUTE}"]`
 const PHONE_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const LOCAL_NET = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
+const DEMO_PHONE = '13800138000'
+const DEMO_PASSWORD = 'corvela123'
 
-const results = []
-for (let run = 0; run < RUNS; run++) {
+/**
+ * Request waves by initiator: the start document is wave 1; a request is one wave after the request
+ * that brought the document, stylesheet or script asking for it.
+ */
+function waveCounter(cdp) {
+  const byUrl = new Map()
+  const sent = []
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const init = e.initiator ?? {}
+    let from = init.url
+    for (let st = init.stack; !from && st; st = st.parent) from = st.callFrames?.find((f) => f.url)?.url
+    const wave = e.type === 'Document' ? 1 : (byUrl.get(from) ?? 1) + 1
+    if (!byUrl.has(e.request.url)) byUrl.set(e.request.url, wave)
+    sent.push({ url: e.request.url, wave, at: e.timestamp })
+  })
+  return { sent }
+}
+
+/** Logs the demo user in for the taps: through the API server for the real build, in the page for the demo. */
+async function login(page, demo) {
+  if (demo) {
+    await page.waitForFunction(() => !!window.__demo, null, { timeout: 60_000 })
+    await page.evaluate(() => {
+      const d = window.__demo
+      const u = d.db().users.find((x) => x.mobile === '13800138000')
+      u.key = 'bench-key-' + u.id
+      d.save()
+      localStorage.setItem('userId', JSON.stringify([u.id]))
+      localStorage.setItem('userkey', JSON.stringify([u.key]))
+    })
+    return
+  }
+  const r = await fetch(`${API}/api/f/user/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ mobile: DEMO_PHONE, password: DEMO_PASSWORD }) })
+  const { data } = await r.json()
+  await page.evaluate(([id, key]) => {
+    localStorage.setItem('userId', JSON.stringify([id]))
+    localStorage.setItem('userkey', JSON.stringify([key]))
+  }, [String(data.userid), String(data.key)])
+}
+
+/** A tap on `target`, timed from its first pointer event until a frame shows `content`. */
+async function timedTap(page, target, content) {
+  await page.evaluate(watchTap, content)
+  await target.tap()
+  return page.waitForFunction(() => window.__bench.productAt && window.__bench.productAt - window.__bench.tapAt, null, { timeout: 30_000 }).then((h) => h.jsonValue())
+}
+
+async function newPage() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   await context.addInitScript(watchHomeTiles)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  return { context, page, cdp }
+}
+
+/** One run against the build being served: a cold load, then the taps. */
+async function run(demo) {
+  const { context, page, cdp } = await newPage()
   await cdp.send('Network.emulateNetworkConditions', PHONE_NET)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const waves = waveCounter(cdp)
   let bytes = 0
   let counting = true
   cdp.on('Network.loadingFinished', (e) => {
@@ -202,6 +280,9 @@ for (let run = 0; run < RUNS; run++) {
     ready: performance.getEntriesByName('home-ready')[0]?.startTime ?? performance.now(),
   }))
   const tiles = await page.waitForFunction(() => window.__bench.tiles, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+  // the recommended products' call that fed the tiles: the last one sent before they showed
+  const fed = waves.sent.filter((r) => r.url.includes('/f/homeFL/findProductByLoveLy')).pop()
+  const wave = fed?.wave ?? NaN
 
   // the rest at CPU x4 on the local network: what the page does, not the round trips
   await cdp.send('Network.emulateNetworkConditions', LOCAL_NET)
@@ -209,24 +290,51 @@ for (let run = 0; run < RUNS; run++) {
   const first = page.locator('.home-products .product-tile').first()
   await first.scrollIntoViewIfNeeded()
   await page.waitForTimeout(500)
-  await page.evaluate(watchTap, PRODUCT_CONTENT)
-  await first.tap()
-  const tap = await page
-    .waitForFunction(() => window.__bench.productAt && window.__bench.productAt - window.__bench.tapAt, null, { timeout: 30_000 })
-    .then((h) => h.jsonValue())
+  const tap = await timedTap(page, first, PRODUCT_CONTENT)
 
-  await page.evaluate(([route, id]) => window.router.open(route, { pddId: id, type: '0', name: '基准列表' }), [LISTING_ROUTE, LISTING_ID])
-  await page.locator(`${LISTING} .product-tile`).nth(LISTING_PAGE - 1).waitFor({ timeout: 30_000 })
-  await page.waitForTimeout(1000)
-  const scroll = await page.evaluate(scrollListing, { scroller: `${LISTING} .page-body`, tile: '.product-tile', tiles: LISTING_PAGE * LISTING_PAGES, speed: 2000 })
-  if (!scroll.reached) console.warn(`run ${run + 1}: the listing did not reach its fifth page`)
-
-  results.push({ ...t, tiles, bytes, tap, ...scroll })
-  console.log(
-    `run ${run + 1}: fcp ${t.fcp.toFixed(0)} ms, usable ${t.ready.toFixed(0)} ms, tiles ${tiles.toFixed(0)} ms, ${(bytes / 1024).toFixed(1)} KiB, ` +
-      `tap ${tap.toFixed(0)} ms, dropped ${scroll.dropped}/${scroll.frames} frames`,
-  )
+  let scroll = { dropped: NaN, frames: NaN }
+  if (!demo) {
+    await page.evaluate(([route, id]) => window.router.open(route, { pddId: id, type: '0', name: '基准列表' }), [LISTING_ROUTE, LISTING_ID])
+    await page.locator(`${LISTING} .product-tile`).nth(LISTING_PAGE - 1).waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(1000)
+    scroll = await page.evaluate(scrollListing, { scroller: `${LISTING} .page-body`, tile: '.product-tile', tiles: LISTING_PAGE * LISTING_PAGES, speed: 2000 })
+    if (!scroll.reached) console.warn(`run: the listing did not reach its fifth page`)
+  }
   await context.close()
+
+  // logged in: home tile → product page → cart → checkout, each screen opened for the first time
+  const taps = await openedLoggedIn(demo)
+  return { ...t, tiles, wave, bytes, tap, ...scroll, ...taps }
+}
+
+async function openedLoggedIn(demo) {
+  const { context, page, cdp } = await newPage()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+  await login(page, demo)
+  await page.reload()
+  await page.locator('.home-products .product-tile').first().waitFor({ timeout: 60_000 })
+  // the phone is idle a while on the home tab (the product page's files are fetched meanwhile)
+  await page.waitForTimeout(2500)
+  const first = page.locator('.home-products .product-tile').first()
+  await first.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  const productTap = await timedTap(page, first, PRODUCT_CONTENT)
+  // the product goes into the cart, so the cart has an entry to tick
+  await page.locator('.screen[data-route="pages/commodity/commodity"]').getByRole('button', { name: '加入购物车' }).tap()
+  // its short message (a product already in the cart, from an earlier run against the same server, is said so)
+  await page.locator('.app-toast').first().waitFor({ timeout: 30_000 }).catch(async (e) => {
+    await page.screenshot({ path: 'test-results/bench-cart.png' })
+    throw e
+  })
+  await page.waitForTimeout(1000)
+  const cartTap = await timedTap(page, page.locator('.float-cart'), CART_CONTENT)
+  await page.waitForTimeout(1000)
+  await page.locator(`${CART_CONTENT} .cart-tick`).first().tap()
+  await page.waitForTimeout(500)
+  const checkoutTap = await timedTap(page, page.locator(`${CART} .cart-go`), CHECKOUT_CONTENT)
+  await context.close()
+  return { productTap, cartTap, checkoutTap }
 }
 
 // ---- long lists: logged in, CPU x4, local network --------------------------------------------
@@ -269,74 +377,107 @@ function watchTabSwitch([label, panel]) {
 
 const longestSince = (from) => `(() => Math.max(0, ...window.__long.tasks.filter((x) => x.start + x.ms >= ${from}).map((x) => x.ms)))()`
 
-const login = await fetch(`${API}/api/f/user/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800138000&password=corvela123' }).then((r) => r.json())
-longLists = true
 const LONG_RUNS = Math.max(1, Math.min(RUNS, 3))
-const long = []
-for (let run = 0; run < LONG_RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript(([id, key]) => {
-    localStorage.setItem('userId', JSON.stringify([id]))
-    localStorage.setItem('userkey', JSON.stringify([key]))
-  }, [login.data.userid, login.data.key])
-  await context.addInitScript(watchLongTasks)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`)
-  await page.locator('.home-products .product-tile').first().waitFor({ timeout: 60_000 })
-  await page.waitForTimeout(1500)
+/** The long lists, against the real build: a few runs. */
+async function longListRuns() {
+  const longLogin = await fetch(`${API}/api/f/user/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800138000&password=corvela123' }).then((r) => r.json())
+  longLists = true
+  const long = []
+  for (let run = 0; run < LONG_RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    await context.addInitScript(([id, key]) => {
+      localStorage.setItem('userId', JSON.stringify([id]))
+      localStorage.setItem('userkey', JSON.stringify([key]))
+    }, [longLogin.data.userid, longLogin.data.key])
+    await context.addInitScript(watchLongTasks)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    await page.locator('.home-products .product-tile').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1500)
 
-  await page.evaluate(openAndWatch, ['pages/address/address', '.address-row'])
-  const book = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
-  await page.waitForTimeout(1500)
-  const bookFrom = await page.evaluate(() => window.__long.from)
-  const bookTask = await page.evaluate(longestSince(bookFrom))
-  await page.evaluate(() => window.router.backTo('main'))
-  await page.waitForTimeout(1000)
+    await page.evaluate(openAndWatch, ['pages/address/address', '.address-row'])
+    const book = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+    await page.waitForTimeout(1500)
+    const bookFrom = await page.evaluate(() => window.__long.from)
+    const bookTask = await page.evaluate(longestSince(bookFrom))
+    await page.evaluate(() => window.router.backTo('main'))
+    await page.waitForTimeout(1000)
 
-  await page.evaluate(openAndWatch, ['pages/order/order', '.order-card'])
-  const centre = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
-  await page.waitForTimeout(2000)
-  const centreFrom = await page.evaluate(() => window.__long.from)
-  const centreTask = await page.evaluate(longestSince(centreFrom))
-  await page.evaluate(watchTabSwitch, ['待付款', '.screen[data-route="pages/order/order"] .order-panel[data-tab="1"]'])
-  await page.locator('.screen[data-route="pages/order/order"] .van-tab', { hasText: '待付款' }).tap()
-  const tabSwitch = await page.waitForFunction(() => window.__long.shown && window.__long.shown - window.__long.tapAt, null, { timeout: 30_000 }).then((h) => h.jsonValue())
-  await page.waitForTimeout(1000)
-  const switchTask = await page.evaluate(longestSince(await page.evaluate(() => window.__long.tapAt)))
+    await page.evaluate(openAndWatch, ['pages/order/order', '.order-card'])
+    const centre = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+    await page.waitForTimeout(2000)
+    const centreFrom = await page.evaluate(() => window.__long.from)
+    const centreTask = await page.evaluate(longestSince(centreFrom))
+    await page.evaluate(watchTabSwitch, ['待付款', '.screen[data-route="pages/order/order"] .order-panel[data-tab="1"]'])
+    await page.locator('.screen[data-route="pages/order/order"] .van-tab', { hasText: '待付款' }).tap()
+    const tabSwitch = await page.waitForFunction(() => window.__long.shown && window.__long.shown - window.__long.tapAt, null, { timeout: 30_000 }).then((h) => h.jsonValue())
+    await page.waitForTimeout(1000)
+    const switchTask = await page.evaluate(longestSince(await page.evaluate(() => window.__long.tapAt)))
 
-  long.push({ book, bookTask, centre, centreTask, tabSwitch, switchTask })
-  console.log(
-    `long lists ${run + 1}: ${LONG} addresses first rows ${book.toFixed(0)} ms (longest task ${bookTask.toFixed(0)} ms), ` +
-      `${LONG} lines per tab first rows ${centre.toFixed(0)} ms (longest task ${centreTask.toFixed(0)} ms), tab switch ${tabSwitch.toFixed(0)} ms`,
-  )
-  await context.close()
+    long.push({ book, bookTask, centre, centreTask, tabSwitch, switchTask })
+    console.log(
+      `long lists ${run + 1}: ${LONG} addresses first rows ${book.toFixed(0)} ms (longest task ${bookTask.toFixed(0)} ms), ` +
+        `${LONG} lines per tab first rows ${centre.toFixed(0)} ms (longest task ${centreTask.toFixed(0)} ms), tab switch ${tabSwitch.toFixed(0)} ms`,
+    )
+    await context.close()
+  }
+  longLists = false
+  return long
 }
-longLists = false
-await browser.close()
-stop()
 
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
 }
-const ms = (key) => `${median(results.map((r) => r[key])).toFixed(0)} ms`
-console.log(`\nCold first load, ${RUNS} runs, 375x812, CPU x4, 150 ms RTT, 1.6 Mbps down (medians):`)
-console.log(`  first contentful paint       ${ms('fcp')}`)
-console.log(`  home tab usable              ${ms('ready')}`)
-console.log(`  home recommended tiles shown ${ms('tiles')} (${median(results.map((r) => r.tiles / r.fcp)).toFixed(2)} x first contentful paint)`)
-console.log(`  bytes until home usable      ${(median(results.map((r) => r.bytes)) / 1024).toFixed(1)} KiB`)
+
+const builds = { real: 'dist-bench', demo: 'dist-bench-demo' }
+const results = { real: [], demo: [] }
+const long = []
+for (const [name, dir] of Object.entries(builds).filter(([n]) => !process.env.BENCH_ONLY || n === process.env.BENCH_ONLY)) {
+  await serve(dir)
+  for (let i = 0; i < RUNS; i++) {
+    const r = await run(name === 'demo')
+    results[name].push(r)
+    console.log(
+      `${name} run ${i + 1}: fcp ${r.fcp.toFixed(0)} ms, usable ${r.ready.toFixed(0)} ms, tiles ${r.tiles.toFixed(0)} ms (wave ${r.wave}), ${(r.bytes / 1024).toFixed(1)} KiB, ` +
+        `tap ${r.tap.toFixed(0)} ms, dropped ${r.dropped}/${r.frames} frames; logged in: product ${r.productTap.toFixed(0)} ms, cart ${r.cartTap.toFixed(0)} ms, checkout ${r.checkoutTap.toFixed(0)} ms`,
+    )
+  }
+  if (name === 'real') long.push(...(await longListRuns()))
+}
+await browser.close()
+stop()
+
+const real = results.real
+const demo = results.demo
+const med = (list, key) => median(list.map((r) => r[key]))
+const ms = (list, key) => `${med(list, key).toFixed(0)} ms`
+if (!real.length) process.exit(0)
+console.log(`\nCold first load of the real build, ${RUNS} runs, 375x812, CPU x4, 150 ms RTT, 1.6 Mbps down (medians):`)
+console.log(`  first contentful paint       ${ms(real, 'fcp')}`)
+console.log(`  home tab usable              ${ms(real, 'ready')}`)
+console.log(`  home recommended tiles shown ${ms(real, 'tiles')} (${median(real.map((r) => r.tiles / r.fcp)).toFixed(2)} x first contentful paint)`)
+console.log(`  home content after           ${med(real, 'wave')} request waves (1: the start document; 2: what it asks for, its scripts and, in this build, the home calls)`)
+console.log(`  bytes until home usable      ${(med(real, 'bytes') / 1024).toFixed(1)} KiB`)
 console.log(`Then at CPU x4 on the local network (medians):`)
-console.log(`  home tile tap → product page content  ${ms('tap')}`)
-const dropped = median(results.map((r) => r.dropped / r.frames))
+console.log(`  home tile tap → product page content  ${ms(real, 'tap')}`)
+const dropped = median(real.map((r) => r.dropped / r.frames))
 console.log(
   `  listing scrolled to page ${LISTING_PAGES}: ${(dropped * 100).toFixed(1)} % frames dropped ` +
-    `(${median(results.map((r) => r.dropped))} of ${median(results.map((r) => r.frames))} frames over 25 ms)`,
+    `(${med(real, 'dropped')} of ${med(real, 'frames')} frames over 25 ms)`,
 )
+console.log(`  logged in, each screen's first opening: product page ${ms(real, 'productTap')}, product page → cart ${ms(real, 'cartTap')}, cart → checkout ${ms(real, 'checkoutTap')} (cart ${(med(real, 'cartTap') / med(real, 'checkoutTap')).toFixed(2)} x checkout)`)
 const longMs = (key) => `${median(long.map((r) => r[key])).toFixed(0)} ms`
 console.log(`Long lists, logged in, CPU x4 on the local network, ${LONG_RUNS} runs (medians):`)
 console.log(`  ${LONG} addresses: first rows ${longMs('book')}, longest main-thread task ${longMs('bookTask')}`)
 console.log(`  ${LONG} lines per order tab: first rows ${longMs('centre')}, longest main-thread task ${longMs('centreTask')}`)
 console.log(`  order tab switch (tap → tab shown) ${longMs('tabSwitch')}, longest task ${longMs('switchTask')}`)
+if (!demo.length) process.exit(0)
+const ratio = (key) => `${ms(demo, key)} (${(med(demo, key) / med(real, key)).toFixed(2)} x real)`
+console.log(`The demo build (what npm start serves), same conditions (medians):`)
+console.log(`  home recommended tiles shown ${ratio('tiles')}, after ${med(demo, 'wave')} request waves (its worker starts before the home calls leave)`)
+console.log(`  home tile tap → product page ${ratio('tap')}`)
+console.log(`  logged in: product page ${ratio('productTap')}, product page → cart ${ratio('cartTap')}, cart → checkout ${ratio('checkoutTap')}`)
 process.exit(0)

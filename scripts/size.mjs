@@ -1,15 +1,16 @@
 // Size report: builds the app for a real server (no demo back end) and sums the gzip size of every
 // script and stylesheet the start document needs until the home tab shows, and of what a product
 // page fetches on top of that (with its fonts; no icon font). Fails over either budget, on an icon
-// font on the product page, and when the build carries anything of the demo: its paid-notice path,
-// its sign-in identities or the mock service worker.
+// font on the product page, the cart, checkout, the order centre or the personal centre, and when
+// the build carries anything of the demo: its paid-notice path, its sign-in identities or the mock
+// service worker.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, relative } from 'node:path'
 
 const OUT = 'dist-real'
-const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 75)
+const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 60)
 const PRODUCT_BUDGET_KIB = Number(process.env.PRODUCT_BUDGET_KIB ?? 20)
 
 const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -96,11 +97,27 @@ for (const f of first) if (/\.(js|css)$/.test(f) && !startDoc.includes(`"./${f}"
 const product = [...closure(['src/pages/commodity/commodity.vue'])].filter((f) => !first.has(f))
 const productTotal = report('Product page on top of the first screen', product, PRODUCT_BUDGET_KIB)
 if (productTotal > PRODUCT_BUDGET_KIB * 1024) failures.push(`product page adds ${(productTotal / 1024).toFixed(1)} KiB, over the ${PRODUCT_BUDGET_KIB} KiB budget`)
-for (const f of product) {
-  const face = f.endsWith('.css') ? [...readFileSync(join(OUT, f), 'utf8').matchAll(/@font-face\s*\{[^}]*?font-family:\s*["']?([^;"'}]+)/g)].map((m) => m[1]) : []
-  for (const family of face) if (/icon/i.test(family)) failures.push(`product page loads the icon font "${family}" (${f})`)
-  if (FONT.test(f) && /icon/i.test(f)) failures.push(`product page loads the icon font file ${f}`)
+/** The icon-font stylesheets and font files among `files`. */
+function iconFonts(files) {
+  const found = []
+  for (const f of files) {
+    const face = f.endsWith('.css') ? [...readFileSync(join(OUT, f), 'utf8').matchAll(/@font-face\s*\{[^}]*?font-family:\s*["']?([^;"'}]+)/g)].map((m) => m[1]) : []
+    for (const family of face) if (/icon/i.test(family)) found.push(`the icon font "${family}" (${f})`)
+    if (FONT.test(f) && /icon/i.test(f)) found.push(`the icon font file ${f}`)
+  }
+  return found
 }
+// The screens of a purchase and of the user's own pages draw their icons too: none of them may drag
+// the icon font in (what they load, first screen included).
+const ICONLESS = {
+  'product page': 'src/pages/commodity/commodity.vue',
+  'cart tab': 'src/pages/main/live.vue',
+  'cart page': 'src/pages/commodity/shoppinglist.vue',
+  checkout: 'src/pages/commodity/Confirmation.vue',
+  'order centre': 'src/pages/order/order.vue',
+  'personal centre': 'src/pages/main/setting.vue',
+}
+for (const [screen, key] of Object.entries(ICONLESS)) for (const m of iconFonts(closure([key]))) failures.push(`${screen} loads ${m}`)
 console.log('')
 if (failures.length) {
   for (const m of failures) console.error(`size report: ${m}`)

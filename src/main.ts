@@ -1,34 +1,56 @@
 /**
- * Start-up: the screens and the native stand-ins are registered, the home tab's first calls leave,
- * then router, listeners, mount.
+ * Start-up: the screens and the native stand-ins are registered, the demo's home calls leave once its
+ * worker is up (a build for a real server has the start document send them), then router, listeners,
+ * mount.
  */
-import { createApp, type App as VueApp, type Component } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
 import { onOpen, router, screenFile, setHostComponent, setScreenFiles, start } from './shell/router'
 import { mobileType } from './shell/platform'
 import { backbutton_listen } from './shell/backkey'
-import { getVersionNumber } from './shell/upgrade'
 import { appVersion } from './shell/config'
 import { chooseSheet } from './shell/messages'
 import { post } from './shell/http'
 import { backMainRequire, loginOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
 import { registerBrowserStandIns } from './native/browser'
-import { prefetchHome } from './api/home'
-import { prefetchProduct } from './api/product'
-import { installFlexGapFallback } from './shell/flexGap'
 
-// web views without flex gap space the rows with margins instead
-installFlexGapFallback()
+// web views without flex gap space the rows with margins instead (the fallback measures the engine
+// once it has come, off the first screen: most engines need nothing of it)
+void import('./shell/flexGap').then((m) => m.installFlexGapFallback())
 
 window.router = router
-setScreenFiles(import.meta.glob<{ default: Component }>('./pages/**/*.vue'))
+// The first screen brings only its own two screens; the map of the others comes with the first
+// screen opened after them (or while the phone is idle, see warmProductPage).
+setScreenFiles(
+  {
+    './pages/main/main.vue': () => import('./pages/main/main.vue'),
+    './pages/main/home.vue': () => import('./pages/main/home.vue'),
+  },
+  () => import('./screens').then((m) => m.screenFiles),
+)
 setHostComponent(() => import('./components/common/HostScreen.vue'))
-// a product page's calls leave with the tap, alongside its screen file
-onOpen('pages/commodity/commodity', (p) => prefetchProduct(String(p.pdId ?? '')))
-onOpen('pages/commodity/commodity01', (p) => prefetchProduct(String(p.pdId ?? ''), { twin: true }))
+// a product page's calls leave with the tap, alongside its screen file (the product module is
+// fetched while the phone is idle, with the product page); the cart page's files follow
+onOpen('pages/commodity/commodity', (p) => {
+  void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? '')))
+  warmWhenIdle('pages/commodity/shoppinglist')
+})
+onOpen('pages/commodity/commodity01', (p) => void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? ''), { twin: true })))
+// the cart page's list leaves with the tap too; its files came while the product page was idle
+onOpen('pages/commodity/shoppinglist', () => void import('./api/cart').then((m) => m.prefetchCart()))
+
+function whenIdle(fn: () => void): void {
+  const idle = window.requestIdleCallback ?? ((then: () => void) => setTimeout(then, 200))
+  idle(fn, { timeout: 2000 })
+}
+
+/** Fetches a screen's files once the phone is idle, so that its first opening waits for no download. */
+function warmWhenIdle(route: string): void {
+  whenIdle(() => void screenFile(route)().catch(() => undefined))
+}
 
 /**
  * Once the home tab shows (or after a while on any other first screen), the product page's files
@@ -39,8 +61,8 @@ function warmProductPage(): void {
   const warm = () => {
     if (done) return
     done = true
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-    idle(() => void screenFile('pages/commodity/commodity')?.().catch(() => undefined), { timeout: 2000 })
+    warmWhenIdle('pages/commodity/commodity')
+    whenIdle(warmStandIns)
   }
   setTimeout(warm, 8000)
   try {
@@ -57,8 +79,11 @@ function warmProductPage(): void {
 
 let app: VueApp | null = null
 
+// iOS applies `:active` (the press feedback of every control) only on a page that listens to touches
+document.addEventListener('touchstart', () => undefined, { passive: true })
+
 // No native shell is around the app in a browser: the stand-ins answer for it.
-registerBrowserStandIns({
+const warmStandIns = registerBrowserStandIns({
   sheet: chooseSheet,
   version: appVersion,
   quit: () => {
@@ -79,11 +104,13 @@ async function boot() {
     } catch (e) {
       console.error('demo back end failed to start', e)
     }
+    // The home tab's first calls leave now, while the main screen's and the home tab's chunks
+    // (preloaded by the start document) are still arriving: the demo's calls need its worker up. A
+    // build for a real server has the start document send them, and the home tab takes those replies.
+    void import('./api/home').then((m) => m.prefetchHome())
   }
-  // The home tab's first calls leave now, while the main screen's and the home tab's chunks
-  // (preloaded by the start document) are still arriving; the demo's calls need its worker up.
-  prefetchHome()
-  onDeviceReady(() => void getVersionNumber(bridge()))
+  // the upgrade check runs once the device is ready; its module is not needed before
+  onDeviceReady(() => void import('./shell/upgrade').then((m) => m.getVersionNumber(bridge())))
   await start()
   app = createApp(App)
   app.config.errorHandler = (err) => console.error(err)

@@ -2,7 +2,7 @@
  * Cart area: the user's cart entries, quantity changes, removal, clearing, and the removal of the
  * entries a cart order bought.
  */
-import { ask, askDone, type Reply } from './client'
+import { aheadKey, ask, askDone, startAhead, takeAhead, type Reply } from './client'
 import { countOrNull, id, list, rec, text, type Cents, type Rec } from './records'
 import { parseProduct, type Product, type ProductWire } from './product'
 
@@ -42,10 +42,21 @@ export function entryCents(e: CartEntry): Cents {
   return e.count === null || e.product.priceMarket === null ? null : e.count * e.product.priceMarket
 }
 
-/** The entries that carry a product. */
+const FIND_SHOP = '/f/address/findShop'
+
+/** The entries that carry a product (the reply of the call started with the tap that opened the cart, once). */
 export function findShop(): Promise<Reply<CartEntry[]>> {
-  return ask('/f/address/findShop', {}, { auth: true, name: '购物车列表' }, (d) =>
+  return takeAhead(aheadKey(FIND_SHOP), sendFindShop)
+}
+
+function sendFindShop(): Promise<Reply<CartEntry[]>> {
+  return ask(FIND_SHOP, {}, { auth: true, name: '购物车列表' }, (d) =>
     list(d.shoplist, (r) => r).filter((r) => r.product && typeof r.product === 'object').map(parseCartEntry))
+}
+
+/** The cart page's list, asked at the tap that opens the page, while its screen file is on the way. */
+export function prefetchCart(): void {
+  startAhead(aheadKey(FIND_SHOP), sendFindShop)
 }
 
 export function removeShop(entryId: string): Promise<Reply<Rec>> {

@@ -3,6 +3,7 @@
  * throwing, the session's login fields when asked for) and one typed reply.
  */
 import { call, isSuccess, REJECTED, type CallOptions, type Fields } from '@/shell/http'
+import { sessionNumber } from '@/shell/session'
 import { hint_top, shortMessage } from '@/shell/messages'
 import { id, rec, type Rec } from './records'
 
@@ -80,4 +81,36 @@ export function tellOrderStep(step: OrderStep): step is Exclude<OrderStep, { kin
       shortMessage(TIMEOUT_TEXT)
       return true
   }
+}
+
+// ---- calls started ahead of their screen -----------------------------------------------------------
+
+/** How long a call started ahead of its screen waits to be taken. */
+const AHEAD_MS = 10_000
+
+const ahead = new Map<string, { reply: Promise<unknown>; timer: ReturnType<typeof setTimeout> }>()
+
+/** Same call, same fields, same session: one request. */
+export const aheadKey = (path: string, fields: unknown[] = []) => [sessionNumber(), path, ...fields].join('|')
+
+/** Starts a call now (at the tap that opens its screen) and keeps its reply for the screen that will ask for it. */
+export function startAhead<T>(key: string, send: () => Promise<T>): void {
+  if (ahead.has(key)) return
+  const timer = setTimeout(() => ahead.delete(key), AHEAD_MS)
+  ahead.set(key, { reply: send(), timer })
+}
+
+/** The reply of a call started ahead (once), else a fresh call. */
+export function takeAhead<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const hit = ahead.get(key)
+  if (!hit) return send()
+  ahead.delete(key)
+  clearTimeout(hit.timer)
+  return hit.reply as Promise<T>
+}
+
+/** Forgets every call started ahead (tests). */
+export function dropAhead(): void {
+  ahead.forEach((e) => clearTimeout(e.timer))
+  ahead.clear()
 }

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
-import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts, askNewUserClaimed } from './home'
+import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts } from './home'
+import { askNewUserClaimed } from './homePages'
 import { showPlain } from './records'
 import { callLog, setOverride } from '../../demo/util'
 
@@ -107,5 +108,58 @@ describe('the home tab\'s first calls', () => {
     const { takeHomeFirstCalls } = await import('./home')
     await Promise.all(Object.values(takeHomeFirstCalls()))
     expect(callLog('/f/homeFL/findProductByLoveLy')).toHaveLength(1)
+  })
+})
+
+describe('the replies the start document asked for', () => {
+  const paths = ['/f/homeFL/getArea', '/f/homeFL/findProductByLoveLy', '/f/homeFL/getLunBoPhoto', '/f/Store/getAllcityInfo', '/f/time/getTime', '/f/time/getHomeMessage']
+  const sent = () => paths.map((p) => callLog(p).length)
+
+  /** Runs the start document's inline script, as the build writes it, and waits for its replies. */
+  async function startDocument() {
+    const { ipPort02 } = await import('@/shell/config')
+    const { earlyHomeCallsScript } = await import('./earlyHomeCalls')
+    new Function(earlyHomeCallsScript(ipPort02))()
+    await Promise.all(Object.values(window.__earlyReplies ?? {}))
+  }
+
+  it('are read by the home tab once, as its own replies are, and its later calls ask again', async () => {
+    vi.resetModules()
+    await startDocument()
+    expect(sent()).toEqual([2, 1, 2, 1, 1, 1])
+    const { takeHomeFirstCalls } = await import('./home')
+    const first = takeHomeFirstCalls()
+    const got = await Promise.all(Object.values(first))
+    // every reply is the start document's: nothing was asked twice
+    expect(sent()).toEqual([2, 1, 2, 1, 1, 1])
+    expect((await first.products)?.length).toBeGreaterThan(0)
+    expect((await first.banners)?.length).toBeGreaterThan(0)
+    expect(await first.flashWindow).toMatchObject({ ok: true })
+    expect(got.every((r) => r !== null)).toBe(true)
+    expect(window.__earlyReplies).toBeUndefined()
+    await Promise.all(Object.values(takeHomeFirstCalls()))
+    expect(sent()).toEqual([4, 2, 4, 2, 2, 2])
+  })
+
+  it.each([
+    ['no connection', { networkError: true }],
+    ['an error status', { status: 502 }],
+  ])('are asked again by the app when one got %s', async (_n, odd) => {
+    vi.resetModules()
+    setOverride('/f/homeFL/findProductByLoveLy', { ...odd, times: 1 })
+    await startDocument()
+    const { takeHomeFirstCalls } = await import('./home')
+    const first = takeHomeFirstCalls()
+    expect((await first.products)?.length).toBeGreaterThan(0)
+    await Promise.all(Object.values(first))
+    expect(sent()).toEqual([2, 2, 2, 1, 1, 1])
+  })
+
+  it('are not taken by any other call', async () => {
+    vi.resetModules()
+    await startDocument()
+    const { findRecommended } = await import('./home')
+    await findRecommended()
+    expect(callLog('/f/homeFL/findProductByLoveLy')).toHaveLength(2)
   })
 })

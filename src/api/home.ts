@@ -2,12 +2,14 @@
  * The home area: the home tab's slides, special areas, cities, recommended products, the flash-sale
  * and auction strips with their windows, the red-packet rain check, and the pages behind the home
  * entries (stores, city stores, the service text, the new-user coupon). Each call hands the screens
- * parsed sections. This module is on the first screen: keep it small and free of widget code.
+ * parsed sections (the pages behind the home entries ask through ./homePages.ts). This module is on
+ * the first screen: keep it small and free of widget code.
  */
-import { requestPost, type Fields } from '@/shell/http'
+import { requestPost, withEarlyReplies, type Fields } from '@/shell/http'
 import { ask, askDone, type AskOptions, type Reply } from './client'
 import { countOrNull, id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
 import { productTiles, type ProductTile } from './catalogue'
+import { HOME_FIRST_CALLS as FIRST } from './homeCalls'
 
 // ---- wire records ------------------------------------------------------------------------------
 
@@ -192,21 +194,13 @@ export function parseCity(r: Rec): City {
   return { id: id(r.id), city: text(r.city), cityImg: text(r.cityImg) }
 }
 
-export function parseCityStore(r: Rec): CityStore {
-  return { id: id(r.id), storeName: text(r.storeName), storeImg: text(r.storeImg), introduction: text(r.introduction) }
-}
-
-export function parseStore(r: Rec): Store {
-  return { id: id(r.id), name: text(r.name), pic: text(r.pic), content: text(r.content) }
-}
-
 function parseTime(d: Rec): TimeWindow {
   const t = rec(d.time)
   return { starttime: text(t.starttime), finishtime: text(t.finishtime) }
 }
 
 /** Only records that carry an id. */
-function withId<T extends { id: string }>(items: T[]): T[] {
+export function withId<T extends { id: string }>(items: T[]): T[] {
   return items.filter((x) => x.id !== '')
 }
 
@@ -216,14 +210,14 @@ function withId<T extends { id: string }>(items: T[]): T[] {
  * A call whose data is read whatever `success` says: the parsed data, or null without a usable
  * reply.
  */
-async function anyReply<T>(path: string, fields: Fields, opts: AskOptions, parse: (d: Rec) => T): Promise<T | null> {
+export async function anyReply<T>(path: string, fields: Fields, opts: AskOptions, parse: (d: Rec) => T): Promise<T | null> {
   const r = await ask(path, fields, opts, parse)
   if (r.ok) return r.data
   return r.noReply ? null : parse(r.raw)
 }
 
 /** A call through the promise-style request (console banners): the parsed data, or null when refused or unanswered. */
-function viaRequest<T>(path: string, name: string, fields: Fields, parse: (d: Rec) => T): Promise<T | null> {
+export function viaRequest<T>(path: string, name: string, fields: Fields, parse: (d: Rec) => T): Promise<T | null> {
   return requestPost(path, fields, name).then(
     (d) => parse(rec(d)),
     () => null,
@@ -239,12 +233,12 @@ function listOrNull<T>(v: unknown, each: (r: Rec) => T): T[] | null {
 
 /** The banner slides (whatever `success` says); null without a reply. */
 export function findBanners(): Promise<AreaEntry[] | null> {
-  return anyReply('/f/homeFL/getArea', { type: '3' }, { name: '轮播图' }, (d) => list(d.list, parseAreaEntry))
+  return anyReply(FIRST.banners.path, FIRST.banners.fields, { name: '轮播图' }, (d) => list(d.list, parseAreaEntry))
 }
 
 /** The special areas: entries with a target only; null when refused or unanswered. */
 export function findAreas(): Promise<AreaEntry[] | null> {
-  return viaRequest('/f/homeFL/getArea', '获取专区', { type: '0' }, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
+  return viaRequest(FIRST.areas.path, '获取专区', FIRST.areas.fields, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
 }
 
 /** The pictures of "/f/homeFL/getLunBoPhoto" of one kind ("1" the appraisal banners, "2" the stores, "3" the adverts); null without a reply. */
@@ -260,12 +254,12 @@ export async function askAreaProducts(t: Target): Promise<boolean> {
 
 /** The city tiles; null when refused or unanswered. */
 export function findCities(): Promise<City[] | null> {
-  return viaRequest('/f/Store/getAllcityInfo', '城市门店', {}, (d) => withId(list(d.prdCities, parseCity)))
+  return viaRequest(FIRST.cities.path, '城市门店', FIRST.cities.fields, (d) => withId(list(d.prdCities, parseCity)))
 }
 
 /** The recommended products (one page of up to 600, whatever `success` says); null without a reply or without a list. */
 export async function findRecommended(): Promise<ProductTile[] | null> {
-  const tiles = await anyReply('/f/homeFL/findProductByLoveLy', { pageNo: 1, pageSize: 600 }, { name: '猜你喜欢' }, (d) =>
+  const tiles = await anyReply(FIRST.products.path, FIRST.products.fields, { name: '猜你喜欢' }, (d) =>
     Array.isArray(d.list) ? productTiles(d.list) : null,
   )
   return tiles && withId(tiles)
@@ -278,7 +272,7 @@ export function findWindow(type: 0 | 1): Promise<Reply<TimeWindow>> {
 
 /** The flash-sale entries; null inside the reply when it holds no list. */
 export function findFlashEntries(): Promise<Reply<FlashEntry[] | null>> {
-  return ask('/f/time/getHomeMessage', {}, { name: '秒杀商品' }, (d) => {
+  return ask(FIRST.flashEntries.path, FIRST.flashEntries.fields, { name: '秒杀商品' }, (d) => {
     const items = listOrNull(d.list, parseFlashEntry)
     return items && withId(items)
   })
@@ -306,17 +300,18 @@ export interface HomeFirstCalls {
   flashEntries: Promise<Reply<FlashEntry[] | null>>
 }
 
+/** Sends the first calls; those the start document has sent already take its replies over instead. */
 function startFirstCalls(): HomeFirstCalls {
-  return {
+  return withEarlyReplies(() => ({
     banners: findBanners(),
     areas: findAreas(),
     cities: findCities(),
-    ads: findPhotos('3', '广告图'),
+    ads: findPhotos(FIRST.ads.fields.type, '广告图'),
     products: findRecommended(),
-    stores: findPhotos('2', '门店轮播'),
-    flashWindow: findWindow(0),
+    stores: findPhotos(FIRST.stores.fields.type, '门店轮播'),
+    flashWindow: findWindow(FIRST.flashWindow.fields.type),
     flashEntries: findFlashEntries(),
-  }
+  }))
 }
 
 let early: HomeFirstCalls | null = null
@@ -347,54 +342,4 @@ export function askRainOpen(block: boolean): Promise<Reply<Rec>> {
 /** The current rain period. */
 export function findRainPeriod(): Promise<Reply<TimeWindow>> {
   return ask('/f/game/getTime', {}, { name: '红包雨时段' }, parseTime)
-}
-
-// ---- the pages behind the home entries -----------------------------------------------------------
-
-/** "/f/luxury/list": the offline stores (blocking); the list whatever `success` says. */
-export async function findStores(): Promise<Store[]> {
-  return (await anyReply('/f/luxury/list', { type: 2 }, { block: true, name: '门店列表' }, (d) => withId(list(d.list, parseStore)))) ?? []
-}
-
-/** "/f/luxury/getById": one store (blocking); null when the reply holds none. */
-export async function findStore(storeId: unknown): Promise<Store | null> {
-  return anyReply('/f/luxury/getById', { id: storeId ?? '' }, { block: true, name: '门店详情' }, (d) => {
-    const info = recOrNull(d.info)
-    return info && parseStore(info)
-  })
-}
-
-/** "/f/Store/getAllcityInfoByCityId": the stores of one city (blocking). */
-export async function findCityStores(cityId: unknown): Promise<CityStore[]> {
-  const stores = await anyReply('/f/Store/getAllcityInfoByCityId', { Id: cityId ?? '' }, { block: true, name: '城市门店' }, (d) =>
-    withId(list(d.prdCityTypes, parseCityStore)),
-  )
-  return stores ?? []
-}
-
-/** "/f/Store/getAllTypeInfoById": one city store, the first of its list; null when there is none. */
-export async function findCityStore(storeId: unknown): Promise<CityStore | null> {
-  return anyReply('/f/Store/getAllTypeInfoById', { Id: storeId ?? '' }, { name: '门店介绍' }, (d) => {
-    const first = Array.isArray(d.prdCityTypes) ? recOrNull(d.prdCityTypes[0]) : null
-    return first && parseCityStore(first)
-  })
-}
-
-/** "/f/homeFL/getTextArea": the text blocks (entries of `type` "0"); null when refused or unanswered. */
-export function findTextBlocks(): Promise<TextBlock[] | null> {
-  return viaRequest('/f/homeFL/getTextArea', '服务文字', {}, (d) =>
-    list(d.list, (r, i): TextBlock | null => (text(r.type) === '0' ? { id: id(r.id) || String(i), text: text(r.text) } : null)).filter(
-      (b): b is TextBlock => b !== null,
-    ),
-  )
-}
-
-/** "/f/discount/isSendNewPeople": has this user claimed the new-user coupon (read whatever `success` says)? */
-export async function askNewUserClaimed(): Promise<boolean> {
-  return (await anyReply('/f/discount/isSendNewPeople', {}, { auth: true, checkLogin: true, name: '新人券状态' }, (d) => countOrNull(d.isDraw) === 1)) ?? false
-}
-
-/** "/f/discount/sendNewPeople": claims the new-user coupon. */
-export function claimNewUserCoupon(): Promise<Reply<Rec>> {
-  return askDone('/f/discount/sendNewPeople', { type: '1' }, { auth: true, checkLogin: true, name: '领取新人券' })
 }

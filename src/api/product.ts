@@ -2,9 +2,9 @@
  * Product area: the product record (the one declaration of it app-wide), the product page's
  * calls, its reviews, favourites, browsing history and the add-to-cart call.
  */
-import { ask, askDone, type Reply } from './client'
+import { aheadKey, ask, askDone, startAhead, takeAhead, type Reply } from './client'
 import { countOrNull, id, list, money, rec, text, UNKNOWN_AMOUNT, type Cents, type Rec } from './records'
-import { isLoggedIn, loginFields, sessionNumber } from '@/shell/session'
+import { isLoggedIn, loginFields } from '@/shell/session'
 
 // ---- the product record ----------------------------------------------------------------------
 
@@ -136,30 +136,6 @@ export function paramRows(template: unknown, values: unknown): ParamRow[] {
 
 // ---- early calls ----------------------------------------------------------------------------
 
-/** How long a call started ahead of its screen waits to be taken. */
-const EARLY_MS = 10_000
-
-const early = new Map<string, { reply: Promise<unknown>; timer: ReturnType<typeof setTimeout> }>()
-
-/** Same call, same fields, same session: one request. */
-const earlyKey = (path: string, fields: unknown[]) => [sessionNumber(), path, ...fields].join('|')
-
-/** Starts a call now and keeps its reply for the screen that will ask for it. */
-function keep<T>(key: string, send: () => Promise<T>): void {
-  if (early.has(key)) return
-  const timer = setTimeout(() => early.delete(key), EARLY_MS)
-  early.set(key, { reply: send(), timer })
-}
-
-/** The reply of a call started ahead (once), else a fresh call. */
-function takeOr<T>(key: string, send: () => Promise<T>): Promise<T> {
-  const hit = early.get(key)
-  if (!hit) return send()
-  early.delete(key)
-  clearTimeout(hit.timer)
-  return hit.reply as Promise<T>
-}
-
 /**
  * The product page's first calls, started at the tap that opens it, while its screen file is
  * still on the way: the product, its parameters, its pictures, the report reasons, the reviews
@@ -169,18 +145,12 @@ function takeOr<T>(key: string, send: () => Promise<T>): Promise<T> {
 export function prefetchProduct(pdId: string, opts: { twin?: boolean } = {}): void {
   if (!pdId) return
   const login = isLoggedIn()
-  keep(earlyKey('getProductById', [pdId, login]), () => sendProductById(pdId, login))
-  keep(earlyKey('getProductMessage', [pdId]), () => sendProductMessage(pdId))
-  keep(earlyKey('getPhotoById', [pdId]), () => sendPhotoById(pdId))
-  keep(earlyKey('getJianList', [pdId]), () => sendJianList(pdId))
-  keep(earlyKey('getEvaluateById', [pdId]), () => sendEvaluateById(pdId))
-  if (opts.twin || login) keep(earlyKey('getCollect', [pdId, login]), () => sendCollect(pdId, login))
-}
-
-/** Forgets every call started ahead (tests). */
-export function dropEarlyCalls(): void {
-  early.forEach((e) => clearTimeout(e.timer))
-  early.clear()
+  startAhead(aheadKey('getProductById', [pdId, login]), () => sendProductById(pdId, login))
+  startAhead(aheadKey('getProductMessage', [pdId]), () => sendProductMessage(pdId))
+  startAhead(aheadKey('getPhotoById', [pdId]), () => sendPhotoById(pdId))
+  startAhead(aheadKey('getJianList', [pdId]), () => sendJianList(pdId))
+  startAhead(aheadKey('getEvaluateById', [pdId]), () => sendEvaluateById(pdId))
+  if (opts.twin || login) startAhead(aheadKey('getCollect', [pdId, login]), () => sendCollect(pdId, login))
 }
 
 /** Every call of this area carries the login (empty when nobody is logged in); `checkLogin` where a login was sent. */
@@ -188,7 +158,7 @@ const opts = (name: string, checkLogin = true) => ({ auth: true, checkLogin, nam
 
 /** The product with the login (the server keeps it in the history); `wire` is the record as it came. */
 export function getProductById(productId: string, checkLogin: boolean): Promise<Reply<{ product: Product; wire: Rec } | null>> {
-  return takeOr(earlyKey('getProductById', [productId, checkLogin]), () => sendProductById(productId, checkLogin))
+  return takeAhead(aheadKey('getProductById', [productId, checkLogin]), () => sendProductById(productId, checkLogin))
 }
 
 function sendProductById(productId: string, checkLogin: boolean): Promise<Reply<{ product: Product; wire: Rec } | null>> {
@@ -204,7 +174,7 @@ export function getVolume(brandId: string, pageSize = 6): Promise<Reply<Product[
 }
 
 export function getProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
-  return takeOr(earlyKey('getProductMessage', [productId]), () => sendProductMessage(productId))
+  return takeAhead(aheadKey('getProductMessage', [productId]), () => sendProductMessage(productId))
 }
 
 function sendProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
@@ -213,7 +183,7 @@ function sendProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
 
 /** The detail pictures, video and rich text; null when the reply carries none. */
 export function getPhotoById(productId: string): Promise<Reply<ProductPhotos | null>> {
-  return takeOr(earlyKey('getPhotoById', [productId]), () => sendPhotoById(productId))
+  return takeAhead(aheadKey('getPhotoById', [productId]), () => sendPhotoById(productId))
 }
 
 function sendPhotoById(productId: string): Promise<Reply<ProductPhotos | null>> {
@@ -225,7 +195,7 @@ function sendPhotoById(productId: string): Promise<Reply<ProductPhotos | null>> 
 
 /** The report reasons' texts. */
 export function getJianList(productId: string): Promise<Reply<string[]>> {
-  return takeOr(earlyKey('getJianList', [productId]), () => sendJianList(productId))
+  return takeAhead(aheadKey('getJianList', [productId]), () => sendJianList(productId))
 }
 
 function sendJianList(productId: string): Promise<Reply<string[]>> {
@@ -234,7 +204,7 @@ function sendJianList(productId: string): Promise<Reply<string[]>> {
 
 /** The favourite state: the reply's message, "未收藏" or "已收藏". */
 export function getCollect(productId: string, checkLogin: boolean): Promise<Reply<Rec>> {
-  return takeOr(earlyKey('getCollect', [productId, checkLogin]), () => sendCollect(productId, checkLogin))
+  return takeAhead(aheadKey('getCollect', [productId, checkLogin]), () => sendCollect(productId, checkLogin))
 }
 
 function sendCollect(productId: string, checkLogin: boolean): Promise<Reply<Rec>> {
@@ -302,7 +272,7 @@ export function parseEvaluate(r: Rec): Evaluate {
 }
 
 export function getEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {
-  return takeOr(earlyKey('getEvaluateById', [productId]), () => sendEvaluateById(productId))
+  return takeAhead(aheadKey('getEvaluateById', [productId]), () => sendEvaluateById(productId))
 }
 
 function sendEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {

@@ -125,3 +125,28 @@ describe('cart', () => {
     expect(cart()[0].count).toBe(3)
   })
 })
+
+describe('the cart page\'s list asked at the tap that opens it', () => {
+  it('is taken once by the page; the next fetch, or one after another login, asks again', async () => {
+    const { prefetchCart } = await import('@/api/cart')
+    const { dropAhead } = await import('@/api/client')
+    const { signIn } = await import('@/shell/session')
+    dropAhead()
+    loginDemo()
+    seed([['1001', 1]])
+    prefetchCart()
+    prefetchCart()
+    const c = useCart()
+    await c.fetch()
+    expect(c.entries.value).toHaveLength(1)
+    expect(callLog('/f/address/findShop')).toHaveLength(1)
+    await c.fetch()
+    expect(callLog('/f/address/findShop')).toHaveLength(2)
+    // a list asked for an earlier login is not the one the page shows after a new login
+    prefetchCart()
+    signIn({ userid: '8001', key: 'k-other' })
+    await c.fetch()
+    expect(callLog('/f/address/findShop')).toHaveLength(4)
+    dropAhead()
+  })
+})

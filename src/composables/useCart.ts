@@ -37,6 +37,8 @@ export function useCart() {
   const entries = ref<CartEntry[]>([])
   /** 'none' before a usable reply, 'empty' for an empty cart, 'list' with entries. */
   const view = ref<'none' | 'empty' | 'list'>('none')
+  /** True while the entries are on their way (the list shows placeholder rows). */
+  const waiting = ref(false)
   const ticked = reactive<boolean[]>([])
   const totalText = ref('0')
   const clearShown = ref(false)
@@ -57,8 +59,10 @@ export function useCart() {
     const mine = newest.begin()
     entries.value = []
     resetSelection()
+    waiting.value = true
     const r = await findShop()
     if (!mine()) return
+    waiting.value = false
     if (!r.ok) {
       view.value = 'none'
       clearShown.value = false
@@ -160,5 +164,5 @@ export function useCart() {
   /** After a login or logout: the next call carries the login of then (nothing else to do). */
   function refresh() {}
 
-  return { entries, view, ticked, totalText, clearShown, allTicked, pending, fetch, tick, tickAll, checkout, remove, clear, step, openProduct, refresh }
+  return { entries, view, waiting, ticked, totalText, clearShown, allTicked, pending, fetch, tick, tickAll, checkout, remove, clear, step, openProduct, refresh }
 }

@@ -23,6 +23,9 @@ import { useSessionOwner } from './useSessionOwner'
 const ORDER_CENTRE = 'pages/order/order'
 const BIDS = 'pages/My/Auction'
 
+/** What "确认支付" says while the address is still on its way. */
+export const WAITING_ADDRESS_TEXT = '收货地址加载中，请稍候'
+
 /** What "确认支付" says when the goods' price cannot be known. */
 export const UNKNOWN_PRICE_TEXT = '商品价格获取失败,请稍后再试'
 
@@ -64,8 +67,11 @@ export function useCheckout(screenName: string, params: Params) {
   /** "确认支付" goes on only once an address is on the screen. */
   const addressReady = computed(() => addressState.value === 'shown' && !!address.value?.id)
   let addressSeq = 0
+  /** True until the first address answer (or the picked address) is in. */
+  const addressWaiting = ref(true)
 
   function showAddress(a: Address) {
+    addressWaiting.value = false
     address.value = a
     addressState.value = 'shown'
   }
@@ -81,7 +87,9 @@ export function useCheckout(screenName: string, params: Params) {
       return
     }
     const r = await findAddresses()
-    if (seq !== addressSeq || !r.ok) return
+    if (seq !== addressSeq) return
+    addressWaiting.value = false
+    if (!r.ok) return
     const list = r.data.filter((a) => a.id)
     if (!list.length) {
       address.value = null
@@ -263,6 +271,10 @@ export function useCheckout(screenName: string, params: Params) {
   function confirmPay() {
     void run(async () => {
       if (!owner.holds()) return
+      if (addressWaiting.value) {
+        hint(WAITING_ADDRESS_TEXT)
+        return
+      }
       if (!addressReady.value) {
         hint_top('请填写收货地址')
         return
@@ -287,7 +299,7 @@ export function useCheckout(screenName: string, params: Params) {
   }
 
   return {
-    kind, goods, couponRow, totalText, payText, note, method, address, addressState, busy, ordering,
+    kind, goods, couponRow, totalText, payText, note, method, address, addressState, addressWaiting, busy, ordering,
     Confirmation, init: () => void Confirmation(), openAddressBook, useCoupon, confirmPay,
   }
 }

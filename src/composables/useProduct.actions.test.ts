@@ -6,7 +6,8 @@ import { getItem, setItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '@demo/util'
 import { db } from '@demo/db'
-import { dropEarlyCalls, prefetchProduct } from '@/api/product'
+import { prefetchProduct } from '@/api/product'
+import { dropAhead } from '@/api/client'
 
 const open = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open }))
@@ -143,7 +144,7 @@ describe('calls sent at the tap', () => {
   const counts = () => FIRST.map((p) => callLog(p).length)
 
   afterEach(() => {
-    dropEarlyCalls()
+    dropAhead()
     vi.useRealTimers()
   })
 

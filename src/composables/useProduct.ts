@@ -84,6 +84,9 @@ export function sayRefusal(r: Reply<unknown>): void {
 
 const FAV_LOCK_MS = 3000
 
+/** Said when a buying button is tapped before the product has come. */
+export const WAITING_TEXT = '商品信息加载中，请稍候'
+
 export function useProduct(params: Params, opts: { twin: boolean }) {
   const pdId = String(params.pdId ?? '')
   const isShopList = params.isShopList ?? 0
@@ -91,6 +94,8 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   const flash = isMode === 'isXianshi'
 
   const product = shallowRef<Product | null>(null)
+  /** True until the product's reply (whatever it says) is in: the page shows placeholders, its buying buttons wait. */
+  const productWaiting = ref(true)
   /** The product record as it came: what checkout is handed. */
   let wire: Rec | null = null
   const priceNow = ref<Cents>(null)
@@ -134,6 +139,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
 
   async function loadProduct(): Promise<void> {
     const r = await getProductById(pdId, isLoggedIn())
+    productWaiting.value = false
     if (!r.ok || !r.data) return
     const { product: p, wire: w } = r.data
     wire = w
@@ -231,6 +237,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   /** "加入购物车"; `fly` starts the fly-to-cart animation (it never holds up the request). */
   async function addToCart(fly?: () => void): Promise<void> {
     if (cartBusy.value) return // the add is still out: one tap, one request
+    if (productWaiting.value) return hint(WAITING_TEXT)
     if (!guard()) return
     if (flash) return hint_top('该商品价格为限时特价商品,无法加入购物车')
     if (inCart.value) return hint_top('该商品已经在您的购物车里快去看看吧')
@@ -256,6 +263,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
 
   /** "立即购买": hands this screen's product and shown price to checkout. */
   function buyNow(): void {
+    if (productWaiting.value) return hint(WAITING_TEXT)
     if (!guard()) return
     const p = product.value
     if (!p || !wire) return
@@ -323,7 +331,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
 
   return {
     pdId, flash,
-    product, priceNow, priceOld, priceNowText, priceOldText, soldText, priceLine, name, slides, tiles, params: params20, detail,
+    product, productWaiting, priceNow, priceOld, priceNowText, priceOldText, soldText, priceLine, name, slides, tiles, params: params20, detail,
     reasons, reasonIndex, reasonText, noReviews, faved, favBusy, inCart, cartBusy,
     start, favourite, unfavourite, addToCart, buyNow, openChat, openCart, openReviews, openRecommended, copyName, submitReport,
   }

@@ -10,7 +10,7 @@ import { block } from './messages'
 import { loginFields, sessionNumber } from './session'
 import { isSuccess, parseEnvelope, send, sendForEnvelope, type Envelope, type Fields, type RawReply, type NoReply } from './request'
 
-export { DEFAULT_TIMEOUT, encodeForm, isSuccess, ok, parseEnvelope, type Envelope, type Fields } from './request'
+export { DEFAULT_TIMEOUT, encodeForm, isSuccess, ok, parseEnvelope, withEarlyReplies, type Envelope, type Fields } from './request'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'

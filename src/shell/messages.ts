@@ -38,6 +38,8 @@ export const ui = reactive({
   sheets: [] as SheetSpec[],
   toasts: [] as ToastSpec[],
   blocking: 0,
+  /** Placeholder shapes on the screen: they say the screen is waiting, so the mask shows no spinner. */
+  placeholders: 0,
 })
 
 export const TOAST_MS = 2000
@@ -132,6 +134,17 @@ export function block(): () => void {
     if (done) return
     done = true
     ui.blocking = Math.max(0, ui.blocking - 1)
+  }
+}
+
+/** Counts placeholder shapes in view until the returned function is called (idempotent). */
+export function placeholderShown(): () => void {
+  ui.placeholders++
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    ui.placeholders = Math.max(0, ui.placeholders - 1)
   }
 }
 

@@ -15,6 +15,10 @@ export type Fields = Record<string, unknown>
 
 export const DEFAULT_TIMEOUT = 15000
 
+/** The headers of every call; a form call adds its content type. */
+export const ACCEPT_HEADERS = { Accept: 'application/json, text/plain, */*' }
+export const FORM_HEADERS = { ...ACCEPT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
+
 /** Loosely 1: the text "1" or the number 1. */
 export function isSuccess(success: unknown): boolean {
   return success == 1
@@ -59,22 +63,75 @@ export interface NoReply {
   error: string
 }
 
+// ---- replies the start document asked for -------------------------------------------------------
+
+declare global {
+  interface Window {
+    /** Replies to calls the start document sent before the app's scripts ran, by `earlyKey`. */
+    __earlyReplies?: Record<string, Promise<RawReply | NoReply> | undefined>
+  }
+}
+
+/** How a call the start document sends early is known again: the POST as sent. */
+export function earlyKey(url: string, body: string): string {
+  return `POST ${url}\n${body}`
+}
+
+let takingEarly = false
+
+/**
+ * Runs `fn`, whose calls take over the replies the start document asked for ahead of the app: a call
+ * sent inside `fn` (before its first await) that matches one reads that reply instead of asking again,
+ * and asks itself when it failed. They are taken once: whatever `fn` leaves is dropped.
+ */
+export function withEarlyReplies<T>(fn: () => T): T {
+  takingEarly = true
+  try {
+    return fn()
+  } finally {
+    takingEarly = false
+    if (typeof window !== 'undefined') delete window.__earlyReplies
+  }
+}
+
+function takeEarly(url: string, body: string): Promise<RawReply | NoReply> | undefined {
+  const table = takingEarly && typeof window !== 'undefined' ? window.__earlyReplies : undefined
+  if (!table) return undefined
+  const key = earlyKey(url, body)
+  const reply = table[key]
+  delete table[key]
+  return reply
+}
+
+/** Settles with null once `signal` aborts. */
+function whenAborted(signal: AbortSignal): Promise<null> {
+  return new Promise((resolve) => signal.addEventListener('abort', () => resolve(null)))
+}
+
 /** Sends one form-encoded request to `url`; resolves with the raw reply, or why none came in time. Never rejects. */
 export async function send(url: string, fields: Fields, opts: SendOptions = {}): Promise<RawReply | NoReply> {
   const method = opts.method ?? 'POST'
   const body = encodeForm(fields)
-  const init: RequestInit = { method, headers: { Accept: 'application/json, text/plain, */*' } }
+  const init: RequestInit = { method, headers: { ...ACCEPT_HEADERS } }
+  let early: Promise<RawReply | NoReply> | undefined
   if (method === 'GET') {
     const q = body.toString()
     if (q) url += (url.includes('?') ? '&' : '?') + q
   } else {
     init.body = body
-    ;(init.headers as Record<string, string>)['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
+    init.headers = { ...FORM_HEADERS }
+    early = takeEarly(url, body.toString())
   }
   const ctrl = new AbortController()
   init.signal = ctrl.signal
   const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
   try {
+    if (early) {
+      // the early reply within the call's own time-out; without one (no connection, an error
+      // status) the call asks again in what is left of it
+      const r = await Promise.race([Promise.resolve(early).catch(() => null), whenAborted(ctrl.signal)])
+      if (r && !('error' in r) && r.status >= 200 && r.status < 300) return r
+    }
     const res = await fetch(url, init)
     const text = await res.text()
     return { status: res.status, text }

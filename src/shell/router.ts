@@ -29,14 +29,19 @@ export const SCREEN: InjectionKey<ScreenContext> = Symbol('screen')
 type ScreenLoader = () => Promise<{ default: Component }>
 
 let files: Record<string, ScreenLoader> = {}
+let moreFiles: (() => Promise<Record<string, ScreenLoader>>) | null = null
+let allFiles: Promise<Record<string, ScreenLoader>> | null = null
 let hostComponent: ScreenLoader = () => Promise.reject(new Error('no host screen registered'))
 
 /**
  * The screen files, by path under src/ ("./pages/My/wallet.vue"), as start-up finds them. The router
- * itself names no screen, so it imports none.
+ * itself names no screen, so it imports none. `rest`, when given, brings the map of every other screen
+ * file the first time a screen outside `first` is asked for (the first screen carries only its own).
  */
-export function setScreenFiles(loaders: Record<string, ScreenLoader>): void {
-  files = loaders
+export function setScreenFiles(first: Record<string, ScreenLoader>, rest?: () => Promise<Record<string, ScreenLoader>>): void {
+  files = first
+  moreFiles = rest ?? null
+  allFiles = null
 }
 
 /** The screen that stands in for a route whose screen is not built (set by start-up). */
@@ -44,10 +49,29 @@ export function setHostComponent(loader: ScreenLoader): void {
   hostComponent = loader
 }
 
-/** The loader of a route's screen file, or null when the screen is not built. */
-export function screenFile(name: string): ScreenLoader | null {
+/** Every screen file, the rest of the map fetched once when start-up left it for later. */
+function everyFile(): Promise<Record<string, ScreenLoader>> {
+  if (!moreFiles) return Promise.resolve(files)
+  allFiles ??= moreFiles().then(
+    (rest) => (files = { ...rest, ...files }),
+    (e) => {
+      allFiles = null
+      throw e
+    },
+  )
+  return allFiles
+}
+
+/**
+ * The loader of a route's screen file; `fallback` stands in when the screen is not built (without one,
+ * loading such a screen rejects).
+ */
+export function screenFile(name: string, fallback?: ScreenLoader): ScreenLoader {
   const path = name === 'main' ? './pages/main/main.vue' : `./${name}.vue`
-  return files[path] ?? null
+  const known = files[path]
+  if (known) return known
+  const none = fallback ?? (() => Promise.reject(new Error(`no screen file for ${name}`)))
+  return () => everyFile().then((all) => (all[path] ?? none)())
 }
 
 const cache = new Map<string, Component>()
@@ -55,8 +79,7 @@ const cache = new Map<string, Component>()
 async function loadScreen(name: string): Promise<Component> {
   const hit = cache.get(name)
   if (hit) return hit
-  const loader = screenFile(name) ?? hostComponent
-  const mod = await loader()
+  const mod = await screenFile(name, hostComponent)()
   const comp = markRaw(mod.default)
   cache.set(name, comp)
   return comp

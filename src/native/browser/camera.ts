@@ -3,7 +3,8 @@
  * phones that honour `capture`). The input stays in the document while it waits, so a person or a
  * browser test (setInputFiles, or the file chooser) can answer it.
  */
-import { readAsDataUrl, type Camera, type PictureSource } from '../camera'
+import type { Camera, PictureSource } from '../camera'
+import { readAsDataUrl } from '../dataUrl'
 import { pictureChooser } from './fileChooser'
 
 const choosePicture = pictureChooser<string | null>(() => null)

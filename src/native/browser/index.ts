@@ -1,9 +1,10 @@
 /**
  * The browser stand-ins of every native piece, registered at start-up when no native shell brings
  * its own. What they need of the app (its sheet, the version to report, what quitting does) is
- * handed in, so they import nothing of it. The sheet and panel stand-ins load the first time they
- * are used, so they stay out of the first screen; the file-input ones are at hand at once (a file
- * input must open while the tap that asked for it still counts).
+ * handed in, so they import nothing of it. Each stand-in but the bridge (asked at start-up) loads the
+ * first time it is used, so none is on the first screen; the file-input ones are also fetched once
+ * the first screen is up (a file input must open while the tap that asked for it still counts, so it
+ * should not wait for a download then).
  */
 import { registerAlipay } from '../alipay'
 import { registerBridge } from '../bridge'
@@ -13,8 +14,6 @@ import { registerQq } from '../qq'
 import { registerScanner } from '../scanner'
 import { registerWechat } from '../wechat'
 import { browserBridge } from './bridge'
-import { browserCamera } from './camera'
-import { browserImagePicker } from './imagePicker'
 import type { ChooseSheet } from './sheet'
 
 export interface StandInHost {
@@ -28,22 +27,38 @@ export interface StandInHost {
 
 type Methods<T> = { [K in keyof T]: (...args: any[]) => Promise<unknown> }
 
-/** A piece whose implementation is loaded by the first call of one of its (promise-returning) methods. */
-function onFirstUse<T extends Methods<T>>(load: () => Promise<T>, names: Array<keyof T>): T {
+/** A piece loaded by the first call of one of its (promise-returning) methods; once loaded, calls go straight to it. */
+function onFirstUse<T extends Methods<T>>(load: () => Promise<T>, names: Array<keyof T>): { piece: T; load: () => Promise<T> } {
   let loading: Promise<T> | null = null
-  const out = {} as T
+  let impl: T | null = null
+  const get = () =>
+    (loading ??= load().then(
+      (i) => (impl = i),
+      (e) => {
+        loading = null
+        throw e
+      },
+    ))
+  const piece = {} as T
   for (const name of names) {
-    out[name] = ((...args: unknown[]) => (loading ??= load()).then((impl) => impl[name](...args))) as T[keyof T]
+    piece[name] = ((...args: unknown[]) => (impl ? impl[name](...args) : get().then((i) => i[name](...args)))) as T[keyof T]
   }
-  return out
+  return { piece, load: get }
 }
 
-export function registerBrowserStandIns(host: StandInHost): void {
+/** Registers the stand-ins; returns what fetches the file-input ones ahead of their first use. */
+export function registerBrowserStandIns(host: StandInHost): () => void {
   registerBridge(browserBridge(host.version, host.quit))
-  registerCamera(browserCamera)
-  registerImagePicker(browserImagePicker)
-  registerAlipay(onFirstUse(() => import('./alipay').then((m) => m.browserAlipay(host.sheet)), ['pay']))
-  registerWechat(onFirstUse(() => import('./wechat').then((m) => m.browserWechat(host.sheet)), ['isInstalled', 'auth', 'pay', 'share']))
-  registerQq(onFirstUse(() => import('./qq').then((m) => m.browserQq(host.sheet)), ['isInstalled', 'ssoLogin']))
-  registerScanner(onFirstUse(() => import('./scanner').then((m) => m.browserScanner), ['scan']))
+  const cam = onFirstUse(() => import('./camera').then((m) => m.browserCamera), ['getPicture'])
+  const picker = onFirstUse(() => import('./imagePicker').then((m) => m.browserImagePicker), ['hasReadPermission', 'requestReadPermission', 'getPictures'])
+  registerCamera(cam.piece)
+  registerImagePicker(picker.piece)
+  registerAlipay(onFirstUse(() => import('./alipay').then((m) => m.browserAlipay(host.sheet)), ['pay']).piece)
+  registerWechat(onFirstUse(() => import('./wechat').then((m) => m.browserWechat(host.sheet)), ['isInstalled', 'auth', 'pay', 'share']).piece)
+  registerQq(onFirstUse(() => import('./qq').then((m) => m.browserQq(host.sheet)), ['isInstalled', 'ssoLogin']).piece)
+  registerScanner(onFirstUse(() => import('./scanner').then((m) => m.browserScanner), ['scan']).piece)
+  return () => {
+    void cam.load().catch(() => undefined)
+    void picker.load().catch(() => undefined)
+  }
 }

@@ -9,6 +9,7 @@ import { callLog, setOverride } from '../../../demo/util'
 import { addresses, productBrief, productById } from '../../../demo/shared'
 import { db } from '../../../demo/db'
 import { NO_ORDER_NUMBER_TEXT } from '@/api/client'
+import { WAITING_ADDRESS_TEXT } from '@/composables/useCheckout'
 
 // widget styles are not needed here (and Node cannot load CSS)
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -59,8 +60,10 @@ describe('checkout', () => {
     addresses().forEach((a) => (a.status = '0'))
     setOverride('/f/address/findAddress', { delay: 100, times: 1 })
     const w = await mountSingle()
+    // before the address reply the button says it waits for it
+    expect(w.find('.pay-btn').attributes('aria-disabled')).toBe('true')
     await w.find('.pay-btn').trigger('click')
-    expect(ui.toasts.map((t) => t.message)).toContain('请填写收货地址')
+    expect(ui.toasts.map((t) => t.message)).toContain(WAITING_ADDRESS_TEXT)
     expect(callLog('/f/order/judgeVolume')).toHaveLength(0)
     await vi.waitFor(() => expect(w.find('.addr-who').exists()).toBe(true))
     expect(text(w, '.addr-who')).toContain('林小姐')
