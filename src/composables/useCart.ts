@@ -11,7 +11,7 @@ import { open } from '@/shell/router'
 import { fixed2 } from '@/rules/money'
 import { showPlain, UNKNOWN_AMOUNT } from '@/api/records'
 import { clearShop, entryCents, findShop, removeShop, updateShopCount, type CartEntry } from '@/api/cart'
-import { newestReplies } from '@/shell/newest'
+import { useFetchedList } from './useFetchedList'
 
 /** The selection with the rows 0 … highest ticked row: the entry as received in ticked slots, null elsewhere. */
 export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<Record<string, unknown> | null> {
@@ -34,7 +34,8 @@ export function entryTexts(e: CartEntry): { price: string; count: string } {
 }
 
 export function useCart() {
-  const entries = ref<CartEntry[]>([])
+  const list = useFetchedList({ load: findShop, immediate: false })
+  const entries = list.items
   /** 'none' before a usable reply, 'empty' for an empty cart, 'list' with entries. */
   const view = ref<'none' | 'empty' | 'list'>('none')
   /** True while the entries are on their way (the list shows placeholder rows). */
@@ -43,7 +44,6 @@ export function useCart() {
   const totalText = ref('0')
   const clearShown = ref(false)
   const pending = reactive(new Set<string>())
-  const newest = newestReplies()
 
   const sum = (pick: (i: number) => boolean) => entries.value.reduce((s, e, i) => (pick(i) ? s + (entryCents(e) ?? 0) : s), 0)
   const tickedCents = computed(() => sum((i) => !!ticked[i]))
@@ -56,19 +56,17 @@ export function useCart() {
   }
 
   async function fetch(): Promise<void> {
-    const mine = newest.begin()
     entries.value = []
     resetSelection()
     waiting.value = true
-    const r = await findShop()
-    if (!mine()) return
+    const r = await list.reload()
+    if (!r) return
     waiting.value = false
     if (!r.ok) {
       view.value = 'none'
       clearShown.value = false
       return
     }
-    entries.value = r.data
     view.value = r.data.length ? 'list' : 'empty'
     clearShown.value = r.data.length > 0
   }
@@ -126,9 +124,9 @@ export function useCart() {
     const r = await clearShop()
     clearing = false
     if (r.ok) {
-      newest.begin() // a list still on its way must not bring the entries back
+      // a list still on its way must not bring the entries back
+      list.replace([])
       hint('清空成功')
-      entries.value = []
       resetSelection()
       view.value = 'empty'
       clearShown.value = false

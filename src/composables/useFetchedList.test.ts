@@ -45,6 +45,16 @@ describe('useFetchedList', () => {
     expect(l.refreshing.value).toBe(true)
   })
 
+  it('a list the server changed drops the reply still on its way', async () => {
+    const s = replies()
+    const l = useFetchedList({ load: s.load })
+    l.refreshing.value = true
+    l.replace([])
+    s.answer(0, okOf(['before the change']))
+    await settle()
+    expect([l.items.value, l.empty.value, l.refreshing.value]).toEqual([[], true, false])
+  })
+
   it.each([
     { what: 'a refusal keeps the list', reply: refused, empties: false, items: ['a'], noReply: false },
     { what: 'no reply keeps the list', reply: none, empties: false, items: ['a'], noReply: true },

@@ -37,7 +37,7 @@ export interface FetchedList<T> {
   noReply: Ref<boolean>
   /** Asks for the list again; resolves with the reply once it is the newest one's, else null. */
   reload: () => Promise<Reply<T[]> | null>
-  /** Sets the list as the server now holds it (after a change the server confirmed). */
+  /** Sets the list as the server now holds it (after a change the server confirmed); a reply still on its way is dropped. */
   replace: (list: T[]) => void
 }
 
@@ -49,9 +49,15 @@ export function useFetchedList<T>(o: FetchedListOptions<T>): FetchedList<T> {
   const empty = computed(() => loaded.value && items.value.length === 0)
   const newest = newestReplies()
 
-  function replace(list: T[]): void {
+  function show(list: T[]): void {
     items.value = list
     loaded.value = true
+  }
+
+  function replace(list: T[]): void {
+    newest.begin()
+    refreshing.value = false
+    show(list)
   }
 
   async function reload(): Promise<Reply<T[]> | null> {
@@ -60,8 +66,8 @@ export function useFetchedList<T>(o: FetchedListOptions<T>): FetchedList<T> {
     if (!mine()) return null
     refreshing.value = false
     noReply.value = !r.ok && r.noReply
-    if (r.ok) replace(r.data)
-    else if (o.refusalEmpties && !r.noReply) replace([])
+    if (r.ok) show(r.data)
+    else if (o.refusalEmpties && !r.noReply) show([])
     return r
   }
 
