@@ -5,7 +5,7 @@ import { ui } from '@/shell/messages'
 import { signIn, signOut } from '@/shell/session'
 import { parseOrderLine, type OrderLine } from '@/api/orderCentre'
 import type { Reply } from '@/api/client'
-import { readLine } from '@/components/orders/orderLine'
+import { readLine } from '@/components/orders/lineHandoff'
 import { useOrderLineActions, type LineCard } from './useOrderLineActions'
 
 const m = vi.hoisted(() => ({

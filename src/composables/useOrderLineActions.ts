@@ -12,12 +12,12 @@ import { useBusy } from '@/composables/useBusy'
 import { useSessionOwner } from '@/composables/useSessionOwner'
 import { useBackCloses } from '@/composables/useBackCloses'
 import { payHandoff, type PayMethod } from '@/composables/usePayHandoff'
-import { copyText } from '@/components/common/copyText'
-import { storeLine } from '@/components/orders/orderLine'
+import { copyText } from '@/shell/clipboard'
+import { afterSaleLine, traceLine } from '@/shell/handoff'
 import { TIMEOUT_TEXT } from '@/api/client'
-import { allKnown } from '@/api/records'
+import { allKnown } from '@/rules/money'
 import { changeOrderAddress, confirmReceipt, deleteLine, lineTotal, repayStep, type OrderLine } from '@/api/orderCentre'
-import { lineState } from '@/rules/orderLine'
+import { lineState } from '@/rules/orderCentre'
 
 export interface LineCard {
   line: OrderLine
@@ -92,13 +92,13 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   }
 
   function express(line: OrderLine): void {
-    storeLine('trace', line)
+    traceLine.write(line.wire)
     void open('pages/order/kuaidi')
   }
 
   /** 申请退款 on the 待发货 tab: an item won at an auction cannot be refunded. */
   function refund(line: OrderLine): void {
-    storeLine('afterSale', line)
+    afterSaleLine.write(line.wire)
     if (line.auction) {
       hint('该商品属于竞拍商品无法申请退款')
       return
@@ -107,7 +107,7 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   }
 
   function afterSale(line: OrderLine): void {
-    storeLine('afterSale', line)
+    afterSaleLine.write(line.wire)
     void open('pages/My/tuikuan')
   }
 
