@@ -110,3 +110,124 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
     { sel: scope, min },
   )
 }
+
+/**
+ * Text that does not stand whole in its place inside `scope`: text wider or taller than its own box
+ * ("overflows"), text cut by a box that clips it ("cut"), and text that another element lies over
+ * ("covered by ..."). Text a box deliberately ends with an ellipsis counts as whole, except on a tab
+ * or as the whole label of a control, which must be read in full. Text scrolled out of its scroll
+ * region, or wholly outside a clipping box (a slide beside the shown one), is not on show and is
+ * not judged.
+ */
+export async function textFaults(page: Page, scope: string): Promise<string[]> {
+  await page.locator('.app-blocking').waitFor({ state: 'detached' })
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel)
+    if (!root) return [`no ${sel}`]
+    const out: string[] = []
+    const name = (el: Element) => {
+      const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
+      return `${el.tagName.toLowerCase()}${cls} "${(el.textContent ?? '').trim().slice(0, 14)}"`
+    }
+    const SLACK = 1.5
+    type Box = { left: number; top: number; right: number; bottom: number }
+    const meet = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) })
+    const inside = (a: Box, b: Box) => a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - SLACK && a.bottom <= b.bottom + SLACK
+    const apart = (a: Box, b: Box) => a.right <= b.left || a.left >= b.right || a.bottom <= b.top || a.top >= b.bottom
+    const shown = (el: Element) => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const st = getComputedStyle(e)
+        if (st.display === 'none' || st.visibility === 'hidden' || Number(st.opacity) === 0) return false
+      }
+      return true
+    }
+    const truncates = (el: Element) => {
+      for (let e: Element | null = el; e && e !== root.parentElement; e = e.parentElement) {
+        const st = getComputedStyle(e)
+        if (st.textOverflow === 'ellipsis' || (st.webkitLineClamp && st.webkitLineClamp !== 'none')) return e
+      }
+      return null
+    }
+    const mustBeWhole = (el: Element) => {
+      if (el.closest('[role=tab], .van-tab, .tab-item')) return true
+      const control = el.closest('button, a[href], [role=button]')
+      return !!control && (control.textContent ?? '').trim() === (el.textContent ?? '').trim()
+    }
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (el.closest('svg, script, style, select, option, textarea')) continue
+      const texts = [...el.childNodes].filter((n) => n.nodeType === 3 && (n.textContent ?? '').trim())
+      if (!texts.length) continue
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0 || !shown(el)) continue
+      const lines: DOMRect[] = []
+      for (const t of texts) {
+        const range = document.createRange()
+        range.selectNodeContents(t)
+        lines.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0))
+      }
+      if (!lines.length) continue
+      const text: Box = { left: Math.min(...lines.map((r) => r.left)), top: Math.min(...lines.map((r) => r.top)), right: Math.max(...lines.map((r) => r.right)), bottom: Math.max(...lines.map((r) => r.bottom)) }
+      // the part of the page this text can show in: its scroll regions, and the boxes that clip
+      // them; and what cuts the text itself: a clipping box between it and its scroll region
+      let view: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+      let clip: Box = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 }
+      let clipper: Element | null = null
+      let scroller: Element | null = null
+      for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
+        const st = getComputedStyle(e)
+        const r = e.getBoundingClientRect()
+        if (/(auto|scroll)/.test(st.overflowX + st.overflowY)) {
+          view = meet(view, r)
+          scroller ??= e
+        } else if (/(hidden|clip)/.test(st.overflowX + st.overflowY)) {
+          const c: Box = { left: st.overflowX === 'visible' ? -1e6 : r.left, right: st.overflowX === 'visible' ? 1e6 : r.right, top: st.overflowY === 'visible' ? -1e6 : r.top, bottom: st.overflowY === 'visible' ? 1e6 : r.bottom }
+          if (scroller) view = meet(view, c)
+          else {
+            if (!clipper && !inside(text, c)) clipper = e
+            clip = meet(clip, c)
+          }
+        }
+      }
+      // wholly hidden (a slide beside the shown one) or partly scrolled away: not judged now
+      if (apart(text, meet(view, clip)) || !inside(text, view)) continue
+      const fs = parseFloat(getComputedStyle(el).fontSize) || 14
+      // a line's glyph box stands above and below a tight line height without any ink outside it
+      const within = (a: Box, b: Box) => a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - fs * 0.3 && a.bottom <= b.bottom + fs * 0.3
+      const cut = truncates(el)
+      const excused = cut && !mustBeWhole(el)
+      const block = getComputedStyle(el).display !== 'inline'
+      if (!excused && block && !within(text, box)) out.push(`overflows: ${name(el)} (text ${Math.round(text.right - text.left)}x${Math.round(text.bottom - text.top)} in ${Math.round(box.width)}x${Math.round(box.height)})`)
+      else if (!excused && !within(text, clip)) out.push(`cut: ${name(el)}${clipper ? ` by ${name(clipper).split(' ')[0]}` : ''}`)
+      else if (cut && !excused && (el as HTMLElement).scrollWidth > (el as HTMLElement).clientWidth + 1) out.push(`cut short: ${name(el)}`)
+      // something lying over the text, probed on each line at both ends and the middle; a bar
+      // across the screen's width outside the text's scroll region (a header, a footer, the tab
+      // bar, with what straddles its edge) over scrolled content is how scrolling looks, not a
+      // fault; what merely stands in such a bar but floats clear of it (a floating button) is
+      const bar = (hit: Element) => {
+        if (scroller?.contains(hit)) return false
+        const h = hit.getBoundingClientRect()
+        for (let e: Element | null = hit; e && !e.contains(el); e = e.parentElement) {
+          const b = e.getBoundingClientRect()
+          if (b.width >= innerWidth * 0.9 && e !== hit) return !apart(h, b)
+          if (/(fixed|absolute|sticky)/.test(getComputedStyle(e).position) && b.width >= innerWidth * 0.9) return true
+        }
+        return false
+      }
+      const probe = meet(view, clip)
+      for (const r of lines) {
+        const y = r.top + r.height / 2
+        let over: Element | null = null
+        for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
+          if (x < probe.left || x > probe.right || y < probe.top || y > probe.bottom) continue
+          const hit = document.elementFromPoint(x, y)
+          if (hit && hit !== el && !el.contains(hit) && !hit.contains(el) && !bar(hit)) over = hit
+        }
+        if (over) {
+          out.push(`covered: ${name(el)} by ${name(over)}`)
+          break
+        }
+      }
+    }
+    return [...new Set(out)]
+  }, scope)
+}

@@ -65,8 +65,18 @@ test('a coupon held by a waiting order is neither offered nor accepted again; th
   await expect(checkout(page).locator('.pay-amount')).toHaveText('￥1980.50')
   // a client that sends the held coupon anyway is refused with the server's reason, and no order is made
   await page.evaluate(() => {
-    localStorage.setItem('coupon_id', '7001')
-    localStorage.setItem('coupon_pp', '500')
+    const real = window.fetch.bind(window)
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/f/order/saveOrder') && init?.body instanceof URLSearchParams) {
+        const body = new URLSearchParams(init.body)
+        const headers = JSON.parse(body.get('orderList') || '[]')
+        headers[0].discounts = { ...headers[0].discounts, id: '7001' }
+        headers[0].discountsPrice = '500'
+        body.set('orderList', JSON.stringify(headers))
+        init = { ...init, body }
+      }
+      return real(input, init)
+    }
   })
   const ordersBefore = (await calls(page, '/f/order/saveOrder')).length
   await checkout(page).locator('.pay-btn').click()

@@ -1,17 +1,36 @@
 // `npm run tour`: builds the app with its demo back end and saves a picture of every route at
 // 375x812, logged in as the main demo user, into tour/ (ignored by git). Review them all at once.
+// `--size 320x568` (or any WxH, e.g. the landscape 812x375) and `--text 200` (system text at 200 %,
+// as a web view's text zoom scales it) picture another phone into its own folder under tour/.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium.mjs'
+import { textScaleScript } from './text-scale.mjs'
 import { preview } from 'vite'
 
 const PORT = Number(process.env.TOUR_PORT ?? 0)
-const OUT = 'tour'
 // the tour's own build, so that a browser-test build in the same checkout cannot swap files under it
 const DIST = 'dist-tour'
 const JOBS = Math.max(1, Number(process.env.TOUR_JOBS ?? 4))
-const only = process.argv.slice(2)
+const args = process.argv.slice(2)
+const option = (name) => {
+  const i = args.indexOf(name)
+  if (i < 0) return undefined
+  const v = args[i + 1]
+  args.splice(i, 2)
+  return v
+}
+const SIZE = option('--size') ?? '375x812'
+const TEXT = Number(option('--text') ?? 100)
+const [WIDTH, HEIGHT] = SIZE.split('x').map(Number)
+if (!(WIDTH > 0 && HEIGHT > 0) || !(TEXT > 0)) {
+  console.error('usage: npm run tour -- [--size WxH] [--text percent] [route part ...]')
+  process.exit(2)
+}
+const only = args
+const variant = [SIZE !== '375x812' ? SIZE : '', TEXT !== 100 ? `text${TEXT}` : ''].filter(Boolean).join('-')
+const OUT = variant ? `tour/${variant}` : 'tour'
 
 /** Parameters a screen needs to show data (the ids are the demo's seeded ones). */
 const PARAMS = {
@@ -102,7 +121,7 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 const server = await preview({ logLevel: 'warn', build: { outDir: DIST }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } })
 const base = `http://127.0.0.1:${server.httpServer.address().port}/`
 
-if (!only.length) rmSync(OUT, { recursive: true, force: true })
+if (!only.length) for (const f of existsSync(OUT) ? readdirSync(OUT) : []) if (f.endsWith('.png')) rmSync(`${OUT}/${f}`)
 mkdirSync(OUT, { recursive: true })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -146,7 +165,8 @@ const queue = [...wanted]
 try {
   await Promise.all(
     Array.from({ length: Math.min(JOBS, queue.length) }, async () => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', deviceScaleFactor: 2 })
+      const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', deviceScaleFactor: 2 })
+      if (TEXT !== 100) await context.addInitScript(textScaleScript(TEXT / 100))
       for (let route = queue.shift(); route; route = queue.shift()) await picture(context, route)
       await context.close()
     }),

@@ -137,16 +137,21 @@ function esc(s: string): string {
   return s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string)
 }
 
-/** A drawn card: a title and its line, and on the right the drawn things it is about. */
-function card(w: number, h: number, title: string, sub: string, dark = false, art: Array<[string, number]> = []): string {
+/**
+ * A drawn card: a title and its line, and on the right the drawn things it is about. `safe` is the
+ * share of the width on either side that a phone may cut off (a picture shown in a box of another
+ * shape): the copy and the drawn things stay inside it.
+ */
+function card(w: number, h: number, title: string, sub: string, dark = false, art: Array<[string, number]> = [], safe = 0.06): string {
   const bg = dark ? '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f1b16"/><stop offset="1" stop-color="#5a4526"/></linearGradient>'
     : '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6eedd"/><stop offset="1" stop-color="#e2cfa6"/></linearGradient>'
   const ink = dark ? '#f1d9a4' : '#4a3b2a'
   const side = Math.min(h * 0.7, w * 0.3)
-  const pics = art.map(([kind, n], i) => itemArt(kind, n, w - side * (1 + i * 0.5) - 12, h - side - h * 0.08 + i * h * 0.04, side)).reverse().join('')
-  const tx = art.length ? w * 0.06 : w / 2
+  const inset = w * (safe - 0.06)
+  const pics = art.map(([kind, n], i) => itemArt(kind, n, w - side * (1 + i * 0.5) - 12 - inset, h - side - h * 0.08 + i * h * 0.04, side)).reverse().join('')
+  const tx = art.length ? w * safe : w / 2
   const anchor = art.length ? 'start' : 'middle'
-  const room = art.length ? w - side * (1 + (art.length - 1) * 0.5) - 24 - tx : w * 0.75
+  const room = art.length ? w - side * (1 + (art.length - 1) * 0.5) - 24 - inset - tx : w * 0.75
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>`
     + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
     + `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>`
@@ -176,7 +181,8 @@ function homePicture(name: string): string {
   let m: RegExpMatchArray | null
   if ((m = name.match(/^banner-(\d+)/))) {
     const [t, s, art] = BANNER_CARDS[(Number(m[1]) - 1) % BANNER_CARDS.length]
-    return card(750, 600, t, s, true, art)
+    // shown 300 px high across the phone's width: a phone of 320 px cuts 7 % off either side
+    return card(750, 600, t, s, true, art, 0.12)
   }
   if ((m = name.match(/^area-(\d+)/))) {
     const [t, s] = AREA_TITLES[m[1]] ?? ['精选专区', 'SELECTED']

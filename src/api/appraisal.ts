@@ -4,8 +4,10 @@
  */
 import { findPhotos } from './home'
 import { saveOrder } from './order'
-import { ask, askDone, type OrderStep, type Reply } from './client'
-import { countOrNull, id, list, money, rec, text, type Cents, type Rec } from './records'
+import { ask, askDone, type OrderStep, pageFn, type Pages, type Reply } from './client'
+import { countOrNull, id, list, money, rec, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
+import { photo } from '@/shell/config'
 
 // ---- records as the server sends them ------------------------------------------------------------
 
@@ -113,10 +115,21 @@ export function findAllAtict(): Promise<Reply<number>> {
 }
 
 /** The public feed, page by page (for the paged list). */
-export const feedPages = {
-  path: '/f/fenye/jianDing',
+export const feedPages: Pages<Appraisal> = {
   pageSize: 2,
-  items: (d: Rec): Appraisal[] => list(d.list, parseAppraisal),
+  page: pageFn('/f/fenye/jianDing', {}, (d) => list(d.list, parseAppraisal)),
+}
+
+/** The addresses of a record's pictures (paths under the object store). */
+export function pictures(paths: string[]): string[] {
+  return paths.map(photo).filter(Boolean)
+}
+
+/** The author's picture: a data picture or a web address as it comes, else under the object store. */
+export function authorPhoto(p: unknown): string {
+  if (typeof p !== 'string' || !p) return ''
+  if (p.startsWith('data:image/')) return p
+  return photo(p)
 }
 
 /** The user's photo appraisals. */

@@ -7,8 +7,8 @@
 import { findWindow, type TimeWindow } from './home'
 import { saveOrder } from './order'
 import { ask, askDone, type OrderStep, type Reply } from './client'
-import { id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
-import { plain } from '@/rules/money'
+import { id, list, money, rec, recOrNull, text, type Rec } from './records'
+import { plain, type Cents } from '@/rules/money'
 
 // ---- the server's records ------------------------------------------------------------------
 

@@ -7,7 +7,8 @@
  */
 import { requestPost, withEarlyReplies, type Fields } from '@/shell/http'
 import { ask, askDone, type AskOptions, type Reply } from './client'
-import { countOrNull, id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
+import { countOrNull, id, list, money, rec, recOrNull, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 import { productTiles, type ProductTile } from './catalogue'
 import { HOME_FIRST_CALLS as FIRST } from './homeCalls'
 

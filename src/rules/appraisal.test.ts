@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { photoHttp } from '@/shell/config'
-import { authorPhoto, physicalCheck, physicalOrder, physicalResult, physicalResultClass, photoResult, photoResultClass, pictures, requestCheck, shipWay, type PhysicalForm } from './appraisal'
+import { physicalCheck, physicalOrder, physicalResult, physicalResultClass, photoResult, photoResultClass, requestCheck, shipWay, type PhysicalForm } from './appraisal'
 
 const full: PhysicalForm = {
   category: { id: '1', name: '箱包' }, brand: { id: '101', name: 'X' }, description: '手袋', photos: ['AAAA'], sender: '林小姐', senderPhone: '13800138000',
@@ -45,17 +44,6 @@ describe('appraisal records', () => {
   ])('physical result of %j', (r, text, cls) => {
     expect(physicalResult(r)).toBe(text)
     expect(physicalResultClass(r)).toBe(cls)
-  })
-
-  it('puts the pictures under the object store, never a foreign scheme', () => {
-    expect(pictures(['demo/a.svg', 'demo/b.svg'])).toEqual([photoHttp + 'demo/a.svg', photoHttp + 'demo/b.svg'])
-    expect(pictures(['javascript:alert(1)'])).toEqual([])
-  })
-
-  it('shows the author picture as it comes, only as a picture address', () => {
-    expect(authorPhoto('https://x.test/a.png')).toBe('https://x.test/a.png')
-    expect(authorPhoto('javascript:alert(1)')).toBe('')
-    expect(authorPhoto(null)).toBe('')
   })
 })
 

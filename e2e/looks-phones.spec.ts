@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test'
+import { smallControls, textFaults } from './audit'
+import { DEMO_USER_ID, loginDemo, openApp, tab } from './helpers'
+import { textScaleScript } from '../scripts/text-scale.mjs'
+
+/*
+ * The main journeys on other phones than the 375x812 of the other tests: a small one, a phone in
+ * landscape, and system text at 200 % and 130 % (as an Android web view's text zoom scales px text). On each,
+ * every control keeps a thumb-sized hit area and every text stands whole: inside its box, uncut,
+ * with nothing lying over it.
+ */
+const PHONES = [
+  { name: '375x812', viewport: { width: 375, height: 812 }, text: 1 },
+  { name: '320x568', viewport: { width: 320, height: 568 }, text: 1 },
+  { name: 'landscape 812x375', viewport: { width: 812, height: 375 }, text: 1 },
+  { name: 'text at 200 %', viewport: { width: 375, height: 812 }, text: 2 },
+  { name: '320x568, text at 130 %', viewport: { width: 320, height: 568 }, text: 1.3 },
+]
+
+const screen = (route: string) => `.screen[data-route="${route}"]`
+const PANEL = '.tab-panel.active'
+
+async function openScreen(page: Page, route: string, params: Record<string, unknown> = {}) {
+  await page.evaluate(([r, p]) => void window.router.open(r as string, p as Record<string, unknown>), [route, params] as const)
+  await expect(page.locator(screen(route))).toBeVisible()
+}
+
+/**
+ * The text of a place judged all the way down: its tallest scroll region is scrolled a part of a
+ * screen at a time (text is judged only where it stands whole in view).
+ */
+async function textAllDown(page: Page, scope: string): Promise<string[]> {
+  const faults = new Set<string>()
+  const steps = await page.evaluate((sel) => {
+    const boxes = [...(document.querySelector(sel)?.querySelectorAll('*') ?? [])].filter((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1)
+    const box = boxes.sort((a, b) => b.clientHeight - a.clientHeight)[0]
+    if (!box) return 0
+    box.setAttribute('data-audit-scroll', '')
+    return Math.ceil((box.scrollHeight - box.clientHeight) / (box.clientHeight * 0.6))
+  }, scope)
+  for (let i = 0; i <= steps; i++) {
+    if (steps) await page.locator(`${scope} [data-audit-scroll]`).evaluate((b, n) => (b.scrollTop = n * b.clientHeight * 0.6), i)
+    if (i) await page.waitForTimeout(60)
+    for (const f of await textFaults(page, scope)) faults.add(f)
+  }
+  if (steps) await page.locator(`${scope} [data-audit-scroll]`).evaluate((b) => { b.scrollTop = 0; b.removeAttribute('data-audit-scroll') })
+  return [...faults]
+}
+
+/** Both audits of one place; the label says which screen a fault belongs to. */
+async function audit(page: Page, scope: string, label: string) {
+  expect(await textAllDown(page, scope), `${label}: text`).toEqual([])
+  expect(await smallControls(page, scope), `${label}: hit areas`).toEqual([])
+}
+
+for (const phone of PHONES) {
+  test.describe(phone.name, () => {
+    test.use({ viewport: phone.viewport })
+    test.beforeEach(async ({ page }) => {
+      if (phone.text !== 1) await page.addInitScript(textScaleScript(phone.text))
+    })
+
+    test('home, category, a listing and search results', async ({ page }) => {
+      await openApp(page)
+      await expect(page.locator(`${PANEL} .home .product-tile`).first()).toBeVisible()
+      await audit(page, PANEL, 'home')
+      await audit(page, '#tabDynamicNav', 'tab bar')
+      await tab(page, '分类')
+      await expect(page.locator(`${PANEL} .brand-row`).first()).toBeVisible()
+      // the letter index keeps its 18 px rows at any text size (measured by the category looks test):
+      // a capital's ink stays inside its row, its glyph box may not
+      expect((await textFaults(page, PANEL)).filter((f) => !f.includes('span.letter-mark')), 'category: text').toEqual([])
+      expect((await smallControls(page, PANEL)).filter((c) => !c.control.startsWith('button.letter')), 'category: hit areas').toEqual([])
+      await openScreen(page, 'pages/main/pinpai', { param: { pddId: '101', tit_name: 'Aurelle' } })
+      await expect(page.locator(`${screen('pages/main/pinpai')} .product-tile`).first()).toBeVisible()
+      await audit(page, screen('pages/main/pinpai'), 'listing')
+      await openScreen(page, 'pages/main/soushuo', { name: '包' })
+      await expect(page.locator(`${screen('pages/main/soushuo')} .product-tile`).first()).toBeVisible()
+      await audit(page, screen('pages/main/soushuo'), 'search')
+    })
+
+    test('product page, cart and checkout', async ({ page }) => {
+      await loginDemo(page)
+      await page.evaluate((uid) => {
+        const d = window.__demo!.db()
+        const cart = ((d.tables as Record<string, unknown>).cart ??= []) as Array<Record<string, unknown>>
+        cart.push({ id: 'c961', userId: uid, productId: '1001', count: 1, color: '黑色', size: '均码' })
+        window.__demo!.save()
+      }, DEMO_USER_ID)
+      const product = screen('pages/commodity/commodity')
+      await openScreen(page, 'pages/commodity/commodity', { pdId: '1001', isShopList: 0 })
+      await expect(page.locator(`${product} .param-row`).first()).toBeVisible()
+      await expect(page.locator(`${product} .tiles .tile`).first()).toBeVisible()
+      // the whole page, a screen at a time: the floating buttons never lie over what passes under them
+      await audit(page, product, 'product page')
+      await openScreen(page, 'pages/commodity/shoppinglist')
+      await expect(page.locator(`${screen('pages/commodity/shoppinglist')} .cart-row`)).toHaveCount(1)
+      await audit(page, screen('pages/commodity/shoppinglist'), 'cart')
+      await page.locator(`${screen('pages/commodity/shoppinglist')} .cart-tick`).click()
+      await page.locator(screen('pages/commodity/shoppinglist')).getByRole('button', { name: '去结算' }).click()
+      await expect(page.locator(`${screen('pages/commodity/Confirmation')} .addr-who`)).toBeVisible()
+      await audit(page, screen('pages/commodity/Confirmation'), 'checkout')
+    })
+
+    test('personal centre, address book and order centre', async ({ page }) => {
+      await loginDemo(page)
+      await tab(page, '个人中心')
+      await expect(page.locator('.pc-name')).not.toHaveText('')
+      await audit(page, PANEL, 'personal centre')
+      await openScreen(page, 'pages/address/address')
+      await expect(page.locator('.address-row').first()).toBeVisible()
+      await audit(page, screen('pages/address/address'), 'address book')
+      const orders = screen('pages/order/order')
+      await openScreen(page, 'pages/order/order', { type: '0' })
+      await expect(page.locator(`${orders} .order-panel[data-tab="0"] .order-card`).first()).toBeVisible()
+      expect(await textFaults(page, `${orders} .van-tabs__wrap`), 'order tabs: text').toEqual([])
+      expect(await smallControls(page, `${orders} .van-tabs__wrap`), 'order tabs: hit areas').toEqual([])
+      await audit(page, `${orders} .order-panel[data-tab="0"]`, 'order centre')
+    })
+
+    test('the sell tab and the login screen', async ({ page }) => {
+      await loginDemo(page)
+      await tab(page, '卖闲置')
+      await expect(page.locator('.xianzhi-tab .xz-publish')).toBeVisible()
+      await audit(page, '.xianzhi-tab', 'sell tab')
+      await openScreen(page, 'pages/login/login')
+      await expect(page.locator('.quick-qq')).toBeVisible()
+      await audit(page, screen('pages/login/login'), 'login')
+    })
+  })
+}
+
+test('with the keyboard open the refund text area scrolls into view above the 提交 bar, not under it', async ({ page }) => {
+  await loginDemo(page)
+  await openScreen(page, 'pages/order/order', { type: '2' })
+  await page.locator(`${screen('pages/order/order')} .order-panel[data-tab="2"]`).getByRole('button', { name: '申请退款' }).first().click()
+  const refund = page.locator(screen('pages/My/jintuikuan'))
+  await expect(refund.locator('.reason')).toBeVisible()
+  // the keyboard takes the lower half of the phone: the web view is that much shorter
+  await page.setViewportSize({ width: 375, height: 400 })
+  await refund.locator('.reason').focus()
+  await page.waitForTimeout(100)
+  const area = (await refund.locator('.reason').boundingBox())!
+  const bar = (await refund.locator('.form-footer').boundingBox())!
+  expect(area.y + area.height).toBeLessThanOrEqual(bar.y)
+})
