@@ -207,3 +207,34 @@ describe('the route table', () => {
     expect(Object.values(ROUTE_TITLES).filter((t) => !t.trim())).toEqual([])
   })
 })
+
+describe('the frame documents', () => {
+  /** The packages a file names in its imports. */
+  const packagesOf = (file: string) => {
+    const text = readFileSync(join(ROOT, file), 'utf8')
+    return [...[...text.matchAll(STATEMENT)].map((m) => m[4]), ...[...text.matchAll(DYNAMIC)].map((m) => m[1])].filter((s) => !s.startsWith('.') && !Object.keys(ALIASES).some((a) => s.startsWith(a)))
+  }
+  /** Every project file `from` reaches through its imports, itself included. */
+  const reach = (from: string[]) => {
+    const seen = new Set<string>()
+    const take = (f: string) => {
+      if (seen.has(f)) return
+      seen.add(f)
+      for (const to of graph.get(f) ?? []) take(to)
+    }
+    from.forEach(take)
+    return [...seen]
+  }
+  const vueFree = (roots: string[]) =>
+    reach(roots).flatMap((f) => [...(f.endsWith('.vue') ? [f] : []), ...packagesOf(f).filter((p) => /^(vue|vant|@vue\/|@vant\/)/.test(p)).map((p) => `${f} → ${p}`)])
+
+  it('keeps src/game and what it imports free of Vue', () => {
+    expect(vueFree(files.filter((f) => f.startsWith('src/game/')))).toEqual([])
+  })
+
+  it('keeps the game and rain documents free of Vue', () => {
+    const documents = files.filter((f) => f.startsWith('pages/game/') || f.startsWith('pages/redRain/'))
+    expect(documents.length).toBeGreaterThan(2)
+    expect(vueFree(documents)).toEqual([])
+  })
+})

@@ -3,7 +3,7 @@
  * appraisals, publishing a photo appraisal, the physical-appraisal fee and its order.
  */
 import { findPhotos } from './home'
-import { saveOrder } from './order'
+import { saveOrder, type NewOrder } from './order'
 import { ask, askDone, type OrderStep, pageFn, type Pages, type Reply } from './client'
 import { countOrNull, id, list, money, rec, text, type Rec } from './records'
 import type { Cents } from '@/rules/money'
@@ -159,6 +159,6 @@ export function getMoney(): Promise<Reply<Cents>> {
  * Creates the physical-appraisal order (the order area's call with type 1, status 0). Accepted only
  * with success and an order number.
  */
-export function saveAppraisalOrder(order: { orderList: string; list: string }): Promise<OrderStep> {
+export function saveAppraisalOrder(order: Pick<NewOrder, 'header' | 'lines'>): Promise<OrderStep> {
   return saveOrder({ ...order, type: 1, status: 0 }, '生成鉴定订单', UPLOAD_TIMEOUT)
 }

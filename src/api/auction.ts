@@ -161,8 +161,8 @@ export function placeBid(auctionId: string, moneyCents: number, raiseCents: numb
 export function saveDepositOrder(productId: string, auctionId: string, depositCents: number): Promise<OrderStep> {
   return saveOrder(
     {
-      orderList: JSON.stringify([{ name: '商品ID' + productId + '缴纳保证金' }]),
-      list: JSON.stringify([{ auction: { id: auctionId }, price: plain(depositCents) }]),
+      header: { name: '商品ID' + productId + '缴纳保证金' },
+      lines: [{ auction: { id: auctionId }, price: plain(depositCents) }],
       type: 2,
       status: 2,
     },

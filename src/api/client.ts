@@ -15,6 +15,8 @@ export type Reply<T> =
       message: string
       /** The refusal's own data, as it came. */
       raw: Rec
+      /** The refusal's `success` as it came (a few calls give it a value of their own); undefined without a reply. */
+      success?: unknown
       /** No usable reply came (time-out, no connection, not a JSON envelope). */
       noReply: boolean
       /** The login-rejected refusal. */
@@ -38,9 +40,9 @@ export type AskOptions = Omit<CallOptions, 'method'> & { method?: 'GET' | 'POST'
 /** Sends one call and parses a successful reply's data with `parse`. Never rejects. */
 export async function ask<T>(path: string, fields: Fields, opts: AskOptions, parse: (data: Rec) => T): Promise<Reply<T>> {
   const env = await call(path, fields, { method: 'POST', ...opts })
-  if (!env) return { ok: false, message: '', raw: {}, noReply: true, rejected: false }
+  if (!env) return { ok: false, message: '', raw: {}, success: undefined, noReply: true, rejected: false }
   if (!isSuccess(env.success)) {
-    return { ok: false, message: env.message, raw: rec(env.data), noReply: false, rejected: env.message === REJECTED }
+    return { ok: false, message: env.message, raw: rec(env.data), success: env.success, noReply: false, rejected: env.message === REJECTED }
   }
   return { ok: true, data: parse(rec(env.data)), message: env.message }
 }

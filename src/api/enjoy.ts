@@ -2,7 +2,6 @@
  * Member items of the Tarvo scheme: the item list in three orders, the item detail, the claim, the
  * user's claims, and the VIP application with its agreement.
  */
-import { post, isSuccess } from '@/shell/http'
 import { ask, askDone, pageFn, type Pages, type Reply } from './client'
 import { count, id, list, rec, recOrNull, text, type Rec } from './records'
 
@@ -113,11 +112,11 @@ export function getEnjoyDetail(enjoyId: string): Promise<Reply<Enjoy | null>> {
 export type ClaimAnswer = { kind: 'claimed' } | { kind: 'needsVip' } | { kind: 'refused'; message: string } | { kind: 'noReply' }
 
 export async function enjoyProduct(enjoyId: string): Promise<ClaimAnswer> {
-  // `success` has a third value here, so the envelope is read as it came
-  const env = await post('/f/enjoy/enjoyProduct', { enjoyId }, { auth: true, name: '立即领用' })
-  if (!env) return { kind: 'noReply' }
-  if (isSuccess(env.success)) return { kind: 'claimed' }
-  return env.success == 3 ? { kind: 'needsVip' } : { kind: 'refused', message: env.message }
+  const r = await askDone('/f/enjoy/enjoyProduct', { enjoyId }, { auth: true, name: '立即领用' })
+  if (r.ok) return { kind: 'claimed' }
+  if (r.noReply) return { kind: 'noReply' }
+  // `success` has a third value here
+  return r.success == 3 ? { kind: 'needsVip' } : { kind: 'refused', message: r.message }
 }
 
 /** The agreement of the VIP application: rich text. */

@@ -8,7 +8,7 @@ import { computed, ref } from 'vue'
 import { open, backTo, historyNames, module, current, type Params } from '@/shell/router'
 import { alertBox, hint, hint_top, shortMessage } from '@/shell/messages'
 import { couponEffect } from '@/rules/coupon'
-import { checkoutGoods, orderLines, purchaseKind } from '@/rules/checkout'
+import { checkoutGoods, linesToSave, purchaseKind } from '@/rules/checkout'
 import { parseProduct } from '@/api/product'
 import { parseCartEntry, deleteShopByNub } from '@/api/cart'
 import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
@@ -180,12 +180,11 @@ export function useCheckout(screenName: string, params: Params) {
       return null
     }
     const step = await saveOrder({
-      orderList: JSON.stringify([header()]),
-      list: JSON.stringify(orderLines(goods, note.value)),
+      header: header(),
+      lines: linesToSave(goods, note.value),
       type: 0,
       status,
-      Discounts: { id: '' },
-      discountsPrice: '',
+      fields: { Discounts: { id: '' }, discountsPrice: '' },
     })
     ordering.value = false
     switch (step.kind) {

@@ -50,13 +50,13 @@ describe('appraisal records', () => {
 describe('physical appraisal order', () => {
   it('carries the fee in header and line, members in the server order', () => {
     const o = physicalOrder({ ...full, photos: ['A', 'C'] }, shipWay('2'), 9900)
-    expect(JSON.parse(o.orderList)).toEqual([{ name: '实物鉴定', price: 99 }])
-    const line = JSON.parse(o.list)
+    expect(o.header).toEqual({ name: '实物鉴定', price: 99 })
+    const line = o.lines as Array<Record<string, unknown>>
     expect(line).toEqual([{ category: { id: '1' }, brand: { id: '101' }, price: 99, photo1: ['A', 'C'], usersay: '手袋', photo9: '自送', photo7: '林小姐', photo8: '13800138000' }])
     expect(Object.keys(line[0])).toEqual(['category', 'brand', 'price', 'photo1', 'usersay', 'photo9', 'photo7', 'photo8'])
     expect([shipWay('1'), shipWay(1), shipWay('2')]).toEqual(['快递', '快递', '自送'])
-    expect(JSON.parse(physicalOrder(full, '快递', 1990).orderList)[0].price).toBe(19.9)
+    expect(physicalOrder(full, '快递', 1990).header).toMatchObject({ price: 19.9 })
     // the phone goes trimmed
-    expect(JSON.parse(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).list)[0].photo8).toBe('13800138000')
+    expect(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).lines[0]).toMatchObject({ photo8: '13800138000' })
   })
 })

@@ -5,6 +5,7 @@
 import { plain } from '@/rules/money'
 import type { Appraisal, AppraisalOrder } from '@/api/appraisal'
 import type { Category } from '@/api/catalogue'
+import type { NewOrder } from '@/api/order'
 import type { StateClass } from '@/rules/stateTone'
 
 export const LANDING = 'pages/freeAppraisal/freeAppraisal1'
@@ -76,11 +77,11 @@ export function shipWay(value: string | number): '快递' | '自送' {
 }
 
 /** The order fields of a physical appraisal; `feeCents` is the server's fee, sent in yuan as a number. */
-export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): { orderList: string; list: string } {
+export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): Pick<NewOrder, 'header' | 'lines'> {
   const fee = Number(plain(feeCents))
   return {
-    orderList: JSON.stringify([{ name: '实物鉴定', price: fee }]),
-    list: JSON.stringify([
+    header: { name: '实物鉴定', price: fee },
+    lines: [
       {
         category: { id: f.category?.id ?? '' },
         brand: { id: f.brand?.id ?? '' },
@@ -91,6 +92,6 @@ export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): {
         photo7: f.sender,
         photo8: f.senderPhone.trim(),
       },
-    ]),
+    ],
   }
 }
