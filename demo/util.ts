@@ -1,5 +1,6 @@
 /** Helpers of the demo back end: routes, envelopes, login checks, per-test overrides and a call log. */
-import { http, HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
+import { HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
+import { demoHttp } from './http'
 import { ipPort02 } from '@/shell/config'
 import { db, save } from './db'
 import type { DemoUser } from './users'
@@ -122,7 +123,7 @@ export function route(path: string, fn: Answer, base = ipPort02): HttpHandler {
   let paths = routes.get(base)
   if (!paths) routes.set(base, (paths = new Map()))
   if (!paths.has(path)) paths.set(path, fn)
-  const h = http.all(base + path, ({ request }) => answer(path, request, fn))
+  const h = demoHttp.all(base + path, ({ request }) => answer(path, request, fn))
   perPath.add(h)
   return h
 }
@@ -145,7 +146,7 @@ export function basePrefix(base: string): string {
 export function lookupHandlers(): HttpHandler[] {
   return [...routes].map(([base, paths]) => {
     const prefix = basePrefix(base)
-    return http.all(base + '/*', ({ request }) => {
+    return demoHttp.all(base + '/*', ({ request }) => {
       // the location's path, cut by hand: no URL object for a request the table may not know
       const url = request.url
       const start = url.indexOf('/', url.indexOf('//') + 2)
