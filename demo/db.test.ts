@@ -58,6 +58,15 @@ describe('the demo keeps its state once per burst of writes', () => {
     await vi.waitFor(() => expect(writes).toHaveLength(1), { timeout: 10_000 })
   })
 
+  it('a change is kept before its reply arrives', async () => {
+    const writes = watchWrites()
+    const r = await post('/f/user/userLogin', { mobile: '13800138000', password: 'corvela123' })
+    expect(r?.success).toBe(1)
+    expect(writes).toHaveLength(1)
+    const key = String((r!.data as { key: unknown }).key)
+    expect(JSON.parse(writes[0]).users.find((u: { id: string }) => u.id === '8001').key).toBe(key)
+  })
+
   it('a write still waiting is made at once when the page is left, so a reload finds it', () => {
     vi.useFakeTimers()
     const writes = watchWrites()

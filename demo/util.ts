@@ -2,7 +2,7 @@
 import { HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
 import { demoHttp } from './http'
 import { ipPort02 } from '@/shell/config'
-import { db, save } from './db'
+import { db, save, saveNow } from './db'
 import type { DemoUser } from './users'
 
 export { hashPassword, type DemoUser } from './users'
@@ -87,6 +87,11 @@ export interface Ctx {
   path: string
 }
 
+/** A call named as a read ("…/getProductById", "…/findShop", "…/judgeVolume", ...). */
+export function isRead(path: string): boolean {
+  return /\/(get|find|query|list|judge|check|is)[A-Z][^/]*$/.test(path)
+}
+
 /** Answers one call: a set override first, else the demo's own answer. */
 export async function answer(path: string, request: Request, fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>): Promise<Response> {
   const fields = await readFields(request)
@@ -103,7 +108,11 @@ export async function answer(path: string, request: Request, fn: (f: Fields, ctx
     if (o.status) return toResponse(failReply('服务器错误'), o.status)
   }
   const reply = await fn(fields, { request, path })
-  save()
+  // a change is kept before its reply leaves, as a server commits before it answers (another window
+  // of the app may act on the reply at once); what a read writes on the side (a browsing history)
+  // is kept with the rest of its burst
+  if (isRead(path)) save()
+  else saveNow()
   return toResponse(reply)
 }
 
