@@ -22,17 +22,17 @@ function keyNames(names, message) {
 }
 
 /**
- * The stored login belongs to src/shell/session.ts alone, and the values handed between screens to
+ * The stored login belongs to src/shell/loginStore.ts alone, and the values handed between screens to
  * src/shell/handoff.ts alone: nobody else names their keys.
  */
 function storeKeyRules() {
-  const login = keyNames(LOGIN_KEYS, 'The stored login is read and written by src/shell/session.ts only.')
+  const login = keyNames(LOGIN_KEYS, 'The stored login is read and written by src/shell/loginStore.ts only.')
   const handoff = keyNames(HANDOFF_KEYS, 'Values handed between screens are read and written by src/shell/handoff.ts only.')
   const app = ['src/**/*.ts', 'src/**/*.vue', 'pages/**/*.ts']
   const rule = (selectors) => ({ 'no-restricted-syntax': ['error', ...selectors] })
   return [
-    { files: app, ignores: ['src/shell/session.ts', 'src/shell/handoff.ts', '**/*.test.ts'], rules: rule([...login, ...handoff]) },
-    { files: ['src/shell/session.ts'], rules: rule(handoff) },
+    { files: app, ignores: ['src/shell/loginStore.ts', 'src/shell/handoff.ts', '**/*.test.ts'], rules: rule([...login, ...handoff]) },
+    { files: ['src/shell/loginStore.ts'], rules: rule(handoff) },
     { files: ['src/shell/handoff.ts'], rules: rule(login) },
   ]
 }

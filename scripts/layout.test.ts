@@ -1,6 +1,7 @@
 /**
  * The layout rules of the code, read from the files themselves: no import loops in src/, demo/ and
- * pages/; the shell, the native ports and the route table keep to their parts.
+ * pages/; the shell, the native ports and the route table keep to their parts; the middle folders
+ * (components, composables, rules, api) import only downwards.
  */
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -50,20 +51,37 @@ function expandGlob(from: string, patterns: string[]): string[] {
   return walk(dirname(from).split('/')[0]).filter((f) => take.some((r) => r.test(f)) && !drop.some((r) => r.test(f)) && known.has(f))
 }
 
-const STATIC = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/g
+const STATEMENT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/g
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 const GLOB = /import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g
 
-/** What each file imports: static, type-only, re-exports, dynamic imports and globs. */
-function importsOf(file: string): string[] {
+/** One import of a file: what it names (a project file by path, a package by name) and whether it brings types only. */
+interface ImportLine {
+  to: string
+  typeOnly: boolean
+}
+
+/** The static imports, re-exports and dynamic imports of a file. */
+function importLines(file: string): ImportLine[] {
   const text = readFileSync(join(ROOT, file), 'utf8')
-  const out = new Set<string>()
-  for (const rx of [STATIC, DYNAMIC]) {
-    for (const m of text.matchAll(rx)) {
-      const to = resolveSpecifier(file, m[1])
-      if (to) out.add(to)
-    }
+  const out: ImportLine[] = []
+  for (const m of text.matchAll(STATEMENT)) {
+    const [, , typeWord, clause, spec] = m
+    // `import { type A, type B }` brings types only, as `import type` does
+    const names = clause?.trim().startsWith('{') ? clause.replace(/[{}]/g, '').split(',').map((n) => n.trim()).filter(Boolean) : null
+    const typeOnly = !!typeWord || (!!names && names.length > 0 && names.every((n) => n.startsWith('type ')))
+    out.push({ to: resolveSpecifier(file, spec) ?? spec.replace(/\?.*$/, ''), typeOnly })
   }
+  for (const m of text.matchAll(DYNAMIC)) out.push({ to: resolveSpecifier(file, m[1]) ?? m[1], typeOnly: false })
+  return out
+}
+
+const lines = new Map(files.map((f) => [f, importLines(f)]))
+
+/** What each file imports: static, type-only, re-exports, dynamic imports and globs, as project files. */
+function importsOf(file: string): string[] {
+  const out = new Set(lines.get(file)!.map((l) => l.to).filter((to) => known.has(to)))
+  const text = readFileSync(join(ROOT, file), 'utf8')
   for (const m of text.matchAll(GLOB)) {
     const patterns = [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map((p) => p[1])
     for (const to of expandGlob(file, patterns)) out.add(to)
@@ -73,6 +91,15 @@ function importsOf(file: string): string[] {
 }
 
 const graph = new Map(files.map((f) => [f, importsOf(f)]))
+
+/** The imports of the files under `folder` that `refused` names, as "file → import". */
+function refusedImports(folder: string, refused: (line: ImportLine) => boolean): string[] {
+  return files
+    .filter((f) => f.startsWith(folder) && !f.endsWith('.d.ts'))
+    .flatMap((f) => lines.get(f)!.filter(refused).map((l) => `${f} → ${l.to}${l.typeOnly ? ' (types)' : ''}`))
+}
+
+const isVue = (to: string) => to === 'vue' || to.startsWith('@vue/') || to.endsWith('.vue')
 
 /** Every import loop, each once, as the list of files around it. */
 function loops(): string[][] {
@@ -132,6 +159,34 @@ describe('the import graph', () => {
   })
 })
 
+describe('the layers of the middle folders', () => {
+  // top to bottom: components, composables, then the pure rules and the server contract side by
+  // side (the rules read the api's record types; the api modules use the money rules)
+  const RANK: Array<[string, number]> = [['src/components/', 3], ['src/composables/', 2], ['src/rules/', 1], ['src/api/', 1]]
+  const rank = (f: string) => RANK.find(([p]) => f.startsWith(p))?.[1] ?? 0
+
+  it('runs no import back up from a lower folder to a higher one', () => {
+    const up = files
+      .filter((f) => rank(f) > 0)
+      .flatMap((f) => lines.get(f)!.filter((l) => rank(l.to) > rank(f)).map((l) => `${f} → ${l.to}`))
+    expect(up).toEqual([])
+  })
+
+  it('keeps the rules pure: no Vue, composable, component or shell module, and only types from the api', () => {
+    const refused = (l: ImportLine) =>
+      isVue(l.to) || ['src/composables/', 'src/components/', 'src/shell/', 'src/pages/', 'src/native/'].some((p) => l.to.startsWith(p)) || (l.to.startsWith('src/api/') && !l.typeOnly)
+    expect(refusedImports('src/rules/', refused)).toEqual([])
+  })
+
+  it('lets the api modules use only the money rules, and no Vue', () => {
+    expect(refusedImports('src/api/', (l) => isVue(l.to) || (l.to.startsWith('src/rules/') && l.to !== 'src/rules/money.ts' && !l.typeOnly))).toEqual([])
+  })
+
+  it('keeps the composables free of components', () => {
+    expect(refusedImports('src/composables/', (l) => l.to.startsWith('src/components/') || l.to.endsWith('.vue'))).toEqual([])
+  })
+})
+
 describe('the route table', () => {
   const screenOf = (route: string) => (route === 'main' ? 'src/pages/main/main.vue' : `src/${route}.vue`)
 
@@ -144,5 +199,36 @@ describe('the route table', () => {
   it('has a screen file for every route but the host routes, and none for those', () => {
     const missing = Object.keys(ROUTES).filter((r) => !existsSync(join(ROOT, screenOf(r))))
     expect(missing.sort()).toEqual([...HOST_ROUTES].sort())
+  })
+})
+
+describe('the frame documents', () => {
+  /** The packages a file names in its imports. */
+  const packagesOf = (file: string) => {
+    const text = readFileSync(join(ROOT, file), 'utf8')
+    return [...[...text.matchAll(STATEMENT)].map((m) => m[4]), ...[...text.matchAll(DYNAMIC)].map((m) => m[1])].filter((s) => !s.startsWith('.') && !Object.keys(ALIASES).some((a) => s.startsWith(a)))
+  }
+  /** Every project file `from` reaches through its imports, itself included. */
+  const reach = (from: string[]) => {
+    const seen = new Set<string>()
+    const take = (f: string) => {
+      if (seen.has(f)) return
+      seen.add(f)
+      for (const to of graph.get(f) ?? []) take(to)
+    }
+    from.forEach(take)
+    return [...seen]
+  }
+  const vueFree = (roots: string[]) =>
+    reach(roots).flatMap((f) => [...(f.endsWith('.vue') ? [f] : []), ...packagesOf(f).filter((p) => /^(vue|vant|@vue\/|@vant\/)/.test(p)).map((p) => `${f} → ${p}`)])
+
+  it('keeps src/game and what it imports free of Vue', () => {
+    expect(vueFree(files.filter((f) => f.startsWith('src/game/')))).toEqual([])
+  })
+
+  it('keeps the game and rain documents free of Vue', () => {
+    const documents = files.filter((f) => f.startsWith('pages/game/') || f.startsWith('pages/redRain/'))
+    expect(documents.length).toBeGreaterThan(2)
+    expect(vueFree(documents)).toEqual([])
   })
 })

@@ -3,7 +3,8 @@
 // page fetches on top of that (with its fonts; no icon font). Fails over either budget, on an icon
 // font on the product page, the cart, checkout, the order centre or the personal centre, and when
 // the build carries anything of the demo: its paid-notice path, its sign-in identities or the mock
-// service worker.
+// service worker. Lists what each frame document (game, rain) loads and fails when one of their
+// scripts carries Vue.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -76,7 +77,7 @@ function report(title, files, budgetKiB) {
   rows.sort((a, b) => b[1] - a[1])
   console.log(`\n${title}, gzip:`)
   for (const [f, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${f}`)
-  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KiB  total (budget ${budgetKiB} KiB)`)
+  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KiB  total${budgetKiB === undefined ? '' : ` (budget ${budgetKiB} KiB)`}`)
   return total
 }
 
@@ -118,6 +119,25 @@ const ICONLESS = {
   'personal centre': 'src/pages/main/setting.vue',
 }
 for (const [screen, key] of Object.entries(ICONLESS)) for (const m of iconFonts(closure([key]))) failures.push(`${screen} loads ${m}`)
+
+// The frame documents (pages/**.html) run the game and the rain inside the main window; they read
+// the login and send their calls without Vue, so none of their scripts may carry it. Vue's
+// reactivity marks its objects with these property names, which survive minifying.
+const VUE_MARKS = ['__v_isRef', '__v_isReactive', '__v_skip']
+const frameDocs = Object.keys(manifest).filter((k) => k.startsWith('pages/') && k.endsWith('.html')).sort()
+if (!frameDocs.length) failures.push('no frame document in the build')
+const frameFiles = new Set()
+for (const doc of frameDocs) {
+  const files = closure([doc])
+  report(`Frame document ${doc}`, files)
+  for (const f of files) frameFiles.add(f)
+}
+for (const f of frameFiles) {
+  if (!f.endsWith('.js')) continue
+  const text = readFileSync(join(OUT, f), 'utf8')
+  if (VUE_MARKS.some((m) => text.includes(m))) failures.push(`frame script ${f} carries Vue`)
+}
+
 console.log('')
 if (failures.length) {
   for (const m of failures) console.error(`size report: ${m}`)

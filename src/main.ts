@@ -13,7 +13,7 @@ import { backbutton_listen } from './shell/backkey'
 import { appVersion } from './shell/config'
 import { chooseSheet } from './shell/messages'
 import { post } from './shell/http'
-import { backMainRequire, loginOut } from './shell/login'
+import { backMainRequire, logOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
 import { registerBrowserStandIns } from './native/browser'
 
@@ -100,7 +100,7 @@ async function boot() {
       const demo = await import('../demo/browser')
       await demo.startDemo()
       // demo tooling for browser tests and the console
-      ;(window as unknown as { __app: unknown }).__app = { post, backMainRequire, loginOut }
+      ;(window as unknown as { __app: unknown }).__app = { post, backMainRequire, logOut }
     } catch (e) {
       console.error('demo back end failed to start', e)
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getMoney, parseAppraisal, parseAppraisalOrder } from './appraisal'
+import { authorPhoto, getMoney, parseAppraisal, parseAppraisalOrder, pictures } from './appraisal'
+import { photoHttp } from '@/shell/config'
 import { setOverride } from '../../demo/util'
 
 const FORTY_DIGITS = '1234567890123456789012345678901234567890'
@@ -32,5 +33,18 @@ describe('appraisal records', () => {
     [1.5, null],
   ])('a physical appraisal with status %j has the state %j', (status, state) => {
     expect(parseAppraisalOrder({ status, usersay: '腕表', photo2: 'a.svg' })).toMatchObject({ status: state, say: '腕表', photos: ['a.svg'], message: null })
+  })
+})
+
+describe('appraisal pictures', () => {
+  it('puts the pictures under the object store, never a foreign scheme', () => {
+    expect(pictures(['demo/a.svg', 'demo/b.svg'])).toEqual([photoHttp + 'demo/a.svg', photoHttp + 'demo/b.svg'])
+    expect(pictures(['javascript:alert(1)'])).toEqual([])
+  })
+
+  it('shows the author picture as it comes, only as a picture address', () => {
+    expect(authorPhoto('https://x.test/a.png')).toBe('https://x.test/a.png')
+    expect(authorPhoto('javascript:alert(1)')).toBe('')
+    expect(authorPhoto(null)).toBe('')
   })
 })

@@ -3,9 +3,11 @@
  * appraisals, publishing a photo appraisal, the physical-appraisal fee and its order.
  */
 import { findPhotos } from './home'
-import { saveOrder } from './order'
-import { ask, askDone, type OrderStep, type Reply } from './client'
-import { countOrNull, id, list, money, rec, text, type Cents, type Rec } from './records'
+import { saveOrder, type NewOrder } from './order'
+import { ask, askDone, type OrderStep, pageFn, type Pages, type Reply } from './client'
+import { countOrNull, id, list, money, rec, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
+import { photo } from '@/shell/config'
 
 // ---- records as the server sends them ------------------------------------------------------------
 
@@ -113,10 +115,21 @@ export function findAllAtict(): Promise<Reply<number>> {
 }
 
 /** The public feed, page by page (for the paged list). */
-export const feedPages = {
-  path: '/f/fenye/jianDing',
+export const feedPages: Pages<Appraisal> = {
   pageSize: 2,
-  items: (d: Rec): Appraisal[] => list(d.list, parseAppraisal),
+  page: pageFn('/f/fenye/jianDing', {}, (d) => list(d.list, parseAppraisal)),
+}
+
+/** The addresses of a record's pictures (paths under the object store). */
+export function pictures(paths: string[]): string[] {
+  return paths.map(photo).filter(Boolean)
+}
+
+/** The author's picture: a data picture or a web address as it comes, else under the object store. */
+export function authorPhoto(p: unknown): string {
+  if (typeof p !== 'string' || !p) return ''
+  if (p.startsWith('data:image/')) return p
+  return photo(p)
 }
 
 /** The user's photo appraisals. */
@@ -146,6 +159,6 @@ export function getMoney(): Promise<Reply<Cents>> {
  * Creates the physical-appraisal order (the order area's call with type 1, status 0). Accepted only
  * with success and an order number.
  */
-export function saveAppraisalOrder(order: { orderList: string; list: string }): Promise<OrderStep> {
+export function saveAppraisalOrder(order: Pick<NewOrder, 'header' | 'lines'>): Promise<OrderStep> {
   return saveOrder({ ...order, type: 1, status: 0 }, '生成鉴定订单', UPLOAD_TIMEOUT)
 }

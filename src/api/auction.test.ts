@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseAuctionResult, parseBidRecord, parseLotState, saveDepositOrder } from './auction'
-import { showPlain } from './records'
+import { showPlain } from '@/rules/money'
 import { setOverride } from '../../demo/util'
 
 const FORTY = '1234567890123456789012345678901234567890'

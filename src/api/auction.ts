@@ -7,8 +7,8 @@
 import { findWindow, type TimeWindow } from './home'
 import { saveOrder } from './order'
 import { ask, askDone, type OrderStep, type Reply } from './client'
-import { id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
-import { plain } from '@/rules/money'
+import { id, list, money, rec, recOrNull, text, type Rec } from './records'
+import { plain, type Cents } from '@/rules/money'
 
 // ---- the server's records ------------------------------------------------------------------
 
@@ -161,8 +161,8 @@ export function placeBid(auctionId: string, moneyCents: number, raiseCents: numb
 export function saveDepositOrder(productId: string, auctionId: string, depositCents: number): Promise<OrderStep> {
   return saveOrder(
     {
-      orderList: JSON.stringify([{ name: '商品ID' + productId + '缴纳保证金' }]),
-      list: JSON.stringify([{ auction: { id: auctionId }, price: plain(depositCents) }]),
+      header: { name: '商品ID' + productId + '缴纳保证金' },
+      lines: [{ auction: { id: auctionId }, price: plain(depositCents) }],
       type: 2,
       status: 2,
     },

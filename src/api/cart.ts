@@ -3,7 +3,8 @@
  * entries a cart order bought.
  */
 import { aheadKey, ask, askDone, startAhead, takeAhead, type Reply } from './client'
-import { countOrNull, id, list, rec, text, type Cents, type Rec } from './records'
+import { countOrNull, id, list, rec, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 import { parseProduct, type Product, type ProductWire } from './product'
 
 /** A cart entry as the server sends it. */

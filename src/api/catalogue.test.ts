@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { parseBrandGroups, parseCategory, parseProductTile, wholeYuan, findBrands, listingPage, searchPage } from './catalogue'
+import { parseBrandGroups, parseCategory, parseProductTile, wholeYuan, findBrands, listingPages, searchPages } from './catalogue'
 import { setOverride, callLog } from '../../demo/util'
 
 const FORTY_DIGITS = '1' + '0'.repeat(39)
@@ -49,10 +49,10 @@ describe('catalogue records', () => {
 
 describe('catalogue calls', () => {
   it('send the fields and paths the server expects and parse the lists', async () => {
-    const page = await listingPage({ id: '1', type: '0', status: 2 }, 2, 12)
+    const page = await listingPages(() => ({ id: '1', type: '0', status: 2 }))(2, 12)
     expect(callLog('/f/product/getOrderBy')[0].fields).toEqual({ id: '1', type: '0', status: '2', pageNo: '2', pageSize: '12' })
     expect(page.ok && page.data.length).toBe(12)
-    const found = await searchPage(' 包', 1, 12)
+    const found = await searchPages(() => ' 包')(1, 12)
     expect(callLog('/f/product/getLikeName')[0].fields).toEqual({ name: ' 包', pageNo: '1', pageSize: '12' })
     expect(found.ok).toBe(true)
     const brands = await findBrands('2')
@@ -62,7 +62,7 @@ describe('catalogue calls', () => {
 
   it('a refused page is a failed reply, not an empty list', async () => {
     setOverride('/f/product/getOrderBy', { reply: { success: 0, message: '系统繁忙', data: { list: [{ id: 1 }] } } })
-    const r = await listingPage({ id: '1', type: '0', status: 0 }, 1, 12)
+    const r = await listingPages(() => ({ id: '1', type: '0', status: 0 }))(1, 12)
     expect(r).toMatchObject({ ok: false, message: '系统繁忙' })
   })
 })

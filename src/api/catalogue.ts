@@ -4,8 +4,9 @@
  * is declared and parsed here.
  */
 import type { ProductWire } from './product'
-import { ask, type Reply } from './client'
-import { id, list, money, text, type Cents, type Rec } from './records'
+import { ask, pageFn, type PageFn, type Reply } from './client'
+import { id, list, money, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 
 // ---- categories ----------------------------------------------------------------------------------
 
@@ -122,12 +123,15 @@ export interface ListingQuery {
   status: SortCode
 }
 
-/** "/f/product/getOrderBy": one page of a category's or a brand's listing. */
-export function listingPage(q: ListingQuery, pageNo: number, pageSize: number): Promise<Reply<ProductTile[]>> {
-  return ask('/f/product/getOrderBy', { id: q.id, type: q.type, status: q.status, pageNo, pageSize }, {}, (d) => productTiles(d.list))
+/** "/f/product/getOrderBy": the pages of a category's or a brand's listing in the order `query()` names. */
+export function listingPages(query: () => ListingQuery): PageFn<ProductTile> {
+  return pageFn('/f/product/getOrderBy', {}, (d) => productTiles(d.list), () => {
+    const q = query()
+    return { id: q.id, type: q.type, status: q.status }
+  })
 }
 
-/** "/f/product/getLikeName": one page of the products found for `name` (sent exactly as typed). */
-export function searchPage(name: string, pageNo: number, pageSize: number): Promise<Reply<ProductTile[]>> {
-  return ask('/f/product/getLikeName', { name, pageNo, pageSize }, {}, (d) => productTiles(d.productList))
+/** "/f/product/getLikeName": the pages of the products found for `name()` (sent exactly as typed). */
+export function searchPages(name: () => string): PageFn<ProductTile> {
+  return pageFn('/f/product/getLikeName', {}, (d) => productTiles(d.productList), () => ({ name: name() }))
 }

@@ -15,11 +15,22 @@ export type Reply<T> =
       message: string
       /** The refusal's own data, as it came. */
       raw: Rec
+      /** The refusal's `success` as it came (a few calls give it a value of their own); undefined without a reply. */
+      success?: unknown
       /** No usable reply came (time-out, no connection, not a JSON envelope). */
       noReply: boolean
       /** The login-rejected refusal. */
       rejected: boolean
     }
+
+/** One page of a list, `pageNo` counted from 1, in pages of `pageSize`; a failed reply leaves a paged list as it is. */
+export type PageFn<T> = (pageNo: number, pageSize: number) => Promise<Reply<T[]>>
+
+/** A list the server hands out page by page, with the page size it is read in. */
+export interface Pages<T> {
+  pageSize: number
+  page: PageFn<T>
+}
 
 /** What a screen says when a call it waits for got no reply. */
 export const TIMEOUT_TEXT = '连接超时'
@@ -29,11 +40,19 @@ export type AskOptions = Omit<CallOptions, 'method'> & { method?: 'GET' | 'POST'
 /** Sends one call and parses a successful reply's data with `parse`. Never rejects. */
 export async function ask<T>(path: string, fields: Fields, opts: AskOptions, parse: (data: Rec) => T): Promise<Reply<T>> {
   const env = await call(path, fields, { method: 'POST', ...opts })
-  if (!env) return { ok: false, message: '', raw: {}, noReply: true, rejected: false }
+  if (!env) return { ok: false, message: '', raw: {}, success: undefined, noReply: true, rejected: false }
   if (!isSuccess(env.success)) {
-    return { ok: false, message: env.message, raw: rec(env.data), noReply: false, rejected: env.message === REJECTED }
+    return { ok: false, message: env.message, raw: rec(env.data), success: env.success, noReply: false, rejected: env.message === REJECTED }
   }
   return { ok: true, data: parse(rec(env.data)), message: env.message }
+}
+
+/**
+ * The page function of the list at `path`: the list's own fields (read for every page) with
+ * `pageNo` and `pageSize`, and the page's items parsed from the reply's data.
+ */
+export function pageFn<T>(path: string, opts: AskOptions, items: (data: Rec) => T[], fields: () => Fields = () => ({})): PageFn<T> {
+  return (pageNo, pageSize) => ask(path, { ...fields(), pageNo, pageSize }, opts, items)
 }
 
 /** A call whose only answer is success or refusal. */

@@ -3,8 +3,8 @@
  * coupon it orders with. Both are answered at the same path.
  */
 import { ask, askDone, type Reply } from './client'
-import { id, list, text, type Rec } from './records'
-import { couponKind, type CouponKind } from '@/rules/coupon'
+import { id, list, rec, text, type Rec } from './records'
+import type { CouponKind } from '@/rules/coupon'
 
 /** A coupon as the server sends it. */
 export interface CouponWire {
@@ -28,8 +28,15 @@ export interface Coupon {
   clearDate: unknown
 }
 
+/** The kind as the server writes it (`discountTemplate.name`, the coupon key's `type`): 0, 1 or 2 as a number or numeric text; null for anything else. */
+export function couponKind(v: unknown): CouponKind | null {
+  if ((typeof v !== 'number' && typeof v !== 'string') || String(v).trim() === '') return null
+  const n = Number(v)
+  return n === 0 || n === 1 || n === 2 ? n : null
+}
+
 export function parseCoupon(r: Rec): Coupon {
-  return { id: id(r.id), number: text(r.number), kind: couponKind(r as CouponWire), purpose: text(r.purpose).trim(), clearDate: r.clearDate }
+  return { id: id(r.id), number: text(r.number), kind: couponKind(rec(r.discountTemplate).name), purpose: text(r.purpose).trim(), clearDate: r.clearDate }
 }
 
 /** The coupons of one kind (first page of 20); records of another kind are left out. */

@@ -2,9 +2,7 @@
  * Member items of the Tarvo scheme: the item list in three orders, the item detail, the claim, the
  * user's claims, and the VIP application with its agreement.
  */
-import type { PagedListOptions } from '@/composables/usePagedList'
-import { post, isSuccess } from '@/shell/http'
-import { ask, askDone, type Reply } from './client'
+import { ask, askDone, pageFn, type Pages, type Reply } from './client'
 import { count, id, list, rec, recOrNull, text, type Rec } from './records'
 
 /** A member item as the list and the detail send it. */
@@ -92,16 +90,14 @@ export function parseClaim(r: Rec): Claim {
 export type EnjoySort = 0 | 1 | 2
 
 /** The item list, ten a page, in the order `sort()` names. */
-export function enjoyPages(sort: () => EnjoySort): PagedListOptions<Enjoy> {
-  return { path: '/f/enjoy/getEnjoyList', pageSize: 10, fields: () => ({ type: sort() }), items: (d) => list(d.enjoyList, parseEnjoy) }
+export function enjoyPages(sort: () => EnjoySort): Pages<Enjoy> {
+  return { pageSize: 10, page: pageFn('/f/enjoy/getEnjoyList', {}, (d) => list(d.enjoyList, parseEnjoy), () => ({ type: sort() })) }
 }
 
 /** The user's claims, six a page; the login key goes along so the server can tell they are asked for by their owner. */
-export const claimPages: PagedListOptions<Claim> = {
-  path: '/f/enjoy/getEnjoyRecord',
+export const claimPages: Pages<Claim> = {
   pageSize: 6,
-  items: (d) => list(d.enjoyList, parseClaim),
-  call: { auth: true },
+  page: pageFn('/f/enjoy/getEnjoyRecord', { auth: true }, (d) => list(d.enjoyList, parseClaim)),
 }
 
 /** The item detail; a reply without the item is no detail (null). */
@@ -116,11 +112,11 @@ export function getEnjoyDetail(enjoyId: string): Promise<Reply<Enjoy | null>> {
 export type ClaimAnswer = { kind: 'claimed' } | { kind: 'needsVip' } | { kind: 'refused'; message: string } | { kind: 'noReply' }
 
 export async function enjoyProduct(enjoyId: string): Promise<ClaimAnswer> {
-  // `success` has a third value here, so the envelope is read as it came
-  const env = await post('/f/enjoy/enjoyProduct', { enjoyId }, { auth: true, name: '立即领用' })
-  if (!env) return { kind: 'noReply' }
-  if (isSuccess(env.success)) return { kind: 'claimed' }
-  return env.success == 3 ? { kind: 'needsVip' } : { kind: 'refused', message: env.message }
+  const r = await askDone('/f/enjoy/enjoyProduct', { enjoyId }, { auth: true, name: '立即领用' })
+  if (r.ok) return { kind: 'claimed' }
+  if (r.noReply) return { kind: 'noReply' }
+  // `success` has a third value here
+  return r.success == 3 ? { kind: 'needsVip' } : { kind: 'refused', message: r.message }
 }
 
 /** The agreement of the VIP application: rich text. */

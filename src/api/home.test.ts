@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts } from './home'
 import { askNewUserClaimed } from './homePages'
-import { showPlain } from './records'
+import { showPlain } from '@/rules/money'
 import { callLog, setOverride } from '../../demo/util'
 
 const FORTY_DIGITS = '1' + '0'.repeat(39)

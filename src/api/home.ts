@@ -5,9 +5,10 @@
  * parsed sections (the pages behind the home entries ask through ./homePages.ts). This module is on
  * the first screen: keep it small and free of widget code.
  */
-import { requestPost, withEarlyReplies, type Fields } from '@/shell/http'
+import { withEarlyReplies, type Fields } from '@/shell/http'
 import { ask, askDone, type AskOptions, type Reply } from './client'
-import { countOrNull, id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
+import { countOrNull, id, list, money, rec, recOrNull, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 import { productTiles, type ProductTile } from './catalogue'
 import { HOME_FIRST_CALLS as FIRST } from './homeCalls'
 
@@ -216,12 +217,10 @@ export async function anyReply<T>(path: string, fields: Fields, opts: AskOptions
   return r.noReply ? null : parse(r.raw)
 }
 
-/** A call through the promise-style request (console banners): the parsed data, or null when refused or unanswered. */
-export function viaRequest<T>(path: string, name: string, fields: Fields, parse: (d: Rec) => T): Promise<T | null> {
-  return requestPost(path, fields, name).then(
-    (d) => parse(rec(d)),
-    () => null,
-  )
+/** A call with console banners whose data counts only on success: the parsed data, or null when refused or unanswered. */
+export async function acceptedReply<T>(path: string, name: string, fields: Fields, parse: (d: Rec) => T): Promise<T | null> {
+  const r = await ask(path, fields, { name, banners: true }, parse)
+  return r.ok ? r.data : null
 }
 
 /** The list of a reply's data, or null when it holds none. */
@@ -238,7 +237,7 @@ export function findBanners(): Promise<AreaEntry[] | null> {
 
 /** The special areas: entries with a target only; null when refused or unanswered. */
 export function findAreas(): Promise<AreaEntry[] | null> {
-  return viaRequest(FIRST.areas.path, '获取专区', FIRST.areas.fields, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
+  return acceptedReply(FIRST.areas.path, '获取专区', FIRST.areas.fields, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
 }
 
 /** The pictures of "/f/homeFL/getLunBoPhoto" of one kind ("1" the appraisal banners, "2" the stores, "3" the adverts); null without a reply. */
@@ -254,7 +253,7 @@ export async function askAreaProducts(t: Target): Promise<boolean> {
 
 /** The city tiles; null when refused or unanswered. */
 export function findCities(): Promise<City[] | null> {
-  return viaRequest(FIRST.cities.path, '城市门店', FIRST.cities.fields, (d) => withId(list(d.prdCities, parseCity)))
+  return acceptedReply(FIRST.cities.path, '城市门店', FIRST.cities.fields, (d) => withId(list(d.prdCities, parseCity)))
 }
 
 /** The recommended products (one page of up to 600, whatever `success` says); null without a reply or without a list. */

@@ -3,7 +3,7 @@
  * new-user coupon. Their records are declared with the home area's (./home.ts); their calls live
  * here, off the first screen.
  */
-import { anyReply, viaRequest, withId, type CityStore, type Store, type TextBlock } from './home'
+import { anyReply, acceptedReply, withId, type CityStore, type Store, type TextBlock } from './home'
 import { askDone, type Reply } from './client'
 import { countOrNull, id, list, recOrNull, text, type Rec } from './records'
 
@@ -46,7 +46,7 @@ export async function findCityStore(storeId: unknown): Promise<CityStore | null>
 
 /** "/f/homeFL/getTextArea": the text blocks (entries of `type` "0"); null when refused or unanswered. */
 export function findTextBlocks(): Promise<TextBlock[] | null> {
-  return viaRequest('/f/homeFL/getTextArea', '服务文字', {}, (d) =>
+  return acceptedReply('/f/homeFL/getTextArea', '服务文字', {}, (d) =>
     list(d.list, (r, i): TextBlock | null => (text(r.type) === '0' ? { id: id(r.id) || String(i), text: text(r.text) } : null)).filter(
       (b): b is TextBlock => b !== null,
     ),

@@ -2,9 +2,15 @@
  * Idle items a user publishes for resale: the publish, the user's items page by page, and the full
  * list of the user's items (which decides the empty state).
  */
-import { ask, askDone, type Reply } from './client'
-import { id, list, money, text, type Cents, type Rec } from './records'
-import { idlePhotos } from '@/rules/idle'
+import { ask, askDone, pageFn, type Pages, type Reply } from './client'
+import { id, list, money, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
+
+/** The picture paths of `photo2`: each path is followed by a comma, and what follows the last comma is ignored. */
+export function idlePhotos(photo2: unknown): string[] {
+  if (typeof photo2 !== 'string') return []
+  return photo2.split(',').slice(0, -1).filter((p) => p.trim() !== '')
+}
 
 /** A published idle item as the server sends it. */
 export interface IdleItemWire {
@@ -56,11 +62,9 @@ export function saveLeaUnued(leaUnuedList: string): Promise<Reply<Rec>> {
 }
 
 /** The user's items, page by page (for the paged list). */
-export const myItemPages = {
-  path: '/f/fenye/shouMai',
+export const myItemPages: Pages<IdleItem> = {
   pageSize: 2,
-  call: { auth: true },
-  items: (d: Rec): IdleItem[] => list(d.list, parseIdleItem),
+  page: pageFn('/f/fenye/shouMai', { auth: true }, (d) => list(d.list, parseIdleItem)),
 }
 
 /** How many items the user has published; null when the reply holds no list. */

@@ -3,7 +3,8 @@
  * its payment data) and the user's maintenance orders.
  */
 import { ask, askOrder, type OrderStep, type Reply } from './client'
-import { id, list, money, rec, recOrNull, text, type Cents, type Rec } from './records'
+import { id, list, money, rec, recOrNull, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 
 // ---- records as the server sends them ------------------------------------------------------------
 

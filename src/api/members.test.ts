@@ -5,7 +5,7 @@ import { parseRebate, parseRecharge, findBalance, saveRecharge } from './wallet'
 import { parseClaim, parseEnjoy } from './enjoy'
 import { parsePointsEntry } from './points'
 import { parseReferralPoints } from './referral'
-import { showFixed } from './records'
+import { showFixed } from '@/rules/money'
 import { setOverride, callLog } from '../../demo/util'
 
 const FORTY = '1234567890123456789012345678901234567890'

@@ -2,9 +2,9 @@
  * Order area: the stock check, the order creation every purchase goes through, the payment data
  * for Alipay and WeChat Pay, and the notices after a paid auction lot or flash-sale product.
  */
-import { askDone, askOrder, type OrderStep, type Reply } from './client'
+import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
 import { type Rec } from './records'
-import { callText, isSuccess, post, type Fields } from '@/shell/http'
+import { callText, type Fields } from '@/shell/http'
 
 /** The reply data of an accepted order creation. */
 export interface SaveOrderWire {
@@ -25,22 +25,25 @@ export function judgeVolume(utilsId: string, status: 0 | 1): Promise<Reply<Rec>>
   return askDone('/f/order/judgeVolume', { utilsId, status }, { name: '下单检查' })
 }
 
-/** The order creation's own fields; the login is added at send time. */
-export interface SaveOrderForm {
-  /** JSON text of the list holding the one order header. */
-  orderList: string
-  /** JSON text of the order lines. */
-  list: string
+/** A new order: its header and lines as objects in the server's member names; the login is added at send time. */
+export interface NewOrder {
+  /** The order header, sent as the one member of the JSON list `orderList`. */
+  header: object
+  /** The order lines (a purchase's products, an appraisal's object, a lot's deposit), sent as the JSON list `list`. */
+  lines: readonly object[]
   /** 0 a purchase, 1 a physical appraisal, 2 an auction deposit. */
   type: 0 | 1 | 2
   /** 0 normal goods, 1 flash-sale goods and won lots, 2 the auction deposit. */
   status: string | number
-  [field: string]: unknown
+  /** Further fields sent as they are. */
+  fields?: Fields
 }
 
 /** "/f/order/saveOrder": accepted only with `success` and an order number. */
-export function saveOrder(form: SaveOrderForm, name = '生成订单', timeout?: number): Promise<OrderStep> {
-  return askOrder('/f/order/saveOrder', form as Fields, { auth: true, checkLogin: true, name, ...(timeout ? { timeout } : {}) })
+export function saveOrder(order: NewOrder, name = '生成订单', timeout?: number): Promise<OrderStep> {
+  const { header, lines, type, status, fields } = order
+  const form: Fields = { orderList: JSON.stringify([header]), list: JSON.stringify(lines), type, status, ...fields }
+  return askOrder('/f/order/saveOrder', form, { auth: true, checkLogin: true, name, ...(timeout ? { timeout } : {}) })
 }
 
 /** The Alipay order string (the whole reply body), or null without a reply. */
@@ -50,9 +53,9 @@ export function aliPayData(number: string, opts: { path?: string; block?: boolea
 
 /** The WeChat Pay data of an order, or the server's refusal; null without a reply. */
 export async function wxPayData(number: string, opts: { block?: boolean; timeout?: number } = {}): Promise<{ data: WxPayWire } | { refused: string } | null> {
-  const env = await post('/f/wxpay/wxAppPay', { number }, { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' })
-  if (!env) return null
-  return isSuccess(env.success) ? { data: env.data as WxPayWire } : { refused: env.message }
+  const r = await ask('/f/wxpay/wxAppPay', { number }, { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' }, (d) => d as WxPayWire)
+  if (r.ok) return { data: r.data }
+  return r.noReply ? null : { refused: r.message }
 }
 
 /** After a won lot was paid: `type` 1 after Alipay, 0 after WeChat. */

@@ -5,9 +5,9 @@
  * refund and after-sales screens read the same record.
  */
 import { ask, askDone, type OrderStep, type Reply } from './client'
-import { countOrNull, id, list, money, rec, text, type Cents, type Rec } from './records'
+import { countOrNull, id, list, money, rec, text, type Rec } from './records'
 import { parseObject } from '@/shell/json'
-import { toCount } from '@/rules/money'
+import { toCount, type Cents } from '@/rules/money'
 
 // ---- the server's records ------------------------------------------------------------------
 

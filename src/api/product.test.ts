@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { outOfStock, paramRows, parseProduct, type Product } from './product'
+import { outOfStock, paramRows, parseProduct, reviewPhotos, type Product } from './product'
 import { entryCents, parseCartEntry } from './cart'
 import { parseCoupon } from './coupon'
 
@@ -56,5 +56,19 @@ describe('a coupon', () => {
   it('reads its kind, value and number', () => {
     expect(parseCoupon({ id: 7001, number: 'DJ1', purpose: 999.5, discountTemplate: { name: '0' } })).toMatchObject({ id: '7001', number: 'DJ1', kind: 0, purpose: '999.5' })
     expect(parseCoupon({ id: 1, purpose: 'NaN', discountTemplate: null })).toMatchObject({ kind: null, purpose: 'NaN' })
+  })
+})
+
+describe('the review record', () => {
+  it.each([
+    ['a.svg,b.svg,', 2],
+    ['a.svg', 0],
+    ['', 0],
+    ['a.svg,b.svg', 1],
+    ['javascript:alert(1),a.svg,', 1],
+  ])('photos of %j: %i', (text, n) => {
+    const list = reviewPhotos(text)
+    expect(list).toHaveLength(n)
+    list.forEach((p) => expect(p).toMatch(/^http:\/\/.+\/pic\/oss\/[ab]\.svg$/))
   })
 })

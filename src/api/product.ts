@@ -3,8 +3,10 @@
  * calls, its reviews, favourites, browsing history and the add-to-cart call.
  */
 import { aheadKey, ask, askDone, startAhead, takeAhead, type Reply } from './client'
-import { countOrNull, id, list, money, rec, text, UNKNOWN_AMOUNT, type Cents, type Rec } from './records'
+import { countOrNull, id, list, money, rec, text, type Rec } from './records'
+import { UNKNOWN_AMOUNT, type Cents } from '@/rules/money'
 import { isLoggedIn, loginFields } from '@/shell/session'
+import { photo } from '@/shell/config'
 
 // ---- the product record ----------------------------------------------------------------------
 
@@ -269,6 +271,16 @@ export function parseEvaluate(r: Rec): Evaluate {
     fStar: text(r.fStar),
     createDate: text(r.createDate),
   }
+}
+
+/** A review's pictures: each path of the text that is followed by ",", under the object-storage base. */
+export function reviewPhotos(text: unknown): string[] {
+  if (typeof text !== 'string' || !text) return []
+  return text
+    .split(',')
+    .slice(0, -1)
+    .map((s) => photo(s.trim()))
+    .filter(Boolean)
 }
 
 export function getEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {

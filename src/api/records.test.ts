@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { count, id, list, money, showFixed, showPlain, text, texts } from './records'
+import { count, id, list, money, text, texts } from './records'
+import { showFixed, showPlain } from '@/rules/money'
 import { askOrder } from './client'
 import { setOverride } from '../../demo/util'
 

@@ -3,13 +3,7 @@
  * this one: amounts become integer cents or `null` ("unknown"), counts whole numbers, texts text,
  * lists lists. Nothing here throws, whatever the server sends.
  */
-import { toCents, toCount, fixed2, plain } from '@/rules/money'
-
-/** Integer cents, or null when the server's amount is not a finite number. */
-export type Cents = number | null
-
-/** What a screen shows for an amount it does not know. */
-export const UNKNOWN_AMOUNT = '--'
+import { toCents, toCount, type Cents } from '@/rules/money'
 
 export type Rec = Record<string, unknown>
 
@@ -69,19 +63,4 @@ export function list<T>(v: unknown, each: (r: Rec, index: number) => T): T[] {
 /** A list of texts (pictures, reasons); items that are not texts are left out. */
 export function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text).filter((t) => t !== '') : []
-}
-
-/** An amount for display with two decimals ("90.05"), or "--" when unknown. */
-export function showFixed(c: Cents): string {
-  return c === null ? UNKNOWN_AMOUNT : fixed2(c)
-}
-
-/** An amount for display without trailing zeros ("1200", "99.5"), or "--" when unknown. */
-export function showPlain(c: Cents): string {
-  return c === null ? UNKNOWN_AMOUNT : plain(c)
-}
-
-/** True when every amount is known: only then can the goods be put in the cart, ordered or paid. */
-export function allKnown(...amounts: Cents[]): boolean {
-  return amounts.every((c) => c !== null)
 }

@@ -5,7 +5,9 @@
  */
 import { parseUser } from './userCenter'
 import { ask, type Reply } from './client'
-import { countOrNull, list, money, rec, text, type Cents, type Rec } from './records'
+import { countOrNull, list, money, rec, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
+import { ipPort02 } from '@/shell/config'
 
 export interface ReferralMessageWire {
   user: { activationCode: string }
@@ -102,4 +104,9 @@ export function shareDimension(): Promise<Reply<string>> {
 
 export function getIntegralByUser(): Promise<Reply<ReferralPointsList>> {
   return ask('/f/distribution/getIntegralByUser', {}, { ...opts, name: '分销积分' }, (d) => ({ list: list(d.list, parseReferralPoints), count: countOrNull(d.count) }))
+}
+
+/** The invite landing page for a code; the code is encoded as a query value. */
+export function inviteLink(code: string): string {
+  return `${ipPort02}/html/kpz02/src/index.html?yqm=${encodeURIComponent(code)}`
 }

@@ -3,7 +3,8 @@
  * requests with their review state.
  */
 import { ask, askDone, type Reply } from './client'
-import { list, money, rec, text, type Cents, type Rec } from './records'
+import { list, money, rec, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 
 // ---- the server's records ------------------------------------------------------------------
 

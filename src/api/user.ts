@@ -1,6 +1,7 @@
 /**
  * Accounts: password login, QQ and WeChat sign-in with phone binding, SMS codes, registration,
- * password reset and change, the logout, and the iOS switch for the quick sign-in block.
+ * password reset and change, and the iOS switch for the quick sign-in block.
+ * (The logout is the shell's: src/shell/login.ts.)
  *
  * Every sign-in goes through the session's `signIn`: a successful reply whose record has no usable
  * id and key stores nothing and comes back as `noLogin`, which the screen says is a failed login;
@@ -100,9 +101,4 @@ export function register(r: Registration): Promise<Reply<Rec>> {
  */
 export function updatePassword(mobile: string, password: string, ownNumber: boolean): Promise<Reply<Rec>> {
   return askDone('/f/user/updatePassword', { mobile, password }, { auth: ownNumber, name: '修改密码' })
-}
-
-/** Tells the server that this device logs out; the login goes along. */
-export function logOut(timeout: number): Promise<Reply<Rec>> {
-  return askDone('/f/user/loginOut', {}, { auth: true, timeout, name: '退出登录' })
 }

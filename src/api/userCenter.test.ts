@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setOverride } from '../../demo/util'
-import { findCardCount, parseUser } from './userCenter'
+import { findCardCount, parseUser, readCardQr } from './userCenter'
 
 describe('the user record', () => {
   it.each([
@@ -24,4 +24,21 @@ describe('the user record', () => {
     setOverride('/f/userCenter/getUserMessage', { reply: { success: 1, message: '', data: dlist === undefined ? {} : { dlist } }, times: 1 })
     expect(await findCardCount()).toMatchObject({ ok: true, data: want })
   })
+})
+
+describe('readCardQr', () => {
+  it.each([
+    ['{"id":"9001","type":"1"}', { id: '9001', type: '1' }],
+    ['{"id":9001,"type":2}', { id: '9001', type: '2' }],
+    ['{"type":"2","id":"A 7"}', { id: 'A 7', type: '2' }],
+  ])('reads the card record %s', (text, want) => {
+    expect(readCardQr(text)).toEqual(want)
+  })
+
+  it.each(['', 'hello', 'null', '[1,2]', '{"id":"9001"}', '{"type":"1"}', '{"id":"","type":"1"}', '{"id":"  ","type":"1"}', '{"id":"9001","type":"3"}', '{"id":{},"type":"1"}', '{"id":"9001","type":true}'])(
+    'refuses %s',
+    (text) => {
+      expect(readCardQr(text)).toBeNull()
+    },
+  )
 })

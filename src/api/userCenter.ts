@@ -4,7 +4,9 @@
  * membership-card write-off of the scanner. Every call carries the login.
  */
 import { ask, askDone, type Reply } from './client'
-import { countOrNull, money, recOrNull, text, type Cents, type Rec } from './records'
+import { countOrNull, money, recOrNull, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
+import { parseObject } from '@/shell/json'
 
 /** The user record as the server sends it (member `user` of the reply's data). */
 export interface UserWire {
@@ -103,4 +105,22 @@ export function sendFeedback(message: string, photos?: string[]): Promise<Reply<
 /** Writes off one use of a membership card read from its QR code; the server decides and books it. */
 export function writeOffCard(cardId: unknown, type: unknown): Promise<Reply<Rec>> {
   return askDone('/f/vip/vipCard/scanCardCode', { cardId, type }, { auth: true, name: '会员卡核销' })
+}
+
+/** A card QR record: the card's id and the kind of use ("1" wash and care, "2" appraisal). */
+export interface CardQr {
+  id: string
+  type: string
+}
+
+/** Reads a scanned text as a card QR record; null for anything else. */
+export function readCardQr(text: unknown): CardQr | null {
+  if (typeof text !== 'string') return null
+  const v = parseObject(text)
+  if (!v) return null
+  const { id, type } = v
+  const idText = typeof id === 'string' ? (id.trim() ? id : '') : typeof id === 'number' && Number.isFinite(id) ? String(id) : ''
+  const typeText = typeof type === 'string' || typeof type === 'number' ? String(type) : ''
+  if (!idText || (typeText !== '1' && typeText !== '2')) return null
+  return { id: idText, type: typeText }
 }

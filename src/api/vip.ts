@@ -3,10 +3,9 @@
  * from another member), the card issue after a paid purchase, the card pack (list, one card,
  * activation, gift and sale) and the usage records.
  */
-import type { PagedListOptions } from '@/composables/usePagedList'
-import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
-import { CARD_ORDER_PRICE } from '@/rules/vipOrder'
-import { count, id, list, money, rec, text, type Cents, type Rec } from './records'
+import { ask, askDone, askOrder, type OrderStep, pageFn, type Pages, type Reply } from './client'
+import { count, id, list, money, rec, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 
 /** A card as the server sends it (one element of the card pack's list, or one card). */
 export interface VipCardWire {
@@ -68,20 +67,19 @@ export function parseUsageRecord(r: Rec): UsageRecord {
 }
 
 /** The card pack, ten cards a page. */
-export const cardPages: PagedListOptions<VipCard> = {
-  path: '/f/vip/vipCard/queryVipCardPage',
+export const cardPages: Pages<VipCard> = {
   pageSize: 10,
-  items: (d) => list(d.list, parseVipCard),
-  call: { auth: true, name: '我的卡包' },
+  page: pageFn('/f/vip/vipCard/queryVipCardPage', { auth: true, name: '我的卡包' }, (d) => list(d.list, parseVipCard)),
 }
 
 /** The usage records, eight a page. */
-export const usagePages: PagedListOptions<UsageRecord> = {
-  path: '/f/vip/vipDisrecord/queryVipDisrecordPage',
+export const usagePages: Pages<UsageRecord> = {
   pageSize: 8,
-  items: (d) => list(d.list, parseUsageRecord),
-  call: { auth: true, name: '消费记录' },
+  page: pageFn('/f/vip/vipDisrecord/queryVipDisrecordPage', { auth: true, name: '消费记录' }, (d) => list(d.list, parseUsageRecord)),
 }
+
+/** The card's price as the card order sends it. */
+const CARD_ORDER_PRICE = 399
 
 /** "0" Alipay, "1" WeChat Pay. */
 export type CardPayKind = '0' | '1'

@@ -3,9 +3,9 @@
  * account; and the balance the wallet shows, read from the user record.
  */
 import { parseUser } from './userCenter'
-import type { PagedListOptions } from '@/composables/usePagedList'
-import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
-import { list, money, rec, text, type Cents, type Rec } from './records'
+import { ask, askDone, askOrder, type OrderStep, pageFn, type Pages, type Reply } from './client'
+import { list, money, rec, text, type Rec } from './records'
+import type { Cents } from '@/rules/money'
 
 /** One recharge of the history. */
 export interface RechargeWire {
@@ -48,20 +48,15 @@ export function parseRebate(r: Rec): Rebate {
 }
 
 /** The recharge history, five a page. */
-export const rechargePages: PagedListOptions<Recharge> = {
-  path: '/f/fenye/chongzhi',
+export const rechargePages: Pages<Recharge> = {
   pageSize: 5,
-  items: (d) => list(d.list, parseRecharge),
-  call: { auth: true },
-  immediate: false,
+  page: pageFn('/f/fenye/chongzhi', { auth: true }, (d) => list(d.list, parseRecharge)),
 }
 
 /** The rebates, six a page; the login key goes along so the server can tell they are asked for by their owner. */
-export const rebatePages: PagedListOptions<Rebate> = {
-  path: '/f/rebate/getRebateRecord',
+export const rebatePages: Pages<Rebate> = {
   pageSize: 6,
-  items: (d) => list(d.rebateList, parseRebate),
-  call: { auth: true },
+  page: pageFn('/f/rebate/getRebateRecord', { auth: true }, (d) => list(d.rebateList, parseRebate)),
 }
 
 /** The wallet balance of the user record. */

@@ -7,12 +7,12 @@ import { cartSelection, checkoutProduct, checkoutProductId, chosenCoupon, flashE
 import { computed, ref } from 'vue'
 import { open, backTo, historyNames, module, current, type Params } from '@/shell/router'
 import { alertBox, hint, hint_top, shortMessage } from '@/shell/messages'
-import { couponEffect } from '@/rules/money'
-import { checkoutGoods, orderLines, purchaseKind } from '@/rules/checkout'
+import { couponEffect } from '@/rules/coupon'
+import { checkoutGoods, linesToSave, purchaseKind } from '@/rules/checkout'
 import { parseProduct } from '@/api/product'
 import { parseCartEntry, deleteShopByNub } from '@/api/cart'
 import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
-import { checkCoupon } from '@/api/coupon'
+import { checkCoupon, couponKind } from '@/api/coupon'
 import { findAddresses, parseAddress, type Address } from '@/api/address'
 import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
 import { text } from '@/api/records'
@@ -115,7 +115,7 @@ export function useCheckout(screenName: string, params: Params) {
   function applyCoupon() {
     const c = couponKeys()
     if ((!c.type && !c.pp) || goods.subtotalCents === null) return
-    const e = couponEffect(goods.subtotalCents, c.type, c.pp)
+    const e = couponEffect(goods.subtotalCents, couponKind(c.type), c.pp)
     if (!e) return
     couponRow.value = e.row
     totalText.value = e.totalText
@@ -180,12 +180,11 @@ export function useCheckout(screenName: string, params: Params) {
       return null
     }
     const step = await saveOrder({
-      orderList: JSON.stringify([header()]),
-      list: JSON.stringify(orderLines(goods, note.value)),
+      header: header(),
+      lines: linesToSave(goods, note.value),
       type: 0,
       status,
-      Discounts: { id: '' },
-      discountsPrice: '',
+      fields: { Discounts: { id: '' }, discountsPrice: '' },
     })
     ordering.value = false
     switch (step.kind) {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createCountdown, parseLocalTime, splitRemaining, clockTime } from './useCountdown'
+import { createCountdown, splitRemaining } from './useCountdown'
 
 function fakeClock(start: number) {
   let t = start
@@ -33,18 +33,6 @@ function fakeClock(start: number) {
     pending: () => timers.length,
   }
 }
-
-describe('parseLocalTime', () => {
-  it('reads the window text as local time', () => {
-    expect(parseLocalTime('2026-12-26 08:30:05')).toBe(new Date(2026, 11, 26, 8, 30, 5).getTime())
-  })
-  it.each([['2016-11-11'], ['2026/12/26 08:30:05'], ['2026-02-31 10:00:00'], ['2026-12-26 24:00:00'], [''], [null], [12345]])('gives NaN for %j', (v) => {
-    expect(parseLocalTime(v)).toBeNaN()
-  })
-  it('shows hours and minutes of a window text', () => {
-    expect(clockTime('2026-12-26 08:30:05')).toBe('08:30')
-  })
-})
 
 describe('splitRemaining', () => {
   it.each([

@@ -7,27 +7,7 @@
  * The clock and the timers can be injected for tests.
  */
 import { onBeforeUnmount, getCurrentInstance, ref, type Ref } from 'vue'
-
-/**
- * "YYYY-MM-DD HH:mm:ss" read as local time, on every platform (never `new Date(text)`, which some
- * web views cannot parse and others read as UTC). NaN for any other text.
- */
-export function parseLocalTime(text: unknown): number {
-  if (typeof text !== 'string') return NaN
-  const m = /^\s*(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})\s*$/.exec(text)
-  if (!m) return NaN
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return NaN
-  const t = new Date(y, mo - 1, d, h, mi, s, 0)
-  // 2026-02-31 and the like roll over into the next month: not a real date
-  if (t.getMonth() !== mo - 1 || t.getDate() !== d) return NaN
-  return t.getTime()
-}
-
-/** Hours and minutes of a window text, as shown on a clock ("HH:mm"; characters 12 to 16). */
-export function clockTime(text: unknown): string {
-  return typeof text === 'string' ? text.slice(11, 16) : ''
-}
+import { parseLocalTime } from '@/rules/calendar'
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
 

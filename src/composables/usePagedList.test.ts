@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { server } from '../../demo/node'
 import { route, okReply, setOverride, callLog } from '../../demo/util'
 import { usePagedList } from './usePagedList'
+import { pageFn } from '@/api/client'
 
 const PATH = '/t/paged'
 let total = 0
@@ -20,7 +21,7 @@ beforeEach(() => {
 })
 
 function make(tag = { value: 'a' }) {
-  return usePagedList<string>({ path: PATH, pageSize: 3, fields: () => ({ tag: tag.value }), items: (d) => d.list })
+  return usePagedList<string>({ pageSize: 3, page: pageFn(PATH, {}, (d) => (Array.isArray(d.list) ? (d.list as string[]) : []), () => ({ tag: tag.value })) })
 }
 
 const sent = () => callLog(PATH).map((c) => c.fields)

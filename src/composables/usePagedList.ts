@@ -1,6 +1,5 @@
 /**
- * A list fetched page by page (`pageNo` from 1, a fixed `pageSize`): through an api function
- * (`page`), or from a server path the list names itself (`path`, `fields`, `items`).
+ * A list fetched page by page (`pageNo` from 1, a fixed `pageSize`) through an api page function.
  *
  * - `loadMore()` asks for the next page and appends it; a page shorter than the page size ends the list.
  * - `reload()` empties the list and asks for page 1 again with the current fields (a new sort, a new search).
@@ -14,35 +13,12 @@
  * :immediate-check="false" @load="loadMore">` and `<van-pull-refresh v-model="refreshing" @refresh="refresh">`.
  */
 import { ref, shallowRef, computed, type Ref } from 'vue'
-import { post, ok, type CallOptions, type Fields } from '@/shell/http'
-import type { Reply } from '@/api/client'
+import type { Pages } from '@/api/client'
 
-interface PagedListCommon {
-  /** The list's fixed page size, sent as `pageSize`. */
-  pageSize: number
+export interface PagedListOptions<T> extends Pages<T> {
   /** Ask for page 1 at once (default true). */
   immediate?: boolean
 }
-
-/** A list whose pages come from an api function (the way new lists are written). */
-export interface PagedListFromApi<T> extends PagedListCommon {
-  /** Asks for one page with the fields in force; a failed reply leaves the list as it is. */
-  page: (pageNo: number, pageSize: number) => Promise<Reply<T[]>>
-}
-
-/** A list that names its server path itself. */
-export interface PagedListFromPath<T> extends PagedListCommon {
-  /** Server path, for example "/f/fenye/chongzhi". */
-  path: string
-  /** The list's own form fields, read each time a page is asked for. */
-  fields?: () => Fields
-  /** Where a page's items are found in the reply's `data` (for example `d => d.list`). */
-  items: (data: Record<string, any>) => T[] | null | undefined
-  /** Call options (`auth`, `checkLogin`, `timeout`). */
-  call?: CallOptions
-}
-
-export type PagedListOptions<T> = PagedListFromApi<T> | PagedListFromPath<T>
 
 export interface PagedList<T> {
   items: Ref<T[]>
@@ -65,7 +41,7 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
 }
 
-export function usePagedList<T = Record<string, any>>(o: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -81,14 +57,8 @@ export function usePagedList<T = Record<string, any>>(o: PagedListOptions<T>): P
   let pending = false
 
   async function fetchPage(pageNo: number): Promise<T[] | null> {
-    if ('page' in o) {
-      const r = await o.page(pageNo, o.pageSize)
-      return r.ok ? r.data : null
-    }
-    const env = await post(o.path, { ...(o.fields?.() ?? {}), pageNo, pageSize: o.pageSize }, o.call)
-    if (!ok(env)) return null
-    const list: unknown = o.items(env.data ?? {})
-    return Array.isArray(list) ? (list as T[]) : []
+    const r = await o.page(pageNo, o.pageSize)
+    return r.ok ? r.data : null
   }
 
   async function loadMore(): Promise<void> {

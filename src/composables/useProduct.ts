@@ -10,9 +10,9 @@ import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
 import { loginPrompt } from '@/shell/login'
 import { open, type Params } from '@/shell/router'
-import { money, showPlain, UNKNOWN_AMOUNT, type Cents, type Rec } from '@/api/records'
+import { money, type Rec } from '@/api/records'
 import type { Reply } from '@/api/client'
-import { plain } from '@/rules/money'
+import { plain, showPlain, UNKNOWN_AMOUNT, type Cents } from '@/rules/money'
 import {
   getProductById, getVolume as askVolume, getProductMessage, getPhotoById, getJianList as askReasons, getCollect as askCollect,
   getEvaluateById,
@@ -295,8 +295,8 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   }
 
   /** The copy helper is fetched once the product shows, so the page's first files stay few. */
-  let copier: Promise<typeof import('@/components/common/copyText')> | null = null
-  const loadCopier = () => (copier ??= import('@/components/common/copyText'))
+  let copier: Promise<typeof import('@/shell/clipboard')> | null = null
+  const loadCopier = () => (copier ??= import('@/shell/clipboard'))
 
   function copyName(): void {
     const text = name.value

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { frameCall, isOk } from './frame'
+import { frameCall, isOk, storedLogin } from './frame'
+import { signIn, signOut } from '@/shell/session'
 import { setOverride, callLog } from '../../demo/util'
 
 const path = '/f/game/redPacket'
@@ -33,5 +34,15 @@ describe('frameCall', () => {
     await vi.advanceTimersByTimeAsync(15_000)
     await expect(p).resolves.toBeNull()
     expect(masked()).toBe('none')
+  })
+})
+
+describe('storedLogin', () => {
+  it('reads the login the session signed in, and empty texts once it signed out', () => {
+    expect(storedLogin()).toEqual({ userId: '', userKey: '' })
+    expect(signIn({ userId: ' 8001 ', key: 'k1' })).toBe('signedIn')
+    expect(storedLogin()).toEqual({ userId: '8001', userKey: 'k1' })
+    signOut()
+    expect(storedLogin()).toEqual({ userId: '', userKey: '' })
   })
 })

@@ -1,10 +1,10 @@
 /**
  * What the frame documents (game, red-packet rain) use of the window that hosts them: the API base,
- * the stored login, the router and the main screen's globals. Requests go through the shell's
- * Vue-free request core, under the frame's own mask; the rest of the shell stays out of the
- * documents so they stay small.
+ * the stored login, the router and the main screen's globals. The login comes from the shell's
+ * Vue-free login reader and requests go through its Vue-free request core, under the frame's own
+ * mask; the rest of the shell (and Vue) stays out of the documents so they stay small.
  */
-import { loginFields } from '@/shell/session'
+import { readLogin } from '@/shell/loginStore'
 import { ipPort02 } from '@/shell/config'
 import { ok, sendForEnvelope, type Envelope } from '@/shell/request'
 
@@ -21,7 +21,8 @@ export function host(): Window {
 
 /** The stored login, read when a document loads. */
 export function storedLogin(): { userId: string; userKey: string } {
-  return loginFields()
+  const u = readLogin()
+  return { userId: u?.userId ?? '', userKey: u?.userKey ?? '' }
 }
 
 export const isOk = (r: FrameReply | null): boolean => ok(r)

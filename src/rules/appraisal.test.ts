@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { photoHttp } from '@/shell/config'
-import { authorPhoto, physicalCheck, physicalOrder, physicalResult, physicalResultClass, photoResult, photoResultClass, pictures, requestCheck, shipWay, type PhysicalForm } from './appraisal'
+import { physicalCheck, physicalOrder, physicalResult, physicalResultClass, photoResult, photoResultClass, requestCheck, shipWay, type PhysicalForm } from './appraisal'
 
 const full: PhysicalForm = {
   category: { id: '1', name: '箱包' }, brand: { id: '101', name: 'X' }, description: '手袋', photos: ['AAAA'], sender: '林小姐', senderPhone: '13800138000',
@@ -46,29 +45,18 @@ describe('appraisal records', () => {
     expect(physicalResult(r)).toBe(text)
     expect(physicalResultClass(r)).toBe(cls)
   })
-
-  it('puts the pictures under the object store, never a foreign scheme', () => {
-    expect(pictures(['demo/a.svg', 'demo/b.svg'])).toEqual([photoHttp + 'demo/a.svg', photoHttp + 'demo/b.svg'])
-    expect(pictures(['javascript:alert(1)'])).toEqual([])
-  })
-
-  it('shows the author picture as it comes, only as a picture address', () => {
-    expect(authorPhoto('https://x.test/a.png')).toBe('https://x.test/a.png')
-    expect(authorPhoto('javascript:alert(1)')).toBe('')
-    expect(authorPhoto(null)).toBe('')
-  })
 })
 
 describe('physical appraisal order', () => {
   it('carries the fee in header and line, members in the server order', () => {
     const o = physicalOrder({ ...full, photos: ['A', 'C'] }, shipWay('2'), 9900)
-    expect(JSON.parse(o.orderList)).toEqual([{ name: '实物鉴定', price: 99 }])
-    const line = JSON.parse(o.list)
+    expect(o.header).toEqual({ name: '实物鉴定', price: 99 })
+    const line = o.lines as Array<Record<string, unknown>>
     expect(line).toEqual([{ category: { id: '1' }, brand: { id: '101' }, price: 99, photo1: ['A', 'C'], usersay: '手袋', photo9: '自送', photo7: '林小姐', photo8: '13800138000' }])
     expect(Object.keys(line[0])).toEqual(['category', 'brand', 'price', 'photo1', 'usersay', 'photo9', 'photo7', 'photo8'])
     expect([shipWay('1'), shipWay(1), shipWay('2')]).toEqual(['快递', '快递', '自送'])
-    expect(JSON.parse(physicalOrder(full, '快递', 1990).orderList)[0].price).toBe(19.9)
+    expect(physicalOrder(full, '快递', 1990).header).toMatchObject({ price: 19.9 })
     // the phone goes trimmed
-    expect(JSON.parse(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).list)[0].photo8).toBe('13800138000')
+    expect(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).lines[0]).toMatchObject({ photo8: '13800138000' })
   })
 })

@@ -2,19 +2,14 @@
  * What the appraisal screens share: the result texts, the form checks of the two request screens and
  * the request bodies they send.
  */
-import { photo } from '@/shell/config'
 import { plain } from '@/rules/money'
 import type { Appraisal, AppraisalOrder } from '@/api/appraisal'
-import type { PickedEntry } from '@/components/catalogue/CategoryBrandPicker.vue'
+import type { Category } from '@/api/catalogue'
+import type { NewOrder } from '@/api/order'
 import type { StateClass } from '@/rules/stateTone'
 
 export const LANDING = 'pages/freeAppraisal/freeAppraisal1'
 export const MY_APPRAISALS = 'pages/My/Appraisal'
-
-/** The addresses of a record's pictures (paths under the object store). */
-export function pictures(paths: string[]): string[] {
-  return paths.map(photo).filter(Boolean)
-}
 
 /** Result text of a photo appraisal by its state. */
 export function photoResult(r: Pick<Appraisal, 'status' | 'message'>): string {
@@ -38,16 +33,12 @@ export function physicalResultClass(r: Pick<AppraisalOrder, 'message'>): StateCl
   return r.message ? 'state-success' : 'state-pending'
 }
 
-/** The author's picture: a data picture or a web address as it comes, else under the object store. */
-export function authorPhoto(p: unknown): string {
-  if (typeof p !== 'string' || !p) return ''
-  if (p.startsWith('data:image/')) return p
-  return photo(p)
-}
+/** A category or brand the form's picker chose. */
+type Picked = Pick<Category, 'id' | 'name'>
 
 export interface RequestForm {
-  category: PickedEntry | null
-  brand: PickedEntry | null
+  category: Picked | null
+  brand: Picked | null
   description: string
   photos: string[]
 }
@@ -86,11 +77,11 @@ export function shipWay(value: string | number): '快递' | '自送' {
 }
 
 /** The order fields of a physical appraisal; `feeCents` is the server's fee, sent in yuan as a number. */
-export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): { orderList: string; list: string } {
+export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): Pick<NewOrder, 'header' | 'lines'> {
   const fee = Number(plain(feeCents))
   return {
-    orderList: JSON.stringify([{ name: '实物鉴定', price: fee }]),
-    list: JSON.stringify([
+    header: { name: '实物鉴定', price: fee },
+    lines: [
       {
         category: { id: f.category?.id ?? '' },
         brand: { id: f.brand?.id ?? '' },
@@ -101,6 +92,6 @@ export function physicalOrder(f: PhysicalForm, way: string, feeCents: number): {
         photo7: f.sender,
         photo8: f.senderPhone.trim(),
       },
-    ]),
+    ],
   }
 }

@@ -1,7 +1,6 @@
 /** Rules of the auction room: the period's length and the checks on a raise. */
-import { parseLocalTime } from '@/composables/useCountdown'
-import { typedCents } from '@/rules/money'
-import type { Cents } from '@/api/records'
+import { parseLocalTime } from '@/rules/calendar'
+import { typedCents, type Cents } from '@/rules/money'
 
 /** "2h30m0s" for a window of two and a half hours (hours not wrapped at 24); '' for bad times. */
 export function periodLength(start: unknown, finish: unknown): string {

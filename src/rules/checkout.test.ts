@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutGoods, orderLines, purchaseKind, type CheckoutGoods, type Handoffs } from './checkout'
+import { checkoutGoods, linesToSave, purchaseKind, type CheckoutGoods, type Handoffs } from './checkout'
 import { parseProduct } from '@/api/product'
 import { parseCartEntry } from '@/api/cart'
 
@@ -59,8 +59,8 @@ describe('what checkout orders', () => {
 
   it('a single line carries the buyer\'s note; cart lines do not', () => {
     const single = checkoutGoods('single', handoffs({ product: product() }), { money: '100.05' })
-    expect(orderLines(single, '周末送')).toEqual([{ product: { id: '1003' }, price: 100.05, amount: 1, message: '周末送' }])
+    expect(linesToSave(single, '周末送')).toEqual([{ product: { id: '1003' }, price: 100.05, amount: 1, message: '周末送' }])
     const cart = checkoutGoods('cart', handoffs({ cart: [entry('c1', '1001', 1, 1)] }), { gouwuChe: 1 })
-    expect(orderLines(cart, '周末送')[0]).not.toHaveProperty('message')
+    expect(linesToSave(cart, '周末送')[0]).not.toHaveProperty('message')
   })
 })

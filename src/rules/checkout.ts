@@ -33,7 +33,8 @@ export interface GoodsBlock {
   count: string
 }
 
-export interface OrderLine {
+/** A line of a purchase as the order creation sends it. */
+export interface PurchaseLine {
   product: { id: string }
   productColor?: string
   productSize?: string
@@ -65,7 +66,7 @@ export interface CheckoutGoods {
   /** The stock check to make first; none for a won auction lot. */
   stockCheck: { utilsId: string; status: 0 | 1 } | null
   /** The order lines without the buyer's note. */
-  lines: OrderLine[]
+  lines: PurchaseLine[]
 }
 
 export interface Handoffs {
@@ -153,6 +154,6 @@ export function checkoutGoods(kind: PurchaseKind, h: Handoffs, params: Record<st
 }
 
 /** The lines as sent: a single line carries the buyer's note. */
-export function orderLines(g: CheckoutGoods, note: string): OrderLine[] {
+export function linesToSave(g: CheckoutGoods, note: string): PurchaseLine[] {
   return g.kind === 'cart' ? g.lines : g.lines.map((l) => ({ ...l, message: note }))
 }

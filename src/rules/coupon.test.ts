@@ -1,33 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { couponKind, expiryDate, kindLabel, valueKnown, valueText } from './coupon'
+import { amountCouponFits, couponEffect, kindLabel, valueKnown, valueText } from './coupon'
 
-describe('coupon record', () => {
-  it.each([[0, 0], ['0', 0], [1, 1], [' 1 ', 1], ['2', 2], [3, null], ['', null], [null, null], [undefined, null], ['折扣', null], [true, null]])(
-    'template name %o is kind %o', (name, kind) => {
-      expect(couponKind({ discountTemplate: { name } })).toBe(kind)
-    })
-
-  it('kind of a record without a template is none', () => {
-    expect(couponKind({})).toBeNull()
-    expect(couponKind({ discountTemplate: null })).toBeNull()
-  })
-
+describe('coupon values', () => {
   it('shows the value and the label of its kind', () => {
     expect([valueText(0, 999.5), kindLabel(0)]).toEqual(['￥999.5', '优惠券'])
     expect([valueText(1, '8'), kindLabel(1)]).toEqual(['8折', '折扣券'])
     expect([valueText(2, '399鉴定券'), kindLabel(2)]).toEqual(['399鉴定券', ''])
   })
 
-  it.each([
-    ['2027-03-31 23:59:59', '2027-03-31'],
-    ['2027-3-5 08:00:00', '2027-03-05'],
-    ['2027/12/01', '2027-12-01'],
-    ['', ''],
-    [null, ''],
-    ['soon', ''],
-  ])('expiry %o reads %o', (v, date) => {
-    expect(expiryDate(v)).toBe(date)
-  })
 })
 
 describe('a coupon value that is not a number', () => {
@@ -41,5 +21,28 @@ describe('a coupon value that is not a number', () => {
   ] as const)('kind %i value %j shows %j, usable: %s', (kind, v, shown, usable) => {
     expect(valueText(kind, v)).toBe(shown)
     expect(valueKnown(kind, v)).toBe(usable)
+  })
+})
+
+describe('coupon rules', () => {
+  it.each([
+    // subtotal, kind, value → row, total shown
+    [100000, 0, '999.5', '￥999.5', '0.50'],
+    [10005, 1, '9', '9折', '90.05'],
+    [99900, 1, '8', '8折', '799.2'],
+    [80000, 1, 10, '10折', '800'],
+    [30000, 0, '50', '￥50', '250.00'],
+  ] as const)('subtotal %i, kind %i, value %s', (sub, kind, value, row, total) => {
+    const e = couponEffect(sub, kind, value)
+    expect(e && [e.row, e.totalText]).toEqual([row, total])
+  })
+
+  it('refuses an amount coupon not below the subtotal, other kinds and bad values', () => {
+    expect(amountCouponFits(100000, '1000')).toBe(false)
+    expect(amountCouponFits(100000, '999.99')).toBe(true)
+    expect(couponEffect(100000, 0, '1000')).toBeNull()
+    expect(couponEffect(100000, 2, '399鉴定券')).toBeNull()
+    expect(couponEffect(100000, null, '')).toBeNull()
+    expect(couponEffect(100000, 1, '九')).toBeNull()
   })
 })

@@ -1,16 +1,8 @@
-/** Coupon rules of the coupon picker: the kind, how the value reads, whether it can be picked, the expiry date. */
-import { toCents, discountCents, plain } from './money'
+/** Coupon rules: the kinds, how a value reads, whether it can be picked, what it takes off an order. */
+import { toCents, discountCents, fixed2, plain } from './money'
 
 /** 0 an amount off, 1 a discount in tenths, 2 other. */
 export type CouponKind = 0 | 1 | 2
-
-/** The kind code of `discountTemplate.name`, a number or numeric text; null for anything else. */
-export function couponKind(c: { discountTemplate?: { name?: unknown } | null }): CouponKind | null {
-  const v: unknown = c?.discountTemplate?.name
-  if ((typeof v !== 'number' && typeof v !== 'string') || String(v).trim() === '') return null
-  const n = Number(v)
-  return n === 0 || n === 1 || n === 2 ? n : null
-}
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
@@ -37,16 +29,38 @@ export function kindLabel(kind: CouponKind): string {
   return kind === 0 ? '优惠券' : kind === 1 ? '折扣券' : ''
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0')
+export interface CouponEffect {
+  /** What the coupon row shows: "￥" + value, or value + "折". */
+  row: string
+  /** Total and pay amount after the coupon. */
+  totalCents: number
+  /** Total and pay amount as shown. */
+  totalText: string
+}
 
-/** The date of `clearDate` read as local date and time: "2027-03-31"; empty when unreadable. */
-export function expiryDate(v: unknown): string {
-  const s = text(v).trim()
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s)
-  let d: Date
-  if (m) d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
-  else if (typeof v === 'number') d = new Date(v)
-  else d = new Date(s)
-  if (!s || Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`
+/**
+ * The coupon rules against the shown subtotal: an amount-off coupon only when the subtotal is
+ * greater than its value (the total keeps two decimals); a discount coupon always (the total to
+ * the cent, without trailing zeros). Null for any other kind or a value that is not a number.
+ */
+export function couponEffect(subtotalCents: number, kind: CouponKind | null, value: unknown): CouponEffect | null {
+  const v = String(value ?? '').trim()
+  if (kind === 0) {
+    const off = toCents(v)
+    if (off === null || off < 0 || !amountCouponFits(subtotalCents, v)) return null
+    const totalCents = subtotalCents - off
+    return { row: '￥' + v, totalCents, totalText: fixed2(totalCents) }
+  }
+  if (kind === 1) {
+    const totalCents = discountCents(subtotalCents, v)
+    if (totalCents === null) return null
+    return { row: v + '折', totalCents, totalText: plain(totalCents) }
+  }
+  return null
+}
+
+/** An amount-off coupon may be used only when the subtotal is greater than its value. */
+export function amountCouponFits(subtotalCents: number, value: unknown): boolean {
+  const off = toCents(value)
+  return off !== null && subtotalCents > off
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimStateClass, claimStatus, diamonds, receivedWord, scheduledDate } from './enjoy'
+import { claimStateClass, claimStatus, diamonds, receivedWord } from './enjoy'
 
 describe('member-item rules', () => {
   it.each([
@@ -14,12 +14,4 @@ describe('member-item rules', () => {
     expect([claimStateClass('0'), claimStateClass(1), claimStateClass('2')]).toEqual(['state-pending', 'state-success', ''])
   })
 
-  it('writes the appointment day at local midnight, empty when none was picked', () => {
-    const text = scheduledDate('2020-07-15')
-    expect(text.startsWith('Wed Jul 15 2020 00:00:00 GMT')).toBe(true)
-    const d = new Date(2020, 6, 15)
-    expect(text).toBe(d.toString())
-    expect(scheduledDate('')).toBe('')
-    expect(scheduledDate('2020-7-5').startsWith('Sun Jul 05 2020 00:00:00')).toBe(true)
-  })
 })

@@ -1,4 +1,4 @@
-/** Rules of the member-item screens: diamonds of a level, the claim words, the appointment date. */
+/** Rules of the member-item screens: diamonds of a level, the claim words. */
 import { stateClass, type StateClass } from '@/rules/stateTone'
 
 /** How many diamond pictures a level shows: the number raised to the next whole number; none for 0, less or not a number. */
@@ -22,15 +22,4 @@ export function claimStatus(status: unknown): '' | '未归还' | '已归还' {
 /** The colour of the claim's state: still out until it is returned. */
 export function claimStateClass(status: unknown): StateClass {
   return stateClass(claimStatus(status))
-}
-
-/**
- * The appointment day as the server reads it: the chosen year-month-day at local midnight in the
- * device's long date form ("Wed Jul 15 2020 00:00:00 GMT+0800 (…)"); empty when no day was chosen.
- */
-export function scheduledDate(day: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day.trim())
-  if (!m) return ''
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return Number.isNaN(d.getTime()) ? '' : d.toString()
 }

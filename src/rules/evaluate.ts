@@ -1,5 +1,4 @@
-/** The review record's rating words and photo list, shared by the screens that show or write reviews. */
-import { photo } from '@/shell/config'
+/** The review record's rating words, shared by the screens that show or write reviews. */
 
 /** Rating words, worst to best; a word's stars are its place in this list plus one. */
 export const RATING_WORDS = ['非常差', '较差', '一般', '较好', '非常好'] as const
@@ -10,12 +9,3 @@ export function starsOf(word: unknown): number {
   return at < 0 ? 0 : at + 1
 }
 
-/** A review's pictures: each path of the text that is followed by ",", under the object-storage base. */
-export function reviewPhotos(text: unknown): string[] {
-  if (typeof text !== 'string' || !text) return []
-  return text
-    .split(',')
-    .slice(0, -1)
-    .map((s) => photo(s.trim()))
-    .filter(Boolean)
-}

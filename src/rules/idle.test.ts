@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { idlePhotos, saleState, saleStateClass } from './idle'
+import { saleState, saleStateClass } from './idle'
 
 describe('published item', () => {
-  it.each([
-    ['a.png,b.png,', ['a.png', 'b.png']],
-    ['a.png,b.png', ['a.png']],
-    ['', []],
-    [null, []],
-  ])('photo2 %j → %j', (photo2, paths) => {
-    expect(idlePhotos(photo2)).toEqual(paths)
-  })
-
   it.each([
     ['0', '未处理', 'state-pending'], [1, '交流中', 'state-pending'], ['2', '交易失败', 'state-failure'], [3, '交易成功', 'state-success'],
     ['9', '未知', ''], [undefined, '未知', ''],

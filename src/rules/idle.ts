@@ -13,8 +13,3 @@ export function saleStateClass(status: unknown): StateClass {
   return stateClass(saleState(status))
 }
 
-/** The picture paths of `photo2`: each path is followed by a comma, and what follows the last comma is ignored. */
-export function idlePhotos(photo2: unknown): string[] {
-  if (typeof photo2 !== 'string') return []
-  return photo2.split(',').slice(0, -1).filter((p) => p.trim() !== '')
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountCouponFits, couponEffect, discountCents, fixed2, plain, toCents, typedCents } from './money'
+import { discountCents, fixed2, plain, toCents, typedCents } from './money'
 
 describe('cents', () => {
   it.each([
@@ -26,29 +26,6 @@ describe('cents', () => {
     expect(discountCents(333, '8.5')).toBe(283) // 283.05
     expect(discountCents(1, '5')).toBe(1) // 0.5 → 1
     expect(discountCents(100, 'x')).toBeNull()
-  })
-})
-
-describe('coupon rules', () => {
-  it.each([
-    // subtotal, kind, value → row, total shown
-    [100000, '0', '999.5', '￥999.5', '0.50'],
-    [10005, '1', '9', '9折', '90.05'],
-    [99900, '1', '8', '8折', '799.2'],
-    [80000, 1, 10, '10折', '800'],
-    [30000, '0', '50', '￥50', '250.00'],
-  ])('subtotal %i, kind %s, value %s', (sub, kind, value, row, total) => {
-    const e = couponEffect(sub, kind, value)
-    expect(e && [e.row, e.totalText]).toEqual([row, total])
-  })
-
-  it('refuses an amount coupon not below the subtotal, other kinds and bad values', () => {
-    expect(amountCouponFits(100000, '1000')).toBe(false)
-    expect(amountCouponFits(100000, '999.99')).toBe(true)
-    expect(couponEffect(100000, '0', '1000')).toBeNull()
-    expect(couponEffect(100000, '2', '399鉴定券')).toBeNull()
-    expect(couponEffect(100000, '', '')).toBeNull()
-    expect(couponEffect(100000, '1', '九')).toBeNull()
   })
 })
 

@@ -4,6 +4,12 @@
  * Rounding is half up at the cent.
  */
 
+/** Integer cents, or null when the server's amount is not a finite number. */
+export type Cents = number | null
+
+/** What a screen shows for an amount it does not know. */
+export const UNKNOWN_AMOUNT = '--'
+
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
 /** Splits a decimal text into its digits; null when it is not a plain decimal number. */
@@ -85,42 +91,17 @@ export function plain(cents: number): string {
   return fixed2(cents).replace(/\.?0+$/, '')
 }
 
-/** The two coupon kinds checkout applies: 0 an amount off, 1 a discount in tenths. */
-export type CouponKind = '0' | '1'
-
-export interface CouponEffect {
-  /** What the coupon row shows: "￥" + value, or value + "折". */
-  row: string
-  /** Total and pay amount after the coupon. */
-  totalCents: number
-  /** Total and pay amount as shown. */
-  totalText: string
+/** An amount for display with two decimals ("90.05"), or "--" when unknown. */
+export function showFixed(c: Cents): string {
+  return c === null ? UNKNOWN_AMOUNT : fixed2(c)
 }
 
-/**
- * The coupon rules against the shown subtotal: an amount-off coupon only when the subtotal is
- * greater than its value (the total keeps two decimals); a discount coupon always (the total to
- * the cent, without trailing zeros). Null for any other kind or a value that is not a number.
- */
-export function couponEffect(subtotalCents: number, kind: unknown, value: unknown): CouponEffect | null {
-  const k = String(kind ?? '').trim()
-  const v = String(value ?? '').trim()
-  if (k === '0') {
-    const off = toCents(v)
-    if (off === null || off < 0 || !amountCouponFits(subtotalCents, v)) return null
-    const totalCents = subtotalCents - off
-    return { row: '￥' + v, totalCents, totalText: fixed2(totalCents) }
-  }
-  if (k === '1') {
-    const totalCents = discountCents(subtotalCents, v)
-    if (totalCents === null) return null
-    return { row: v + '折', totalCents, totalText: plain(totalCents) }
-  }
-  return null
+/** An amount for display without trailing zeros ("1200", "99.5"), or "--" when unknown. */
+export function showPlain(c: Cents): string {
+  return c === null ? UNKNOWN_AMOUNT : plain(c)
 }
 
-/** An amount-off coupon may be used only when the subtotal is greater than its value. */
-export function amountCouponFits(subtotalCents: number, value: unknown): boolean {
-  const off = toCents(value)
-  return off !== null && subtotalCents > off
+/** True when every amount is known: only then can the goods be put in the cart, ordered or paid. */
+export function allKnown(...amounts: Cents[]): boolean {
+  return amounts.every((c) => c !== null)
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inviteLink, kindName, maskMobile, plainDate } from './referral'
-import { ipPort02 } from '@/shell/config'
+import { kindName, maskMobile } from './referral'
 
 describe('referral helpers', () => {
   it.each([
@@ -12,17 +11,7 @@ describe('referral helpers', () => {
     expect(maskMobile(m)).toBe(masked)
   })
 
-  it('encodes the code in the invite link', () => {
-    expect(inviteLink('CV8001')).toBe(`${ipPort02}/html/kpz02/src/index.html?yqm=CV8001`)
-    expect(inviteLink('')).toBe(`${ipPort02}/html/kpz02/src/index.html?yqm=`)
-    const odd = inviteLink('a&b=c#d e')
-    expect(new URL(odd).searchParams.get('yqm')).toBe('a&b=c#d e')
-    expect(new URL(odd).hash).toBe('')
-  })
-
-  it('names the kinds and writes dates without leading zeros', () => {
+  it('names the kinds', () => {
     expect([kindName(0), kindName('1'), kindName('2'), kindName('3')]).toEqual(['一级分销', '二级分销', '自己', ''])
-    expect(plainDate('2026-03-05 08:09:10')).toBe('2026-3-5')
-    expect(plainDate('')).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { stateClass } from './stateTone'
-import { WAY_LABELS } from './orderLine'
+import { WAY_LABELS } from './orderCentre'
 import { RESULT_WORDS } from './auction'
 
 describe('state words', () => {

@@ -1,7 +1,4 @@
-/** What the two card screens share of the card order. */
-
-/** The card's price as the card order sends it. */
-export const CARD_ORDER_PRICE = 399
+/** What the two card screens share of the card payment. */
 
 /** Alipay answered "being processed": said instead of offering the payment again. */
 export const PROCESSING_TEXT = '支付正在处理中，请稍后到个人中心卡包查看'

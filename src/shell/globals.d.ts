@@ -1,6 +1,6 @@
 /** Globals of the main window, reached by the frame documents through `window.parent`. */
 import type { router } from './router'
-import type { TabWidget } from './tabWidget'
+import type { TabWidget } from './tabs'
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { call, encodeForm, post, request, requestPost } from './http'
+import { call, encodeForm, isSuccess, post } from './http'
 import { setOverride, callLog } from '../../demo/util'
 import { ui } from './messages'
 
@@ -18,53 +18,49 @@ describe('encodeForm', () => {
   })
 })
 
-describe('request', () => {
+describe('reading the reply', () => {
   const path = '/f/test/probe'
 
   it.each([
     ['text "1"', { success: '1', message: '', data: { a: 1 } }, { a: 1 }],
     ['number 1', { success: 1, message: '', data: { a: 2 } }, { a: 2 }],
     ['success without data', { success: 1, message: 'ok' }, {}],
-  ])('resolves with data on %s', async (_l, reply, data) => {
+  ])('takes the data on %s', async (_l, reply, data) => {
     setOverride(path, { reply })
-    await expect(requestPost(path, {})).resolves.toEqual(data)
+    const env = await post(path, {})
+    expect(isSuccess(env?.success)).toBe(true)
+    expect(env?.data).toEqual(data)
   })
 
-  it('rejects with the server message on a refusal', async () => {
+  it('keeps the server message of a refusal', async () => {
     setOverride(path, { reply: { success: '0', message: '参数不正确' } })
-    await expect(requestPost(path)).rejects.toBe('参数不正确')
+    const env = await post(path)
+    expect([isSuccess(env?.success), env?.message]).toEqual([false, '参数不正确'])
   })
 
-  it.each([
-    ['an HTML error page', { reply: '<html>502 Bad Gateway</html>', status: 502 }],
-    ['a body that is not JSON', { reply: 'oops' }],
-    ['a JSON list', { reply: '[1,2]' }],
-    ['a network error', { networkError: true }],
-  ])('rejects with "连接超时" on %s', async (_l, o) => {
-    setOverride(path, o)
-    await expect(request('POST', path)).rejects.toBe('连接超时')
-  })
-
-  it('rejects with "连接超时" once the time-out passes, and settles once', async () => {
+  it('answers null once the time-out passes, and settles once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setOverride(path, { hang: true })
     const settled = vi.fn()
-    const p = request('POST', path).then(settled, settled)
+    const p = post(path).then(settled, settled)
     await vi.advanceTimersByTimeAsync(15_000)
     await p
     expect(settled).toHaveBeenCalledTimes(1)
-    expect(settled).toHaveBeenCalledWith('连接超时')
+    expect(settled).toHaveBeenCalledWith(null)
   })
 
-  it('logs banners with the wrapped interface name and no secrets', async () => {
+  it('logs banners with the wrapped name and no secrets when asked', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     setOverride('/f/homeFL/getArea', { reply: { success: 1, message: '', data: { list: [] } } })
-    const p = requestPost('/f/homeFL/getArea', { type: '1', password: 'secret', userKey: 'k' }, '获取专区')
+    const p = post('/f/homeFL/getArea', { type: '1', password: 'secret', userKey: 'k' }, { name: '获取专区', banners: true })
     expect(log.mock.calls[0][0]).toContain('请求<<获取专区>>接口地址')
     expect(log.mock.calls[1][0]).toContain('请求<<获取专区>>接口参数')
     expect(JSON.stringify(log.mock.calls[1][1])).not.toMatch(/secret|"k"/)
     await p
     expect(log.mock.calls[2][0]).toContain('<<获取专区>>接口成功返回数据')
+    log.mockClear()
+    await post('/f/homeFL/getArea', { type: '1' }, { name: '获取专区' })
+    expect(log).not.toHaveBeenCalled()
   })
 })
 
@@ -72,9 +68,10 @@ describe('direct calls', () => {
   const path = '/f/test/direct'
 
   it.each([
-    ['an HTML page', { reply: '<html></html>', status: 500 }],
+    ['an HTML error page', { reply: '<html>502 Bad Gateway</html>', status: 502 }],
     ['no connection', { networkError: true }],
-    ['text', { reply: 'plain' }],
+    ['a body that is not JSON', { reply: 'plain' }],
+    ['a JSON list', { reply: '[1,2]' }],
   ])('answer null on %s without throwing', async (_l, o) => {
     setOverride(path, o)
     await expect(post(path)).resolves.toBeNull()

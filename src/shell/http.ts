@@ -1,14 +1,15 @@
 /**
- * Server access. One direct-call helper (`call`, `post`, `callText`) and the promise-style request
- * functions (`request`, `requestGet`, `requestPost`). Every call has a time-out, every reply that is
- * not a JSON envelope counts as no reply, and nothing here throws into a screen.
+ * Server access: one direct-call helper (`call`, `post`), and for the two calls that do not answer
+ * with the envelope, `callText` (a bare-text body) and `callRaw` (`success` as it came). Every call
+ * has a time-out, every reply that is not a JSON envelope counts as no reply, and nothing here
+ * throws into a screen.
  */
 import { ipPort02 } from './config'
 import { parseObject } from './json'
 import { logBanner, redact } from './banner'
 import { block } from './messages'
 import { loginFields, sessionNumber } from './session'
-import { isSuccess, parseEnvelope, send, sendForEnvelope, type Envelope, type Fields, type RawReply, type NoReply } from './request'
+import { isSuccess, send, sendForEnvelope, type Envelope, type Fields, type RawReply, type NoReply } from './request'
 
 export { DEFAULT_TIMEOUT, encodeForm, isSuccess, ok, parseEnvelope, withEarlyReplies, type Envelope, type Fields } from './request'
 
@@ -26,6 +27,8 @@ export interface CallOptions {
   base?: string
   /** A short name for the console. */
   name?: string
+  /** Console banners of the path, the fields (secrets and photo data redacted) and the outcome. */
+  banners?: boolean
 }
 
 /** The server's wording for a login that is no longer valid. */
@@ -59,6 +62,11 @@ function sendApp(path: string, fields: Fields, opts: CallOptions): Promise<RawRe
  */
 export async function call<T = Record<string, any>>(path: string, fields: Fields = {}, opts: CallOptions = {}): Promise<Envelope<T> | null> {
   const name = opts.name ?? path
+  const label = `<<${name}>>`
+  if (opts.banners) {
+    logBanner(`请求${label}接口地址`, '--', path)
+    logBanner(`请求${label}接口参数`, '--', redact(fields))
+  }
   const asked = opts.auth || opts.checkLogin ? sessionNumber() : 0
   const env = await sendForEnvelope(urlOf(path, opts), fieldsOf(fields, opts), {
     method: opts.method,
@@ -74,6 +82,11 @@ export async function call<T = Record<string, any>>(path: string, fields: Fields
         }
       : undefined,
   })
+  if (opts.banners) {
+    if (!env) logBanner(`${label}接口连接失败`, '-=', 'no usable reply')
+    else if (isSuccess(env.success)) logBanner(`${label}接口成功返回数据`, '==', env.data)
+    else logBanner(`${label}接口失败返回信息`, '-=', env.message)
+  }
   if (env && opts.checkLogin && !isSuccess(env.success) && env.message === REJECTED) onRejected()
   return env as Envelope<T> | null
 }
@@ -101,30 +114,3 @@ export async function callRaw(path: string, fields: Fields = {}, opts: CallOptio
   if ('error' in r || r.status < 200 || r.status >= 300) return null
   return parseObject(r.text)
 }
-
-/**
- * Promise-style request with console banners: fulfilled with `data` on success, rejected with
- * the server's `message` on a refusal and with "连接超时" when no usable reply arrives.
- */
-export function request(method: 'GET' | 'POST', url: string, data: Fields = {}, interfaceName = ''): Promise<Record<string, any>> {
-  const name = interfaceName ? `<<${interfaceName}>>` : ''
-  const pending = sendApp(url, data, { method })
-  logBanner(`请求${name}接口地址`, '--', url)
-  logBanner(`请求${name}接口参数`, '--', redact(data))
-  return pending.then((r) => {
-    const env = 'error' in r ? null : parseEnvelope(r.status, r.text)
-    if (!env) {
-      logBanner(`${name}接口连接失败`, '-=', 'error' in r ? r.error : `status ${r.status}`)
-      throw '连接超时'
-    }
-    if (isSuccess(env.success)) {
-      logBanner(`${name}接口成功返回数据`, '==', env.data)
-      return env.data
-    }
-    logBanner(`${name}接口失败返回信息`, '-=', env.message)
-    throw env.message
-  })
-}
-
-export const requestGet = (url: string, data: Fields = {}, interfaceName = '') => request('GET', url, data, interfaceName)
-export const requestPost = (url: string, data: Fields = {}, interfaceName = '') => request('POST', url, data, interfaceName)

@@ -3,7 +3,7 @@ import { post } from './http'
 import { setOverride, callLog } from '../../demo/util'
 import { getText, setItem } from './store'
 import { ui } from './messages'
-import { REJECTED } from './login'
+import { logOut, REJECTED } from './login'
 
 vi.mock('./router', async (orig) => ({ ...(await orig<typeof import('./router')>()), backTo: vi.fn() }))
 
@@ -54,5 +54,17 @@ describe('forced logout', () => {
     await post('/f/address/findAddress', {}, { checkLogin: true })
     expect(callLog('/f/user/loginOut')).toHaveLength(0)
     expect(getText('userId')).toBe('8001')
+  })
+})
+
+describe('logout', () => {
+  it('tells the server which login ends and removes it even without a reply', async () => {
+    setItem('userId', '8001')
+    setItem('userkey', 'k')
+    setItem('isVip', 1)
+    setOverride('/f/user/loginOut', { networkError: true })
+    await logOut(500)
+    expect(callLog('/f/user/loginOut').map((c) => c.fields)).toEqual([{ userId: '8001', userKey: 'k' }])
+    expect([getText('userId'), getText('userkey'), getText('isVip')]).toEqual(['', '', ''])
   })
 })

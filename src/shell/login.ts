@@ -1,7 +1,7 @@
-/** The login conventions: the guard and its prompt, the login-rejected check, forced logout, return to main. */
+/** The login conventions: the guard and its prompt, the logout, the login-rejected check, return to main. */
 import { hint_center, openDialog, systemAlert } from './messages'
 import { post, REJECTED, setLoginRejectedHandler } from './http'
-import { currentUser, isLoggedIn, onSessionChange, signOut } from './session'
+import { isLoggedIn, loginFields, onSessionChange, signOut } from './session'
 import { backTo, historyNames, module, open } from './router'
 import { TABS } from './routes'
 import { tabs, SELL_TAB } from './tabs'
@@ -36,37 +36,36 @@ export function check_login(): boolean {
   }
 }
 
-/** The login-rejected check: the centred message, then the forced logout. */
-export function loginRejected(): void {
-  hint_center('该账号已在其他地方登录!')
-  loginOut()
+/**
+ * The logout, the one way out of a login: tells the server which login ends (its key goes along so
+ * the server can tell that the logout comes from the session it ends), then removes that login and
+ * every value stored for its user, whatever the server said or when it could not be reached. A
+ * login made while the call was out survives. `timeout` bounds the wait for the server.
+ */
+export async function logOut(timeout?: number): Promise<void> {
+  const now = loginFields()
+  const ended = now.userId ? now : null
+  const reply = await post('/f/user/loginOut', { ...ended }, { name: '退出登录', timeout })
+  console.log('退出登录', reply)
+  signOut(ended ?? undefined)
 }
 
-let loggingOut = false
+let forcing = false
 
 /**
- * Forced logout: tells the server, removes the stored login and returns to main 2000 ms after the
- * reply. Several rejected replies during one logout run it once, and the removal only takes the
- * login it was started for, so a login made meanwhile survives.
+ * The login-rejected check: the centred message, then the forced logout, which returns to main
+ * 2000 ms after the server's reply. Several rejected replies during one logout run it once.
  */
-export function loginOut(): void {
-  if (loggingOut) return
-  loggingOut = true
-  const ended = currentUser.value
-  // the key goes along so the server can tell that the logout comes from the session it ends
-  void post('/f/user/loginOut', { ...ended }, { name: '退出登录' }).then((reply) => {
-    console.log('退出登录', reply)
-    if (ended) signOut(ended)
+export function loginRejected(): void {
+  hint_center('该账号已在其他地方登录!')
+  if (forcing) return
+  forcing = true
+  void logOut().then(() => {
     setTimeout(() => {
-      loggingOut = false
+      forcing = false
       backMainRequire()
     }, 2000)
   })
-}
-
-/** Explicit logout: removes the login and the user's stored values at once, whatever the server says. */
-export function clearLogin(): void {
-  signOut()
 }
 
 setLoginRejectedHandler(loginRejected)

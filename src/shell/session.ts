@@ -4,20 +4,15 @@
  * handed from screen to screen (./handoff.ts) are cleared with the login, so nothing of one user
  * can reach the next one.
  *
- * Kept free of the rest of the shell (and of Vue components) so the frame documents can use it.
+ * The stored login itself is read and written by ./loginStore.ts, which knows nothing of Vue (the
+ * frame documents read it there); this module keeps it as reactive state for the screens.
  */
 import { shallowRef, type Ref } from 'vue'
 import { getItem, getText, hasKey, removeItem, setItem } from './store'
 import { clearHandoffs, forgetHandoffs } from './handoff'
+import { readLogin, removeLogin, touchesLogin, writeLogin, type SessionUser } from './loginStore'
 
-export interface SessionUser {
-  userId: string
-  userKey: string
-}
-
-/** Stored keys that hold the login itself. */
-const ID_KEY = 'userId'
-const KEY_KEY = 'userkey'
+export type { SessionUser }
 
 /** List-kind values stored for the logged-in user besides the hand-offs (./handoff.ts). */
 export type UserValue = 'isVip' | 'qianDao_data'
@@ -31,13 +26,7 @@ function part(v: unknown): string {
   return ''
 }
 
-function readStored(): SessionUser | null {
-  const userId = getText(ID_KEY).trim()
-  const userKey = getText(KEY_KEY)
-  return userId ? { userId, userKey } : null
-}
-
-const state = shallowRef<SessionUser | null>(readStored())
+const state = shallowRef<SessionUser | null>(readLogin())
 let number = 0
 
 /** The user logged in now, as reactive state (null when nobody is). */
@@ -75,7 +64,7 @@ function changed(was: SessionUser | null, now: SessionUser | null, elsewhere: bo
 
 /** Re-reads the stored login (another frame or tab may have changed it). */
 function sync(): SessionUser | null {
-  const now = readStored()
+  const now = readLogin()
   const was = state.value
   if (now?.userId !== was?.userId || now?.userKey !== was?.userKey) changed(was, now, true)
   return now
@@ -128,13 +117,12 @@ export function signIn(record: LoginRecord | null | undefined): SignInResult {
   const id = part(record?.userId ?? record?.userid)
   const key = part(record?.key)
   if (!id || !key) return 'noLogin'
-  const was = readStored()
+  const was = readLogin()
   if (!was || was.userId !== id) clearUserValues()
-  const kept = setItem(ID_KEY, id) && setItem(KEY_KEY, key)
-  const back = readStored()
+  const kept = writeLogin({ userId: id, userKey: key })
+  const back = readLogin()
   if (!kept || back?.userId !== id || back.userKey !== key) {
-    removeItem(ID_KEY)
-    removeItem(KEY_KEY)
+    removeLogin()
     removeItem('isVip')
     settle()
     return 'notKept'
@@ -146,7 +134,7 @@ export function signIn(record: LoginRecord | null | undefined): SignInResult {
 
 /** Takes this window's own change of the stored login into the session state. */
 function settle(): void {
-  const now = readStored()
+  const now = readLogin()
   const was = state.value
   if (now?.userId !== was?.userId || now?.userKey !== was?.userKey) changed(was, now, false)
 }
@@ -156,10 +144,9 @@ function settle(): void {
  * unless that login is still the stored one (a forced logout must not end a newer login).
  */
 export function signOut(only?: SessionUser): void {
-  const was = readStored()
+  const was = readLogin()
   if (only && (was?.userId !== only.userId || was?.userKey !== only.userKey)) return
-  removeItem(ID_KEY)
-  removeItem(KEY_KEY)
+  removeLogin()
   clearUserValues()
   settle()
 }
@@ -196,7 +183,7 @@ if (typeof window !== 'undefined') {
   // (read once the other window's writes have all arrived: its id and key come as two events)
   let pending = false
   window.addEventListener('storage', (ev) => {
-    if (pending || !(ev.key === null || ev.key === ID_KEY || ev.key === KEY_KEY)) return
+    if (pending || !touchesLogin(ev.key)) return
     pending = true
     setTimeout(() => {
       pending = false

@@ -1,6 +1,11 @@
-/** State of the main screen's five tabs, shared with the login conventions. */
-import { reactive } from 'vue'
+/**
+ * The main screen's five tabs: their shared state (which shows, which are loaded, which modules
+ * run), the tab widget other code reaches through the hosting window, the switch to a tab, and a
+ * tab module's start.
+ */
+import { reactive, watch } from 'vue'
 import { TABS } from './routes'
+import { useScreen } from './router'
 
 export const tabs = reactive({
   /** The tab showing now. */
@@ -19,4 +24,34 @@ export const SELL_TAB = 2
 
 export function tabIndexOf(route: string): number {
   return TABS.findIndex((t) => t.route === route)
+}
+
+/** The main screen's tab widget as other code (and the frame documents) sees it. */
+export interface TabWidget {
+  to(index: number): void
+}
+
+export function showTab(index: number): void {
+  if (index < 0 || index > 4) return
+  tabs.current = index
+}
+
+/**
+ * Runs a tab's module start. On the sell tab it waits until the module is let run (a login at
+ * start-up, or `backMainRequire` after a later login); everywhere else it runs at once.
+ */
+export function onModuleRun(fn: () => void): void {
+  const idx = tabIndexOf(useScreen().name)
+  if (idx < 0 || tabs.moduleOn[idx]) {
+    fn()
+    return
+  }
+  const stop = watch(
+    () => tabs.moduleOn[idx],
+    (on) => {
+      if (!on) return
+      stop()
+      fn()
+    },
+  )
 }

@@ -5,7 +5,7 @@
  */
 import { setPlain } from '@/shell/store'
 import { loginFields } from '@/shell/session'
-import { parseLocalTime } from '@/composables/useCountdown'
+import { parseLocalTime } from '@/rules/calendar'
 import { askRainOpen, findRainPeriod } from '@/api/home'
 
 export interface RainState {

@@ -5,7 +5,7 @@
  */
 import { open } from '@/shell/router'
 import { deleteLine, type OrderLine } from '@/api/orderCentre'
-import { readLine } from './orderLine'
+import { readLine } from './lineHandoff'
 
 /** The stored line, or null when there is none or it cannot be read. */
 export function storedLine(): OrderLine | null {

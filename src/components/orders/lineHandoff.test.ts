@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLine, storeLine } from './orderLine'
+import { readLine, storeLine } from './lineHandoff'
 import { parseOrderLine } from '@/api/orderCentre'
 import { forgetHandoffs } from '@/shell/handoff'
 

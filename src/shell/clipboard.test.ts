@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { copyText } from './copyText'
+import { copyText } from './clipboard'
 import { ui } from '@/shell/messages'
 
 describe('copyText', () => {

@@ -3,7 +3,7 @@
  * temporary one), is selected and copied with the web view's copy command. "复制成功" is shown only
  * when the copy really happened; otherwise "复制失败".
  */
-import { hint, hint_top } from '@/shell/messages'
+import { hint, hint_top } from './messages'
 
 export interface CopyOptions {
   /** A field of the screen that already holds the text (it is selected as it is). */

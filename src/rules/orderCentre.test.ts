@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstTab, lineState } from './orderLine'
+import { firstTab, lineState } from './orderCentre'
 import { wayOf } from '@/api/orderCentre'
 
 describe('line states per tab', () => {
