@@ -1,6 +1,7 @@
 import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
@@ -145,11 +146,28 @@ function startScreenName(): Plugin {
   }
 }
 
+/**
+ * Every Vant widget brings the app's sheet of Vant (its theme and the press feedback of its parts,
+ * src/styles/vant.css) ahead of its own stylesheets, so a screen without Vant carries none of it.
+ */
+function withAppVantSheet(resolver: ComponentResolverObject): ComponentResolverObject {
+  const sheet = fileURLToPath(new URL('./src/styles/vant.css', import.meta.url))
+  return {
+    ...resolver,
+    async resolve(name) {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found === 'string') return found
+      const own = found.sideEffects === undefined ? [] : Array.isArray(found.sideEffects) ? found.sideEffects : [found.sideEffects]
+      return { ...found, sideEffects: [sheet, ...own] }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [withAppVantSheet(VantResolver())], dts: false }),
     demoWorker(),
     startPreloads(),
     earlyHomeCalls(),

@@ -1,5 +1,5 @@
 /** Starts the demo back end in the browser (service worker) and exposes its controls as `window.__demo`. */
-import { db, reset, save } from './db'
+import { db, reset, saveNow } from './db'
 import { setOverride, clearOverrides, callLog, clearCallLog, type Override } from './util'
 import { connectStandIns } from './standIns'
 
@@ -11,7 +11,8 @@ declare global {
       calls: (path?: string) => ReturnType<typeof callLog>
       clearCalls: () => void
       db: typeof db
-      save: typeof save
+      /** Writes the demo's state to localStorage at once. */
+      save: typeof saveNow
       reset: typeof reset
       setUpgrade: (code: string) => void
     }
@@ -34,7 +35,7 @@ export async function startDemo(): Promise<void> {
   const up = q.get('upgrade')
   if (up !== null) {
     db().settings.upgrade = up
-    save()
+    saveNow()
   }
   window.__demo = {
     override: setOverride,
@@ -42,11 +43,11 @@ export async function startDemo(): Promise<void> {
     calls: callLog,
     clearCalls: clearCallLog,
     db,
-    save,
+    save: saveNow,
     reset,
     setUpgrade: (code) => {
       db().settings.upgrade = code
-      save()
+      saveNow()
     },
   }
 }

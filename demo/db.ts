@@ -41,7 +41,22 @@ export function table<T>(name: string, seed: () => T): T {
   return d.tables[name] as T
 }
 
-export function save(): void {
+/** How long the demo waits after a write for the burst of calls it belongs to to end. */
+export const SAVE_DELAY = 400
+/** The longest a write waits while calls keep coming. */
+export const SAVE_MAX_WAIT = 2000
+
+let pending: ReturnType<typeof setTimeout> | null = null
+/** When the oldest write not yet kept was made. */
+let firstWrite = 0
+let watching = false
+
+/** Writes the whole state to localStorage now (and drops a save that was waiting). */
+export function saveNow(): void {
+  if (pending !== null) {
+    clearTimeout(pending)
+    pending = null
+  }
   if (!state) return
   try {
     globalThis.localStorage?.setItem(KEY, JSON.stringify(state))
@@ -50,8 +65,39 @@ export function save(): void {
   }
 }
 
+/** Writes a waiting save at once: the page is going away or out of sight. */
+function flush(): void {
+  if (pending !== null) saveNow()
+}
+
+function watchLeaving(): void {
+  if (watching || typeof addEventListener !== 'function') return
+  watching = true
+  addEventListener('pagehide', flush)
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flush()
+    })
+  }
+}
+
+/**
+ * Keeps the state once the current burst of writes is over: the calls of one screen (a handful
+ * within a few milliseconds) share one write of the whole state, made once no write has come for
+ * `SAVE_DELAY` ms (at most `SAVE_MAX_WAIT` ms after the first), or at once when the page is hidden
+ * or left, so a reload still finds it.
+ */
+export function save(): void {
+  if (!state) return
+  watchLeaving()
+  const now = Date.now()
+  if (pending === null) firstWrite = now
+  else clearTimeout(pending)
+  pending = setTimeout(saveNow, Math.max(0, Math.min(SAVE_DELAY, firstWrite + SAVE_MAX_WAIT - now)))
+}
+
 /** Back to the seed (tests, or a person from the console: `__demo.reset()`). */
 export function reset(): void {
   state = fresh()
-  save()
+  saveNow()
 }

@@ -1,5 +1,6 @@
 /** Every handler of the demo back end: the server areas under handlers/, pictures, and the fallback. */
-import { http, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
+import { demoHttp } from './http'
 import { ipPort02, ipPort } from '@/shell/config'
 import { pictureHandlers } from './pictures'
 import { answer, basePrefix, failReply, isRouted, lookupHandlers } from './util'
@@ -8,7 +9,7 @@ const areas = import.meta.glob<{ handlers: HttpHandler[] }>(['./handlers/*.ts', 
 
 function fallback(base: string): HttpHandler {
   const prefix = basePrefix(base)
-  return http.all(base + '/*', ({ request }) => {
+  return demoHttp.all(base + '/*', ({ request }) => {
     const path = new URL(request.url).pathname.slice(prefix.length)
     return answer(path, request, () => {
       console.warn('[demo] no answer for', path)

@@ -7,7 +7,8 @@
  * (colour|material|hardware) and `data-view` (1 front, 2 angle, 3 detail, 4 material close-up,
  * 5 with its box and papers).
  */
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { HttpResponse, type HttpHandler } from 'msw'
+import { demoHttp } from './http'
 import { photoHttp, imgUrl } from '@/shell/config'
 import { db } from './db'
 
@@ -495,18 +496,46 @@ function generic(name: string): string {
   return svg(400, 300, `<rect width="400" height="300" fill="#f3ece0"/><text x="200" y="160" text-anchor="middle" font-size="20" fill="#8a6a2e">${esc(name.slice(0, 24))}</text>`)
 }
 
+/**
+ * Pictures already drawn, by path and what they show (a product's or brand's own words, which the
+ * catalogue could change): a screen asks for the same few pictures again and again.
+ */
+const drawn = new Map<string, string>()
+const DRAWN_MAX = 600
+
+function remembered(key: string, draw: () => string): string {
+  let svgText = drawn.get(key)
+  if (svgText === undefined) {
+    svgText = draw()
+    if (drawn.size >= DRAWN_MAX) drawn.clear()
+    drawn.set(key, svgText)
+  }
+  return svgText
+}
+
 export function drawPicture(path: string): string {
   let m: RegExpMatchArray | null
-  if ((m = path.match(/demo\/p\/(\w+)-(\d)\.svg$/))) return productPicture(m[1], Number(m[2]))
-  if ((m = path.match(/demo\/item\/([a-z]+)-(\d+)-(\d)\.svg$/))) return loosePicture(m[1], Number(m[2]), Number(m[3]))
-  if ((m = path.match(/demo\/brand\/(\w+)\.svg$/))) return brandLogo(m[1])
+  if ((m = path.match(/demo\/p\/(\w+)-(\d)\.svg$/))) {
+    const [, id, view] = m
+    const p = db().products.find((x) => x.id === id)
+    if (!p) return generic(`${id}-${view}`)
+    return remembered(`p ${id} ${view} ${p.kind}|${p.showName}|${p.brandName}|${p.color}|${p.material}|${p.hardware}`, () => productPicture(id, Number(view)))
+  }
+  if ((m = path.match(/demo\/item\/([a-z]+)-(\d+)-(\d)\.svg$/))) {
+    const [, kind, n, view] = m
+    return remembered(`i ${kind} ${n} ${view}`, () => loosePicture(kind, Number(n), Number(view)))
+  }
+  if ((m = path.match(/demo\/brand\/(\w+)\.svg$/))) {
+    const id = m[1]
+    return remembered(`b ${id} ${db().brands.find((x) => x.id === id)?.name ?? ''}`, () => brandLogo(id))
+  }
   if ((m = path.match(/demo\/cat\/(\w+)\.svg$/))) return categoryShot(m[1])
   if ((m = path.match(/demo\/avatar\/(\w+)\.svg$/))) return avatar(m[1])
   return generic(path.split('/').pop() ?? '')
 }
 
 function handler(base: string): HttpHandler {
-  return http.get(base + '*', ({ request }) => {
+  return demoHttp.get(base + '*', ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname)
     return new HttpResponse(drawPicture(path), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
   })

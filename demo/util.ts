@@ -1,7 +1,8 @@
 /** Helpers of the demo back end: routes, envelopes, login checks, per-test overrides and a call log. */
-import { http, HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
+import { HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
+import { demoHttp } from './http'
 import { ipPort02 } from '@/shell/config'
-import { db, save } from './db'
+import { db, save, saveNow } from './db'
 import type { DemoUser } from './users'
 
 export { hashPassword, type DemoUser } from './users'
@@ -86,6 +87,11 @@ export interface Ctx {
   path: string
 }
 
+/** A call named as a read ("…/getProductById", "…/findShop", "…/judgeVolume", ...). */
+export function isRead(path: string): boolean {
+  return /\/(get|find|query|list|judge|check|is)[A-Z][^/]*$/.test(path)
+}
+
 /** Answers one call: a set override first, else the demo's own answer. */
 export async function answer(path: string, request: Request, fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>): Promise<Response> {
   const fields = await readFields(request)
@@ -102,7 +108,11 @@ export async function answer(path: string, request: Request, fn: (f: Fields, ctx
     if (o.status) return toResponse(failReply('服务器错误'), o.status)
   }
   const reply = await fn(fields, { request, path })
-  save()
+  // a change is kept before its reply leaves, as a server commits before it answers (another window
+  // of the app may act on the reply at once); what a read writes on the side (a browsing history)
+  // is kept with the rest of its burst
+  if (isRead(path)) save()
+  else saveNow()
   return toResponse(reply)
 }
 
@@ -122,7 +132,7 @@ export function route(path: string, fn: Answer, base = ipPort02): HttpHandler {
   let paths = routes.get(base)
   if (!paths) routes.set(base, (paths = new Map()))
   if (!paths.has(path)) paths.set(path, fn)
-  const h = http.all(base + path, ({ request }) => answer(path, request, fn))
+  const h = demoHttp.all(base + path, ({ request }) => answer(path, request, fn))
   perPath.add(h)
   return h
 }
@@ -145,7 +155,7 @@ export function basePrefix(base: string): string {
 export function lookupHandlers(): HttpHandler[] {
   return [...routes].map(([base, paths]) => {
     const prefix = basePrefix(base)
-    return http.all(base + '/*', ({ request }) => {
+    return demoHttp.all(base + '/*', ({ request }) => {
       // the location's path, cut by hand: no URL object for a request the table may not know
       const url = request.url
       const start = url.indexOf('/', url.indexOf('//') + 2)

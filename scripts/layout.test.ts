@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { HOST_ROUTES, ROUTES } from '../src/shell/routes'
+import { ROUTE_TITLES } from '../src/shell/routeTitles'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const SOURCE = /\.(ts|vue)$/
@@ -192,13 +193,18 @@ describe('the route table', () => {
 
   it('names every screen under src/pages', () => {
     const screens = files.filter((f) => f.startsWith('src/pages/') && f.endsWith('.vue'))
-    const routed = new Set(Object.keys(ROUTES).map(screenOf))
+    const routed = new Set(ROUTES.map(screenOf))
     expect(screens.filter((f) => !routed.has(f))).toEqual([])
   })
 
   it('has a screen file for every route but the host routes, and none for those', () => {
-    const missing = Object.keys(ROUTES).filter((r) => !existsSync(join(ROOT, screenOf(r))))
+    const missing = ROUTES.filter((r) => !existsSync(join(ROOT, screenOf(r))))
     expect(missing.sort()).toEqual([...HOST_ROUTES].sort())
+  })
+
+  it('has a title for every route, and for nothing else', () => {
+    expect(Object.keys(ROUTE_TITLES).sort()).toEqual([...ROUTES].sort())
+    expect(Object.values(ROUTE_TITLES).filter((t) => !t.trim())).toEqual([])
   })
 })
 

@@ -14,22 +14,48 @@ import { appVersion } from './shell/config'
 import { chooseSheet } from './shell/messages'
 import { post } from './shell/http'
 import { backMainRequire, logOut } from './shell/login'
-import { bridge, fireDeviceReady, onDeviceReady } from './native/bridge'
-import { registerBrowserStandIns } from './native/browser'
+import { bridge, fireDeviceReady, onDeviceReady, registerBridge } from './native/bridge'
+import { browserBridge } from './native/browser/bridge'
 
 // web views without flex gap space the rows with margins instead (the fallback measures the engine
 // once it has come, off the first screen: most engines need nothing of it)
 void import('./shell/flexGap').then((m) => m.installFlexGapFallback())
 
+let app: VueApp | null = null
+
+// No native shell is around the app in a browser: the stand-ins answer for it. The bridge is asked
+// at start-up; the other pieces serve screens beyond the first one, and are registered before any
+// of those loads.
+registerBridge(
+  browserBridge(appVersion, () => {
+    app?.unmount()
+    app = null
+    document.body.innerHTML = ''
+  }),
+)
+let standIns: Promise<() => void> | null = null
+/** Registers the stand-ins of the phone's pieces once; resolves with what fetches the file-input ones. */
+function deviceStandIns(): Promise<() => void> {
+  standIns ??= import('./native/browser').then(
+    (m) => m.registerDeviceStandIns({ sheet: chooseSheet }),
+    (e) => {
+      standIns = null
+      throw e
+    },
+  )
+  return standIns
+}
+
 window.router = router
 // The first screen brings only its own two screens; the map of the others comes with the first
-// screen opened after them (or while the phone is idle, see warmProductPage).
+// screen opened after them (or while the phone is idle, see warmProductPage), and with it the
+// stand-ins those screens may use.
 setScreenFiles(
   {
     './pages/main/main.vue': () => import('./pages/main/main.vue'),
     './pages/main/home.vue': () => import('./pages/main/home.vue'),
   },
-  () => import('./screens').then((m) => m.screenFiles),
+  () => Promise.all([import('./screens'), deviceStandIns()]).then(([m]) => m.screenFiles),
 )
 setHostComponent(() => import('./components/common/HostScreen.vue'))
 // a product page's calls leave with the tap, alongside its screen file (the product module is
@@ -62,7 +88,7 @@ function warmProductPage(): void {
     if (done) return
     done = true
     warmWhenIdle('pages/commodity/commodity')
-    whenIdle(warmStandIns)
+    whenIdle(() => void deviceStandIns().then((fetchFileInputs) => fetchFileInputs(), () => undefined))
   }
   setTimeout(warm, 8000)
   try {
@@ -77,21 +103,8 @@ function warmProductPage(): void {
   }
 }
 
-let app: VueApp | null = null
-
 // iOS applies `:active` (the press feedback of every control) only on a page that listens to touches
 document.addEventListener('touchstart', () => undefined, { passive: true })
-
-// No native shell is around the app in a browser: the stand-ins answer for it.
-const warmStandIns = registerBrowserStandIns({
-  sheet: chooseSheet,
-  version: appVersion,
-  quit: () => {
-    app?.unmount()
-    app = null
-    document.body.innerHTML = ''
-  },
-})
 
 async function boot() {
   // The demo back end is left out of any build made for a real server.

@@ -2,7 +2,8 @@
  * Customer service: the agent and chat ids, the history, frequent questions, picture uploads and
  * the chat socket, whose agent answers every message with a frame of its own.
  */
-import { http, HttpResponse, ws } from 'msw'
+import { HttpResponse, ws } from 'msw'
+import { demoHttp } from '../http'
 import { imgUrl, wskurl } from '@/shell/config'
 import { route, okReply, failReply, withUser, nextId, dateTime, REJECTED } from '../util'
 import { db, table, save } from '../db'
@@ -130,7 +131,7 @@ export const handlers = [
     return okReply({ photo: path }, '上传成功')
   }),
 
-  http.get(imgUrl + 'demo/chat/:file', ({ params }) => {
+  demoHttp.get(imgUrl + 'demo/chat/:file', ({ params }) => {
     const hit = uploads.get(`demo/chat/${params.file}`)
     if (!hit) return undefined
     return new HttpResponse(hit.bytes.slice().buffer as ArrayBuffer, { headers: { 'Content-Type': `image/${hit.type}` } })

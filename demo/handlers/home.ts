@@ -6,7 +6,8 @@
  * `__demo.db().tables.homeRain.forced = true`); it then runs from a minute before the first check
  * for 20 minutes and is kept, so a reload inside it sees the same period.
  */
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { HttpResponse, type HttpHandler } from 'msw'
+import { demoHttp } from '../http'
 import { photoHttp, imgUrl } from '@/shell/config'
 import { route, okReply, failReply, dateTime, withUser } from '../util'
 import { db, table } from '../db'
@@ -209,7 +210,7 @@ function homePicture(name: string): string {
 }
 
 function pictureRoute(base: string): HttpHandler {
-  return http.get(base + 'demo/home/*', ({ request }) => {
+  return demoHttp.get(base + 'demo/home/*', ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? ''
     return new HttpResponse(homePicture(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
   })

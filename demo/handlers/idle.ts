@@ -3,7 +3,8 @@
  * user's items. Published photos arrive as data URLs; the demo keeps them and serves each under a
  * picture path of the server image base, as the server would after storing the upload.
  */
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { demoHttp } from '../http'
 import { imgUrl } from '@/shell/config'
 import { route, okReply, failReply, withUser, nextId, dateTime } from '../util'
 import { table } from '../db'
@@ -86,7 +87,7 @@ export const handlers = [
   route('/f/userCenter/findXianZhi', (f) => withUser(f, (u) => okReply({ xianzhiList: mine(u.id) }))),
 
   // the stored uploads, as the server's image host would serve them
-  http.get(imgUrl + 'demo/idle/:name', ({ params }) => {
+  demoHttp.get(imgUrl + 'demo/idle/:name', ({ params }) => {
     const dataUrl = idlePictures()['demo/idle/' + String(params.name)]
     const m = dataUrl ? DATA_URL.exec(dataUrl) : null
     if (!m) return undefined

@@ -3,7 +3,8 @@
  * address, the stock check before paying an unpaid line again, the parcel trace, and writing a
  * review (its pictures are kept and served under the picture base).
  */
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { demoHttp } from '../http'
 import { photoHttp } from '@/shell/config'
 import { table } from '../db'
 import { orderLines, orders, productById, type DemoOrderLine } from '../shared'
@@ -169,7 +170,7 @@ export const handlers = [
 
   route('/f/userCenter/createEvaluate', (f) => withUser(f, (u) => saveReview(f, u))),
 
-  http.get(`${photoHttp}demo/review/:file`, ({ params }) => {
+  demoHttp.get(`${photoHttp}demo/review/:file`, ({ params }) => {
     const hit = reviewPictures().find((p) => p.file === `demo/review/${params.file}`)
     if (!hit) return new HttpResponse(null, { status: 404 })
     const bin = atob(hit.b64)

@@ -3,7 +3,8 @@
  * two levels, the share QR picture (drawn as a real QR code of the invite link) and the points that
  * orders of the followers and of the user brought in.
  */
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { demoHttp } from '../http'
 import QRCode from 'qrcode'
 import { db, table } from '../db'
 import { route, okReply, withUser, dateTime } from '../util'
@@ -91,7 +92,7 @@ export const handlers = [
   ),
 
   // the share QR picture: the user's invite link as a QR code
-  http.get(`${imgUrl}demo/share/:file`, async ({ params }) => {
+  demoHttp.get(`${imgUrl}demo/share/:file`, async ({ params }) => {
     const id = /^qr-(.+)\.svg$/.exec(String(params.file))?.[1] ?? ''
     const u = db().users.find((x) => x.id === id)
     if (!u) return new HttpResponse(null, { status: 404 })

@@ -3,7 +3,8 @@
  * profile save, feedback, the order-line query behind the order badges, and the membership-card
  * write-off of the scanner.
  */
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { demoHttp } from '../http'
 import { photoHttp } from '@/shell/config'
 import { db, table } from '../db'
 import { newestFirst, orderLines, orders, productById, productBrief } from '../shared'
@@ -228,7 +229,7 @@ export const handlers = [
   }),
 
   // the uploaded avatars, under the picture base like every other picture path
-  http.get(`${photoHttp}demo/upload/:file`, ({ params }) => {
+  demoHttp.get(`${photoHttp}demo/upload/:file`, ({ params }) => {
     const hit = Object.values(avatars()).find((a) => a.file === `demo/upload/${params.file}`)
     if (!hit) return new HttpResponse(null, { status: 404 })
     const bin = atob(hit.b64)

@@ -10,7 +10,7 @@ import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
 import { fixed2, showPlain, UNKNOWN_AMOUNT, UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import { clearShop, entryCents, findShop, removeShop, updateShopCount, type CartEntry } from '@/api/cart'
-import { newestReplies } from '@/shell/newest'
+import { useFetchedList } from './useFetchedList'
 
 /** The selection with the rows 0 … highest ticked row: the entry as received in ticked slots, null elsewhere. */
 export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<Record<string, unknown> | null> {
@@ -31,7 +31,8 @@ export function entryTexts(e: CartEntry): { price: string; count: string } {
 }
 
 export function useCart() {
-  const entries = ref<CartEntry[]>([])
+  const list = useFetchedList({ load: findShop, immediate: false })
+  const entries = list.items
   /** 'none' before a usable reply, 'empty' for an empty cart, 'list' with entries. */
   const view = ref<'none' | 'empty' | 'list'>('none')
   /** True while the entries are on their way (the list shows placeholder rows). */
@@ -40,7 +41,6 @@ export function useCart() {
   const totalText = ref('0')
   const clearShown = ref(false)
   const pending = reactive(new Set<string>())
-  const newest = newestReplies()
 
   const sum = (pick: (i: number) => boolean) => entries.value.reduce((s, e, i) => (pick(i) ? s + (entryCents(e) ?? 0) : s), 0)
   const tickedCents = computed(() => sum((i) => !!ticked[i]))
@@ -53,19 +53,17 @@ export function useCart() {
   }
 
   async function fetch(): Promise<void> {
-    const mine = newest.begin()
     entries.value = []
     resetSelection()
     waiting.value = true
-    const r = await findShop()
-    if (!mine()) return
+    const r = await list.reload()
+    if (!r) return
     waiting.value = false
     if (!r.ok) {
       view.value = 'none'
       clearShown.value = false
       return
     }
-    entries.value = r.data
     view.value = r.data.length ? 'list' : 'empty'
     clearShown.value = r.data.length > 0
   }
@@ -123,9 +121,9 @@ export function useCart() {
     const r = await clearShop()
     clearing = false
     if (r.ok) {
-      newest.begin() // a list still on its way must not bring the entries back
+      // a list still on its way must not bring the entries back
+      list.replace([])
       hint('清空成功')
-      entries.value = []
       resetSelection()
       view.value = 'empty'
       clearShown.value = false

@@ -7,7 +7,7 @@ import { useGrowingList } from './useGrowingList'
 class FakeObserver {
   static all: FakeObserver[] = []
   watched = new Set<Element>()
-  constructor(private report: (e: Array<{ isIntersecting: boolean }>) => void) {
+  constructor(private report: (e: Array<{ isIntersecting: boolean }>) => void, public options: IntersectionObserverInit = {}) {
     FakeObserver.all.push(this)
   }
   observe(el: Element) { this.watched.add(el) }
@@ -51,5 +51,24 @@ describe('a list drawn in slices', () => {
   it('draws every row where the phone cannot tell what is near', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     expect(listOf(45).w.findAll('p')).toHaveLength(45)
+  })
+
+  it('watches in its own scroll area, read once mounted, and starts again from the first slice on reset', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const all = ref(Array.from({ length: 60 }, (_v, i) => i))
+    let grow!: ReturnType<typeof useGrowingList<number>>
+    const Comp = defineComponent(() => {
+      const box = ref<HTMLElement | null>(null)
+      grow = useGrowingList(() => all.value, 24, { root: () => box.value, ahead: '0px 0px 800px 0px' })
+      return () => h('section', { ref: box }, [...grow.rows.value.map((i) => h('p', { key: i }, String(i))), h('i', { ref: grow.mark })])
+    })
+    const w = mount(Comp)
+    expect(FakeObserver.all[0].options).toEqual({ root: w.element, rootMargin: '0px 0px 800px 0px' })
+    FakeObserver.near()
+    await nextTick()
+    expect(w.findAll('p')).toHaveLength(48)
+    grow.reset()
+    await nextTick()
+    expect(w.findAll('p')).toHaveLength(24)
   })
 })

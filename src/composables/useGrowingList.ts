@@ -3,12 +3,19 @@
  * mark after the last drawn row comes near the screen, so thousands of rows never block the phone.
  * Put `:ref="grow.mark"` on an element after the rows. Without IntersectionObserver every row is drawn.
  */
-import { computed, nextTick, onBeforeUnmount, ref, type ComponentPublicInstance } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, type ComponentPublicInstance } from 'vue'
 
 /** How far below the screen the mark starts the next slice. */
 const AHEAD = '0px 0px 600px 0px'
 
-export function useGrowingList<T>(all: () => readonly T[], step = 20) {
+export interface GrowingOptions {
+  /** The scroll area the mark is seen in (default: the screen); read once the list is mounted. */
+  root?: () => Element | null
+  /** How far past the area's end the mark starts the next slice (a root margin). */
+  ahead?: string
+}
+
+export function useGrowingList<T>(all: () => readonly T[], step = 20, o: GrowingOptions = {}) {
   const observing = typeof IntersectionObserver !== 'undefined'
   const limit = ref(observing ? step : Infinity)
   const rows = computed(() => {
@@ -18,14 +25,22 @@ export function useGrowingList<T>(all: () => readonly T[], step = 20) {
   const more = computed(() => all().length > limit.value)
 
   let el: Element | null = null
-  const io = observing
-    ? new IntersectionObserver((seen) => {
-        if (!seen.some((e) => e.isIntersecting) || !more.value) return
-        limit.value += step
-        // an observer says nothing of a mark that is still near after the rows were added: look again
-        void nextTick(again)
-      }, { rootMargin: AHEAD })
-    : null
+  let io: IntersectionObserver | null = null
+  let mounted = false
+
+  function grow(seen: IntersectionObserverEntry[]): void {
+    if (!seen.some((e) => e.isIntersecting) || !more.value) return
+    limit.value += step
+    // an observer says nothing of a mark that is still near after the rows were added: look again
+    void nextTick(again)
+  }
+
+  /** Watches the mark once the list is mounted (its scroll area exists by then). */
+  function watchMark(): void {
+    if (!observing || !mounted || !el) return
+    if (!io) io = new IntersectionObserver(grow, { root: o.root?.() ?? null, rootMargin: o.ahead ?? AHEAD })
+    io.observe(el)
+  }
 
   function again(): void {
     if (!io || !el) return
@@ -38,7 +53,7 @@ export function useGrowingList<T>(all: () => readonly T[], step = 20) {
     if (next === el) return
     if (el) io?.unobserve(el)
     el = next
-    if (el) io?.observe(el)
+    watchMark()
   }
 
   /** Back to the first slice (the list shows from its top again). */
@@ -47,6 +62,10 @@ export function useGrowingList<T>(all: () => readonly T[], step = 20) {
     void nextTick(again)
   }
 
+  onMounted(() => {
+    mounted = true
+    watchMark()
+  })
   onBeforeUnmount(() => io?.disconnect())
   return { rows, more, mark, reset }
 }

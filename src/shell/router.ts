@@ -124,7 +124,7 @@ function fullName(name: string): string {
   if (name === 'main' || name.includes('/')) return name
   for (let i = stack.length - 1; i >= 0; i--) if (lastSegment(stack[i].name) === name) return stack[i].name
   for (const k of registry.keys()) if (lastSegment(k) === name) return k
-  return Object.keys(ROUTES).find((k) => lastSegment(k) === name) ?? name
+  return ROUTES.find((k) => lastSegment(k) === name) ?? name
 }
 
 function lastSegment(name: string): string {

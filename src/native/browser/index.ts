@@ -1,10 +1,11 @@
 /**
  * The browser stand-ins of every native piece, registered at start-up when no native shell brings
  * its own. What they need of the app (its sheet, the version to report, what quitting does) is
- * handed in, so they import nothing of it. Each stand-in but the bridge (asked at start-up) loads the
- * first time it is used, so none is on the first screen; the file-input ones are also fetched once
- * the first screen is up (a file input must open while the tap that asked for it still counts, so it
- * should not wait for a download then).
+ * handed in, so they import nothing of it. The bridge (asked at start-up) is registered by start-up
+ * itself; the others, which no part of the first screen uses, are registered from this module
+ * before any other screen loads. Each of them loads the first time it is used; the file-input ones
+ * are also fetched once the first screen is up (a file input must open while the tap that asked for
+ * it still counts, so it should not wait for a download then).
  */
 import { registerAlipay } from '../alipay'
 import { registerBridge } from '../bridge'
@@ -46,9 +47,17 @@ function onFirstUse<T extends Methods<T>>(load: () => Promise<T>, names: Array<k
   return { piece, load: get }
 }
 
-/** Registers the stand-ins; returns what fetches the file-input ones ahead of their first use. */
+/** Registers every stand-in; returns what fetches the file-input ones ahead of their first use. */
 export function registerBrowserStandIns(host: StandInHost): () => void {
   registerBridge(browserBridge(host.version, host.quit))
+  return registerDeviceStandIns(host)
+}
+
+/**
+ * Registers the stand-ins of the phone's pieces and SDKs, all but the bridge; returns what fetches
+ * the file-input ones ahead of their first use.
+ */
+export function registerDeviceStandIns(host: Pick<StandInHost, 'sheet'>): () => void {
   const cam = onFirstUse(() => import('./camera').then((m) => m.browserCamera), ['getPicture'])
   const picker = onFirstUse(() => import('./imagePicker').then((m) => m.browserImagePicker), ['hasReadPermission', 'requestReadPermission', 'getPictures'])
   registerCamera(cam.piece)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseAfterSales } from './refund'
+import { parseAfterSales } from './afterSale'
 
 describe('the after-sales list reply', () => {
   it('lists the members last first, whole-number names taken in rising order', () => {

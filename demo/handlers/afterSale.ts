@@ -9,7 +9,7 @@ import { orderLines, productById } from '../shared'
 import type { DemoUser } from '../util'
 import { plain } from '@/rules/money'
 import { lineCents, sameAmount } from '../ledger'
-import type { AfterSaleListWire } from '@/api/refund'
+import type { AfterSaleListWire } from '@/api/afterSale'
 
 interface DemoAfterSale {
   id: string

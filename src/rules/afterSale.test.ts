@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { rowOf } from './afterSaleRecords'
-import { parseAfterSaleRecord } from '@/api/refund'
+import { rowOf } from './afterSale'
+import { parseAfterSaleRecord } from '@/api/afterSale'
 
 describe('an after-sales row', () => {
   it.each([

@@ -1,6 +1,6 @@
 /** What a row of the after-sales list shows of a request. */
 import { showPlain } from './money'
-import type { AfterSaleRecord } from '@/api/refund'
+import type { AfterSaleRecord } from '@/api/afterSale'
 
 const STATES: Record<string, string> = { '0': '退款失败', '1': '退款成功', '2': '审核中' }
 

@@ -1,0 +1,40 @@
+/**
+ * The demo's HTTP handlers: msw's `http.all` / `http.get`, made cheap to pass by. Every request the
+ * page makes (its own scripts and pictures too) is offered to the handlers in turn; msw's own handler
+ * reads the request's cookies and matches its pattern for each of them. No demo answer reads a
+ * cookie, so these read none, and turn a request away at once when its location does not begin
+ * with the fixed part of the pattern (a pattern "<base>*" is decided by that alone).
+ */
+import { HttpHandler, matchRequestUrl, type HttpResponseResolver, type HttpRequestParsedResult, type ResponseResolutionContext } from 'msw'
+
+const NO_MATCH: HttpRequestParsedResult = { match: { matches: false, params: {} }, cookies: {} }
+
+/** The part of a pattern before its first wildcard or parameter ("/:name"), in lower case. */
+function fixedHead(pattern: string): string {
+  const at = pattern.search(/\*|\/:/)
+  return (at < 0 ? pattern : pattern.slice(0, at + (pattern[at] === '/' ? 1 : 0))).toLowerCase()
+}
+
+class DemoHandler extends HttpHandler {
+  private readonly head: string
+  /** True when the pattern is its fixed part and one final "*": the head decides alone. */
+  private readonly headOnly: boolean
+
+  constructor(method: 'GET' | RegExp, pattern: string, resolver: HttpResponseResolver) {
+    super(method, pattern, resolver)
+    this.head = /^[a-z]+:\/\//i.test(pattern) ? fixedHead(pattern) : ''
+    this.headOnly = this.head !== '' && pattern.toLowerCase() === this.head + '*'
+  }
+
+  override async parse(args: { request: Request; resolutionContext?: ResponseResolutionContext }): Promise<HttpRequestParsedResult> {
+    const url = args.request.url.toLowerCase()
+    if (this.head && !url.startsWith(this.head)) return NO_MATCH
+    if (this.headOnly) return { match: { matches: true, params: {} }, cookies: {} }
+    return { match: matchRequestUrl(new URL(args.request.url), this.info.path as string, args.resolutionContext?.baseUrl), cookies: {} }
+  }
+}
+
+export const demoHttp = {
+  all: (pattern: string, resolver: HttpResponseResolver): HttpHandler => new DemoHandler(/.+/, pattern, resolver),
+  get: (pattern: string, resolver: HttpResponseResolver): HttpHandler => new DemoHandler('GET', pattern, resolver),
+}
