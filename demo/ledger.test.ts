@@ -127,7 +127,7 @@ describe('demo ledger: other amounts the app sends', () => {
   it.each([
     [{}, 1, '下单成功'],
     [{ price: '1' }, 0, '保养价格有误'],
-    [{ price: '199' }, 0, '保养价格有误'], // another spec's price
+    [{ price: '199' }, 0, '保养价格有误'], // another size's price
     [{ mainsize: '特大号' }, 0, '保养项目不存在'],
     [{ maintwo: '首饰清洗' }, 0, '保养项目不存在'], // an item of another class
   ])('maintenance %j', async (extra, success, message) => {

@@ -105,7 +105,7 @@ export const handlers = [
     withUser(f, (u) => {
       const cents = toCents(f.price)
       if (cents === null || cents <= 0) return failReply('金额必须大于0')
-      // the spec's own price: the order must carry it
+      // the chosen size's own price: the order must carry it
       const spec = specOf(f.mainone, f.maintwo, f.mainsize)
       if (!spec) return failReply('保养项目不存在')
       const bad = amountRefusal(f.price, spec.cents, '保养价格有误')
