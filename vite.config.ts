@@ -51,21 +51,45 @@ function demoWorker(): Plugin {
   }
 }
 
+const FIRST_SCREEN = ['src/pages/main/main.vue', 'src/pages/main/home.vue']
+
 /**
- * The start document fetches the main screen's and the home tab's chunks, their static imports and
- * their stylesheets together with the entry, instead of one round trip after another as the entry,
- * then the main screen, then the home tab find them through their dynamic imports. The demo build
- * also fetches its back end's chunk up front: the entry waits for it before anything else.
+ * The first screen in one file: the start code with everything it imports, the main screen and the
+ * home tab with everything they import, all in the start document's chunk (what a frame document
+ * loads stays in the files they share). These always load together at start, and one file packs
+ * several KiB smaller than a dozen small ones; a screen opened later that shares one of these modules
+ * finds it already in. The start document fetches what is still apart (the files it shares with the
+ * frames, and their stylesheets) beside the entry instead of one round trip after another as the
+ * dynamic imports find them. The demo build also fetches its back end's chunk up front: the entry
+ * waits for it before anything else.
  */
-function startPreloads(): Plugin {
-  const FIRST_SCREEN = ['src/pages/main/main.vue', 'src/pages/main/home.vue']
+function firstScreen(): { plugin: Plugin; group: NonNullable<Rollup.CodeSplittingOptions['groups']>[number] } {
   const DEMO = ['demo/browser.ts']
   let demo = true
-  return {
-    name: 'start-preloads',
+  let members = new Set<string>()
+  const plugin: Plugin = {
+    name: 'first-screen',
     apply: 'build',
     configResolved(config) {
       demo = !config.env.VITE_API_BASE
+    },
+    buildEnd() {
+      const closure = (starts: string[]) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          for (const i of this.getModuleInfo(id)?.importedIds ?? []) walk(i)
+        }
+        starts.forEach(walk)
+        return seen
+      }
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      const start = join(root, 'index.html')
+      const frames = closure(entries.filter((id) => id !== start))
+      // the start document's own script stays its entry chunk's module; the rest joins it
+      const own = new Set([start, ...(this.getModuleInfo(start)?.importedIds ?? [])])
+      members = new Set([...closure([start, ...FIRST_SCREEN.map((f) => join(root, f))])].filter((id) => !own.has(id) && !frames.has(id)))
     },
     transformIndexHtml: {
       order: 'post',
@@ -73,20 +97,25 @@ function startPreloads(): Plugin {
         if (!ctx.bundle || ctx.filename !== join(root, 'index.html')) return
         const bundle = ctx.bundle
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const bySource = new Map(chunks.flatMap((c) => (c.facadeModuleId ? [[relative(root, c.facadeModuleId), c] as const] : [])))
+        const holding = (src: string) => chunks.find((c) => c.moduleIds.includes(join(root, src)))
         const scripts = new Set<string>()
         const styles = new Set<string>()
         const take = (c: Rollup.OutputChunk | undefined) => {
-          if (!c || c.isEntry || scripts.has(c.fileName)) return
+          if (!c || scripts.has(c.fileName)) return
           scripts.add(c.fileName)
           for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
           for (const i of c.imports) take(bundle[i] as Rollup.OutputChunk | undefined)
         }
-        for (const src of demo ? [...FIRST_SCREEN, ...DEMO] : FIRST_SCREEN) {
-          const c = bySource.get(src)
-          if (!c) this.warn(`start preloads: ${src} is not a chunk of the build`)
-          take(c)
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId === join(root, 'index.html'))
+        for (const src of FIRST_SCREEN) {
+          const c = holding(src)
+          // the size report counts the first screen from the manifest: a screen merged into another
+          // chunk must be in one the entry loads by itself
+          if (!c || (c.facadeModuleId !== join(root, src) && !entry?.imports.includes(c.fileName))) {
+            throw new Error(`first screen: ${src} is neither its own chunk nor in one the start document loads`)
+          }
         }
+        for (const src of demo ? [...FIRST_SCREEN, ...DEMO] : FIRST_SCREEN) take(holding(src))
         // what the entry's own tags already fetch stays as it is
         const fresh = (file: string) => !html.includes(`"./${file}"`)
         const tags: HtmlTagDescriptor[] = [
@@ -97,7 +126,10 @@ function startPreloads(): Plugin {
       },
     },
   }
+  // the modules named at the end of the build phase, read when the chunks are planned
+  return { plugin, group: { name: 'start', test: (id) => members.has(id), includeDependenciesRecursively: false } }
 }
+const start = firstScreen()
 
 /**
  * A build for a real server: the start document sends the home tab's first calls itself, beside the
@@ -169,7 +201,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [withAppVantSheet(VantResolver())], dts: false }),
     demoWorker(),
-    startPreloads(),
+    start.plugin,
     earlyHomeCalls(),
     startScreenName(),
   ],
@@ -184,7 +216,7 @@ export default defineConfig({
     // the oldest web views the app supports: Android WebView / Chromium 80, iOS 14 (package.json `browserslist`)
     target: 'es2020',
     cssTarget: ['chrome80', 'safari14', 'ios14'],
-    rolldownOptions: { input: htmlEntries() },
+    rolldownOptions: { input: htmlEntries(), output: { codeSplitting: { groups: [start.group] } } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

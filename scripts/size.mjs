@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { join, relative } from 'node:path'
 
 const OUT = 'dist-real'
-const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 63)
+const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 60)
 const PRODUCT_BUDGET_KIB = Number(process.env.PRODUCT_BUDGET_KIB ?? 20)
 
 const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -83,8 +83,9 @@ function report(title, files, budgetKiB) {
 
 const failures = []
 
-const home = manifest['src/pages/main/home.vue'] ? 'src/pages/main/home.vue' : 'src/shell/TabHost.vue'
-const first = closure(['index.html', 'src/pages/main/main.vue', home])
+// The main screen and the home tab are chunks of their own, or merged into one the start document
+// loads (the build checks which), where the entry's closure counts them.
+const first = closure(['index.html', ...['src/pages/main/main.vue', 'src/pages/main/home.vue'].filter((k) => manifest[k])])
 const firstTotal = report('First screen (start document → main screen → home tab)', first, BUDGET_KIB)
 if (firstTotal > BUDGET_KIB * 1024) failures.push(`first screen is ${(firstTotal / 1024).toFixed(1)} KiB, over the ${BUDGET_KIB} KiB budget`)
 // The start document names every script and stylesheet of the first screen, so they all come in one
