@@ -1,7 +1,8 @@
-/** Starts the demo back end in the browser (service worker) and exposes its controls as `window.__demo`. */
+/** Starts the demo back end in the browser (service worker, and the page's own calls in the page) and exposes its controls as `window.__demo`. */
 import { db, reset, saveNow } from './db'
 import { setOverride, clearOverrides, callLog, clearCallLog, type Override } from './util'
 import { connectStandIns } from './standIns'
+import { answerInPage } from './pageFetch'
 
 declare global {
   interface Window {
@@ -23,12 +24,14 @@ export async function startDemo(): Promise<void> {
   connectStandIns()
   // the worker library and the handlers with their data load as separate pieces, side by side
   const [{ setupWorker }, { allHandlers }] = await Promise.all([import('msw/browser'), import('./index')])
-  const worker = setupWorker(...allHandlers())
+  const handlers = allHandlers()
+  const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  answerInPage(handlers)
   const q = new URLSearchParams(location.search)
   // ?upgrade=0 (optional) or 1 (forced) lets a person see the upgrade dialogs; ?demo-reset starts from the seed.
   if (q.has('demo-reset')) reset()

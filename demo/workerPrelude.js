@@ -10,3 +10,12 @@ if (typeof crypto !== 'undefined' && typeof crypto.randomUUID !== 'function') {
     return h.slice(0, 8) + '-' + h.slice(8, 12) + '-' + h.slice(12, 16) + '-' + h.slice(16, 20) + '-' + h.slice(20)
   }
 }
+
+// The app's own files (its scripts, stylesheets, fonts, frame documents) are no demo answer. The
+// mock service worker would offer each of them to the page and wait for the page to say "not
+// mine", then hand the response back to the page again: every screen file would wait for the page's
+// busy main thread twice. This listener runs first and leaves them to the browser.
+var APP_FILES = ['script', 'style', 'font', 'document', 'iframe', 'frame', 'worker', 'sharedworker', 'manifest']
+addEventListener('fetch', function (event) {
+  if (APP_FILES.indexOf(event.request.destination) >= 0) event.stopImmediatePropagation()
+})

@@ -215,17 +215,17 @@ test('back closes the report dialog only; the product page stays', async ({ page
 })
 
 test('a tap on a home tile sends the product call without waiting for the page file', async ({ page }) => {
-  await openApp(page)
-  const tapAt = await page.evaluate(() => performance.now())
-  await page.locator('.home-products .product-tile').first().click()
-  await expect(page.locator('.product-page .name-line')).not.toBeEmpty()
-  const t = await page.evaluate(() => {
-    const last = (part: string) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).pop() as PerformanceResourceTiming | undefined
-    return { call: last('/f/product/getProductById')?.startTime ?? NaN, file: last('/ProductDetail-')?.responseEnd ?? NaN }
+  // the page file is held back until the product call has come in (also when fetched ahead while idle)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.context().route(/\/assets\/ProductDetail-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
   })
-  // the page file may have been fetched ahead while the phone was idle; if it came after the tap,
-  // the call left before it had arrived
-  expect(t.call).toBeGreaterThanOrEqual(tapAt)
-  if (t.file > tapAt) expect(t.call).toBeLessThan(t.file)
+  await openApp(page)
+  await page.locator('.home-products .product-tile').first().click()
+  await expect.poll(async () => (await calls(page, '/f/product/getProductById')).length).toBe(1)
+  release()
+  await expect(page.locator('.product-page .name-line')).not.toBeEmpty()
   expect(await calls(page, '/f/product/getProductById')).toHaveLength(1)
 })

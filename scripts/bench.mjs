@@ -282,6 +282,7 @@ async function run(demo) {
   const tiles = await page.waitForFunction(() => window.__bench.tiles, null, { timeout: 60_000 }).then((h) => h.jsonValue())
   // the recommended products' call that fed the tiles: the last one sent before they showed
   const fed = waves.sent.filter((r) => r.url.includes('/f/homeFL/findProductByLoveLy')).pop()
+  // (none in the demo build: its back end answers the page's calls in the page)
   const wave = fed?.wave ?? NaN
 
   // the rest at CPU x4 on the local network: what the page does, not the round trips
@@ -441,7 +442,7 @@ for (const [name, dir] of Object.entries(builds).filter(([n]) => !process.env.BE
     const r = await run(name === 'demo')
     results[name].push(r)
     console.log(
-      `${name} run ${i + 1}: fcp ${r.fcp.toFixed(0)} ms, usable ${r.ready.toFixed(0)} ms, tiles ${r.tiles.toFixed(0)} ms (wave ${r.wave}), ${(r.bytes / 1024).toFixed(1)} KiB, ` +
+      `${name} run ${i + 1}: fcp ${r.fcp.toFixed(0)} ms, usable ${r.ready.toFixed(0)} ms, tiles ${r.tiles.toFixed(0)} ms (wave ${Number.isNaN(r.wave) ? 'in the page' : r.wave}), ${(r.bytes / 1024).toFixed(1)} KiB, ` +
         `tap ${r.tap.toFixed(0)} ms, dropped ${r.dropped}/${r.frames} frames; logged in: product ${r.productTap.toFixed(0)} ms, cart ${r.cartTap.toFixed(0)} ms, checkout ${r.checkoutTap.toFixed(0)} ms`,
     )
   }
@@ -477,7 +478,7 @@ console.log(`  order tab switch (tap → tab shown) ${longMs('tabSwitch')}, long
 if (!demo.length) process.exit(0)
 const ratio = (key) => `${ms(demo, key)} (${(med(demo, key) / med(real, key)).toFixed(2)} x real)`
 console.log(`The demo build (what npm start serves), same conditions (medians):`)
-console.log(`  home recommended tiles shown ${ratio('tiles')}, after ${med(demo, 'wave')} request waves (its worker starts before the home calls leave)`)
+console.log(`  home recommended tiles shown ${ratio('tiles')} (its back end starts before the home calls leave, and answers them in the page)`)
 console.log(`  home tile tap → product page ${ratio('tap')}`)
 console.log(`  logged in: product page ${ratio('productTap')}, product page → cart ${ratio('cartTap')}, cart → checkout ${ratio('checkoutTap')}`)
 process.exit(0)

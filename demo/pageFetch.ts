@@ -1,0 +1,36 @@
+/**
+ * The page's own calls answered in the page: `fetch` asks the demo's handlers first, so a call does
+ * not travel to the service worker and back (two messages, each waiting for a busy main thread) to
+ * be answered by the same handlers here. What no handler answers goes out as it would have; the
+ * worker still answers what the page does not fetch itself (pictures, the frame documents' calls).
+ * A call behaves as over the network: a network error rejects, an abort (the caller's time-out)
+ * rejects at once, even while an answer is held back.
+ */
+import { getResponse, RequestHandler } from 'msw'
+
+export function answerInPage(all: unknown[], target: { fetch: typeof fetch } = window): void {
+  // the HTTP handlers only (the chat socket's handler answers no fetch)
+  const handlers = all.filter((h): h is RequestHandler => h instanceof RequestHandler)
+  const network = target.fetch.bind(target)
+  target.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, init)
+    const signal = init?.signal ?? request.signal
+    if (signal?.aborted) return Promise.reject(abortError())
+    return new Promise<Response>((resolve, reject) => {
+      const onAbort = () => reject(abortError())
+      signal?.addEventListener('abort', onAbort, { once: true })
+      getResponse(handlers, request.clone())
+        .then((answered) => {
+          if (!answered) return network(request)
+          if (answered.type === 'error') throw new TypeError('Failed to fetch')
+          return answered
+        })
+        .then(resolve, reject)
+        .finally(() => signal?.removeEventListener('abort', onAbort))
+    })
+  }
+}
+
+function abortError(): Error {
+  return typeof DOMException === 'function' ? new DOMException('The operation was aborted.', 'AbortError') : new Error('AbortError')
+}
