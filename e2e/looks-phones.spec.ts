@@ -43,6 +43,8 @@ async function textAllDown(page: Page, scope: string): Promise<string[]> {
 
 /** Both audits of one place; the label says which screen a fault belongs to. */
 async function audit(page: Page, scope: string, label: string) {
+  // judged where it comes to rest: a screen still sliding in has its off-screen part unlaid
+  await expect(page.locator(`.screen[class*="slide-"]`)).toHaveCount(0)
   expect(await textAllDown(page, scope), `${label}: text`).toEqual([])
   expect(await smallControls(page, scope), `${label}: hit areas`).toEqual([])
 }

@@ -65,8 +65,12 @@ onOpen('pages/commodity/commodity', (p) => {
   warmWhenIdle('pages/commodity/shoppinglist')
 })
 onOpen('pages/commodity/commodity01', (p) => void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? ''), { twin: true })))
-// the cart page's list leaves with the tap too; its files came while the product page was idle
-onOpen('pages/commodity/shoppinglist', () => void import('./api/cart').then((m) => m.prefetchCart()))
+// the cart page's list leaves with the tap too; its files came while the product page was idle,
+// and checkout's follow while the cart is
+onOpen('pages/commodity/shoppinglist', () => {
+  void import('./api/cart').then((m) => m.prefetchCart())
+  warmWhenIdle('pages/commodity/Confirmation')
+})
 
 function whenIdle(fn: () => void): void {
   const idle = window.requestIdleCallback ?? ((then: () => void) => setTimeout(then, 200))

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { usePullGesture } from './usePullGesture'
 
 /** A scroll area with the gesture bound as a screen binds it, and a button under the finger. */
-function area(answer = '刷新成功') {
+function area(answer: string | Promise<string> = '刷新成功') {
   const refresh = vi.fn(() => answer)
   const tapped = vi.fn()
   let g!: ReturnType<typeof usePullGesture>
@@ -12,7 +12,7 @@ function area(answer = '刷新成功') {
     const scroller = ref<HTMLElement | null>(null)
     g = usePullGesture(scroller, refresh)
     return () =>
-      h('div', { ref: scroller, onMousedown: g.on.mousedown, onMousemove: g.on.mousemove, onMouseup: g.on.end, onClickCapture: g.on.clickCapture }, [
+      h('div', { ref: scroller, onMousedown: g.on.mousedown, onMousemove: g.on.mousemove, onMouseup: g.on.mouseup, onClickCapture: g.on.clickCapture }, [
         h('button', { onClick: tapped }),
       ])
   })
@@ -58,6 +58,20 @@ describe('the drawn pull-to-refresh', () => {
     // no second pull while the tip shows
     await a.drag(0, 300)
     expect(a.refresh).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(800)
+    expect([a.g.pull.value, a.g.state.value]).toEqual([0, 'idle'])
+  })
+
+  it('keeps the head open on a refresh that takes a while, and takes no second pull meanwhile', async () => {
+    let done!: (tip: string) => void
+    const a = area(new Promise<string>((r) => (done = r)))
+    await a.drag(0, 300)
+    expect([a.g.pull.value, a.g.state.value, a.g.tip.value]).toEqual([40, 'loading', '加载中...'])
+    await a.drag(0, 300)
+    expect(a.refresh).toHaveBeenCalledTimes(1)
+    done('刷新成功')
+    await Promise.resolve()
+    expect([a.g.state.value, a.g.tip.value]).toEqual(['done', '刷新成功'])
     vi.advanceTimersByTime(800)
     expect([a.g.pull.value, a.g.state.value]).toEqual([0, 'idle'])
   })

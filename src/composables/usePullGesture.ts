@@ -1,30 +1,31 @@
 /**
  * A drawn pull-to-refresh over a scroll area, by touch or by mouse: a pull from the top opens a
  * head (half the finger's way, at most 120 px) with the tip "下拉刷新商品信息"; let go beyond
- * `PULL_AT` px it calls `refresh`, whose answer is the tip shown while the head closes (800 ms).
+ * `PULL_AT` px it calls `refresh`, whose answer is the tip shown while the head closes (800 ms). An
+ * answer that takes a while (a promise) keeps the head open on "加载中..." until it comes.
  * A pull is no tap: the click that ends it does not reach what lies under the finger.
  *
- * Bind on the scroll area: `@touchstart.passive`, `@touchmove`, `@touchend`/`@touchcancel`,
- * `@mousedown`, `@mousemove`, `@mouseup`/`@mouseleave` and `@click.capture` to the returned handlers;
- * the head's height is `pull` px, its class `state`, its text `tip`.
+ * Bind the returned `on` on the scroll area with `v-on="on"` (touch, mouse, and the click in the
+ * capture phase); the head (`PullHead`) takes `pull` as its height, `state` and `tip`.
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 
 export const PULL_AT = 56
 const PULL_TIP = '下拉刷新商品信息'
+const LOADING_TIP = '加载中...'
 /** How long the ending tip stays in view. */
 const TIP_MS = 800
 
-export function usePullGesture(scroller: Ref<HTMLElement | null>, refresh: () => string) {
+export function usePullGesture(scroller: Ref<HTMLElement | null>, refresh: () => string | Promise<string>) {
   const pull = ref(0)
   const tip = ref(PULL_TIP)
-  const state = ref<'idle' | 'pulling' | 'done'>('idle')
+  const state = ref<'idle' | 'pulling' | 'loading' | 'done'>('idle')
   let startY: number | null = null
   let tipTimer: ReturnType<typeof setTimeout> | null = null
   let swallowClick = false
 
   function begin(y: number): void {
-    if ((scroller.value?.scrollTop ?? 0) > 0 || state.value === 'done') return
+    if ((scroller.value?.scrollTop ?? 0) > 0 || state.value === 'loading' || state.value === 'done') return
     startY = y
   }
 
@@ -51,10 +52,18 @@ export function usePullGesture(scroller: Ref<HTMLElement | null>, refresh: () =>
       state.value = 'idle'
       return
     }
-    tip.value = refresh()
-    // the pull ends at once; the ending tip stays in view for a moment
-    state.value = 'done'
     pull.value = 40
+    const answer = refresh()
+    if (typeof answer === 'string') return finish(answer)
+    state.value = 'loading'
+    tip.value = LOADING_TIP
+    void answer.then(finish, () => finish(''))
+  }
+
+  /** The pull ends; the ending tip stays in view for a moment. */
+  function finish(answer: string): void {
+    tip.value = answer
+    state.value = 'done'
     if (tipTimer) clearTimeout(tipTimer)
     tipTimer = setTimeout(() => {
       pull.value = 0
@@ -69,12 +78,15 @@ export function usePullGesture(scroller: Ref<HTMLElement | null>, refresh: () =>
     ev.stopPropagation()
   }
 
+  // event names as `v-on="on"` reads them: a modifier at the end of the name
   const on = {
-    touchstart(ev: TouchEvent) {
+    touchstartPassive(ev: TouchEvent) {
       swallowClick = false
       begin(ev.touches[0].clientY)
     },
     touchmove: (ev: TouchEvent) => move(ev.touches[0].clientY, ev),
+    touchend: end,
+    touchcancel: end,
     mousedown(ev: MouseEvent) {
       swallowClick = false
       begin(ev.clientY)
@@ -82,7 +94,8 @@ export function usePullGesture(scroller: Ref<HTMLElement | null>, refresh: () =>
     mousemove(ev: MouseEvent) {
       if (ev.buttons & 1) move(ev.clientY)
     },
-    end,
+    mouseup: end,
+    mouseleave: end,
     clickCapture: onClickCapture,
   }
 
