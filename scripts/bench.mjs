@@ -236,6 +236,8 @@ async function login(page, demo) {
   }
   const r = await fetch(`${API}/api/f/user/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ mobile: DEMO_PHONE, password: DEMO_PASSWORD }) })
   const { data } = await r.json()
+  // an empty cart, as in every run of the demo build: the tap on 加入购物车 puts the product in
+  await fetch(`${API}/api/f/address/clearShop`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ userId: String(data.userid), userKey: String(data.key) }) })
   await page.evaluate(([id, key]) => {
     localStorage.setItem('userId', JSON.stringify([id]))
     localStorage.setItem('userkey', JSON.stringify([key]))

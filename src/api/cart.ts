@@ -60,6 +60,14 @@ export function prefetchCart(): void {
   startAhead(aheadKey(FIND_SHOP), sendFindShop)
 }
 
+/**
+ * The cart has just taken a product (the product page's "加入购物车"): its list is asked now, so the
+ * cart opened next shows the product at once; one asked before the change is dropped.
+ */
+export function cartChanged(): void {
+  startAhead(aheadKey(FIND_SHOP), sendFindShop, true)
+}
+
 export function removeShop(entryId: string): Promise<Reply<Rec>> {
   return askDone('/f/address/removeShop', { shopIdString: entryId }, { auth: true, name: '删除购物车商品' })
 }

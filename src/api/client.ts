@@ -117,9 +117,13 @@ const ahead = new Map<string, { reply: Promise<unknown>; timer: ReturnType<typeo
 /** Same call, same fields, same session: one request. */
 export const aheadKey = (path: string, fields: unknown[] = []) => [sessionNumber(), path, ...fields].join('|')
 
-/** Starts a call now (at the tap that opens its screen) and keeps its reply for the screen that will ask for it. */
-export function startAhead<T>(key: string, send: () => Promise<T>): void {
-  if (ahead.has(key)) return
+/**
+ * Starts a call now (at the tap that opens its screen) and keeps its reply for the screen that will
+ * ask for it. `fresh`: what the server holds has just changed, so a reply started before is dropped.
+ */
+export function startAhead<T>(key: string, send: () => Promise<T>, fresh = false): void {
+  if (fresh) clearTimeout(ahead.get(key)?.timer)
+  else if (ahead.has(key)) return
   const timer = setTimeout(() => ahead.delete(key), AHEAD_MS)
   ahead.set(key, { reply: send(), timer })
 }

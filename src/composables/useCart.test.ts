@@ -143,4 +143,24 @@ describe('the cart page\'s list asked at the tap that opens it', () => {
     expect(callLog('/f/address/findShop')).toHaveLength(4)
     dropAhead()
   })
+
+  it('after a product went in, the list asked then is the one the cart shows, with the product', async () => {
+    const { prefetchCart, cartChanged } = await import('@/api/cart')
+    const { dropAhead } = await import('@/api/client')
+    dropAhead()
+    loginDemo()
+    seed([['1001', 1]])
+    prefetchCart()
+    // the list asked before has been read when the product goes in
+    await vi.waitFor(() => expect(callLog('/f/address/findShop')).toHaveLength(1))
+    cart().push({ id: 'c2', userId: '8001', productId: '1002', count: 1, color: '黑色', size: '均码' })
+    cartChanged()
+    // the tap that opens the cart asks for nothing more
+    prefetchCart()
+    const c = useCart()
+    await c.fetch()
+    expect(c.entries.value.map((e) => e.product.id)).toEqual(['1001', '1002'])
+    expect(callLog('/f/address/findShop')).toHaveLength(2)
+    dropAhead()
+  })
 })

@@ -12,6 +12,7 @@ import { loginPrompt } from '@/shell/login'
 import { open, type Params } from '@/shell/router'
 import { money, type Rec } from '@/api/records'
 import { sayRefusal, type Reply } from '@/api/client'
+import { cartChanged } from '@/api/cart'
 import { plain, showPlain, UNKNOWN_AMOUNT, UNKNOWN_PRICE_TEXT, type Cents } from '@/rules/money'
 import {
   getProductById, getVolume as askVolume, getProductMessage, getPhotoById, getJianList as askReasons, getCollect as askCollect,
@@ -247,6 +248,7 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     cartBusy.value = false
     if (r.ok) {
       inCart.value = true
+      cartChanged()
       hint_top('加入成功，快到购物车里去看看吧')
       return
     }
