@@ -14,11 +14,12 @@ export function answerInPage(all: unknown[], target: { fetch: typeof fetch } = w
   const network = target.fetch.bind(target)
   target.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const request = new Request(input, init)
-    const signal = init?.signal ?? request.signal
-    if (signal?.aborted) return Promise.reject(abortError())
+    // the request follows the caller's signal
+    const signal = request.signal
+    if (signal.aborted) return Promise.reject(abortError())
     return new Promise<Response>((resolve, reject) => {
       const onAbort = () => reject(abortError())
-      signal?.addEventListener('abort', onAbort, { once: true })
+      signal.addEventListener('abort', onAbort, { once: true })
       getResponse(handlers, request.clone())
         .then((answered) => {
           if (!answered) return network(request)
@@ -26,11 +27,11 @@ export function answerInPage(all: unknown[], target: { fetch: typeof fetch } = w
           return answered
         })
         .then(resolve, reject)
-        .finally(() => signal?.removeEventListener('abort', onAbort))
+        .finally(() => signal.removeEventListener('abort', onAbort))
     })
   }
 }
 
 function abortError(): Error {
-  return typeof DOMException === 'function' ? new DOMException('The operation was aborted.', 'AbortError') : new Error('AbortError')
+  return new DOMException('The operation was aborted.', 'AbortError')
 }
