@@ -5,11 +5,23 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import esx from 'eslint-plugin-es-x'
 import compat from 'eslint-plugin-compat'
+import prettierOff from 'eslint-config-prettier/flat'
 
 const LOGIN_KEYS = ['userId', 'userkey']
 const HANDOFF_KEYS = [
-  'ShangPin_message', 'ShangPin_message_id_status', 'ShangPin_xianshi_price', 'productId', 'GouwuChe',
-  'newAddress', 'findAddress', 'JinTuikuan', 'kuaidi_100', 'userPhone', 'coupon_id', 'coupon_pp', 'coupon_type',
+  'ShangPin_message',
+  'ShangPin_message_id_status',
+  'ShangPin_xianshi_price',
+  'productId',
+  'GouwuChe',
+  'newAddress',
+  'findAddress',
+  'JinTuikuan',
+  'kuaidi_100',
+  'userPhone',
+  'coupon_id',
+  'coupon_pp',
+  'coupon_type',
 ]
 
 /** A string or template text that is exactly one of `names`. */
@@ -27,24 +39,45 @@ function keyNames(names, message) {
  */
 function storeKeyRules() {
   const login = keyNames(LOGIN_KEYS, 'The stored login is read and written by src/shell/loginStore.ts only.')
-  const handoff = keyNames(HANDOFF_KEYS, 'Values handed between screens are read and written by src/shell/handoff.ts only.')
+  const handoff = keyNames(
+    HANDOFF_KEYS,
+    'Values handed between screens are read and written by src/shell/handoff.ts only.',
+  )
   const app = ['src/**/*.ts', 'src/**/*.vue', 'pages/**/*.ts']
   const rule = (selectors) => ({ 'no-restricted-syntax': ['error', ...selectors] })
   return [
-    { files: app, ignores: ['src/shell/loginStore.ts', 'src/shell/handoff.ts', '**/*.test.ts'], rules: rule([...login, ...handoff]) },
+    {
+      files: app,
+      ignores: ['src/shell/loginStore.ts', 'src/shell/handoff.ts', '**/*.test.ts'],
+      rules: rule([...login, ...handoff]),
+    },
     { files: ['src/shell/loginStore.ts'], rules: rule(handoff) },
     { files: ['src/shell/handoff.ts'], rules: rule(login) },
   ]
 }
 
 export default [
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'demo/public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**', '.tmp/**', 'tour/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'demo/public/mockServiceWorker.js',
+      'test-results/**',
+      'playwright-report/**',
+      '.tmp/**',
+      'tour/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] },
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -77,8 +110,14 @@ export default [
           'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/] > .arguments',
           'MemberExpression[computed=true] > .property',
         ].flatMap((at) => [
-          { selector: `${at}[value=/^(${LOGIN_KEYS.join('|')})$/]`, message: 'Tests store and read the login through demo/testing.ts or e2e/helpers.ts.' },
-          { selector: `${at} > TemplateElement[value.raw=/^(${LOGIN_KEYS.join('|')})$/]`, message: 'Tests store and read the login through demo/testing.ts or e2e/helpers.ts.' },
+          {
+            selector: `${at}[value=/^(${LOGIN_KEYS.join('|')})$/]`,
+            message: 'Tests store and read the login through demo/testing.ts or e2e/helpers.ts.',
+          },
+          {
+            selector: `${at} > TemplateElement[value.raw=/^(${LOGIN_KEYS.join('|')})$/]`,
+            message: 'Tests store and read the login through demo/testing.ts or e2e/helpers.ts.',
+          },
         ]),
       ],
     },
@@ -104,11 +143,22 @@ export default [
       'es-x/no-private-in': 'off',
       'compat/compat': 'error',
       // DOM methods newer than the floor, whatever object they are called on
-      'no-restricted-properties': ['error',
-        ...['replaceChildren', 'requestSubmit', 'showPicker', 'checkVisibility', 'adoptedStyleSheets', 'getAnimations'].map((property) => ({
-          property, message: 'Missing on the oldest supported web views (Chromium 80, iOS 14).',
+      'no-restricted-properties': [
+        'error',
+        ...[
+          'replaceChildren',
+          'requestSubmit',
+          'showPicker',
+          'checkVisibility',
+          'adoptedStyleSheets',
+          'getAnimations',
+        ].map((property) => ({
+          property,
+          message: 'Missing on the oldest supported web views (Chromium 80, iOS 14).',
         })),
       ],
     },
   },
+  // formatting is prettier's (npm run format); the style rules that would argue with it are off
+  prettierOff,
 ]

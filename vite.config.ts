@@ -89,7 +89,11 @@ function firstScreen(): { plugin: Plugin; group: NonNullable<Rollup.CodeSplittin
       const frames = closure(entries.filter((id) => id !== start))
       // the start document's own script stays its entry chunk's module; the rest joins it
       const own = new Set([start, ...(this.getModuleInfo(start)?.importedIds ?? [])])
-      members = new Set([...closure([start, ...FIRST_SCREEN.map((f) => join(root, f))])].filter((id) => !own.has(id) && !frames.has(id)))
+      members = new Set(
+        [...closure([start, ...FIRST_SCREEN.map((f) => join(root, f))])].filter(
+          (id) => !own.has(id) && !frames.has(id),
+        ),
+      )
     },
     transformIndexHtml: {
       order: 'post',
@@ -119,8 +123,16 @@ function firstScreen(): { plugin: Plugin; group: NonNullable<Rollup.CodeSplittin
         // what the entry's own tags already fetch stays as it is
         const fresh = (file: string) => !html.includes(`"./${file}"`)
         const tags: HtmlTagDescriptor[] = [
-          ...[...scripts].filter(fresh).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          ...[...styles].filter(fresh).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...scripts].filter(fresh).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].filter(fresh).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
         ]
         return tags
       },
@@ -149,7 +161,10 @@ function earlyHomeCalls(): Plugin {
       const base = String(config.env.VITE_API_BASE ?? '').replace(/\/+$/, '')
       if (!base) return
       // the app's own modules, read through Vite (they import without file extensions)
-      const { module } = await runnerImport<typeof import('./src/api/earlyHomeCalls')>(join(root, 'src/api/earlyHomeCalls.ts'), { configFile: false, logLevel: 'warn' })
+      const { module } = await runnerImport<typeof import('./src/api/earlyHomeCalls')>(
+        join(root, 'src/api/earlyHomeCalls.ts'),
+        { configFile: false, logLevel: 'warn' },
+      )
       script = module.earlyHomeCallsScript(base)
     },
     transformIndexHtml: {
@@ -189,7 +204,12 @@ function withAppVantSheet(resolver: ComponentResolverObject): ComponentResolverO
     async resolve(name) {
       const found = await resolver.resolve(name)
       if (!found || typeof found === 'string') return found
-      const own = found.sideEffects === undefined ? [] : Array.isArray(found.sideEffects) ? found.sideEffects : [found.sideEffects]
+      const own =
+        found.sideEffects === undefined
+          ? []
+          : Array.isArray(found.sideEffects)
+            ? found.sideEffects
+            : [found.sideEffects]
       return { ...found, sideEffects: [sheet, ...own] }
     },
   }

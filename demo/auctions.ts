@@ -69,8 +69,13 @@ export const bids = () =>
         const raise = t.lowprice * (1 + (i % 2))
         money += raise
         out.push({
-          id: `bid-${lot.id}-${i + 1}`, auctionId: lot.id, userId: '', name: OTHERS[(Number(lot.id) + i) % OTHERS.length],
-          price: raise, money, createDate: dateTime(Date.now() - (lot.earlier - i) * 7 * 60000),
+          id: `bid-${lot.id}-${i + 1}`,
+          auctionId: lot.id,
+          userId: '',
+          name: OTHERS[(Number(lot.id) + i) % OTHERS.length],
+          price: raise,
+          money,
+          createDate: dateTime(Date.now() - (lot.earlier - i) * 7 * 60000),
         })
       }
     }
@@ -78,14 +83,26 @@ export const bids = () =>
   })
 
 /** Finished lots of the demo user: one lost, one won and waiting to be paid, one bought. */
-export const results = () => table('auctionResults', (): DemoResult[] => {
-  const p = db().products
-  const day = 86400000
-  const mk = (auctionId: string, n: number, success: DemoResult['success'], allPrice: number, ago: number): DemoResult => ({
-    auctionId, userId: '8001', productId: p[n % p.length].id, success, allPrice, createDate: dateTime(Date.now() - ago * day),
+export const results = () =>
+  table('auctionResults', (): DemoResult[] => {
+    const p = db().products
+    const day = 86400000
+    const mk = (
+      auctionId: string,
+      n: number,
+      success: DemoResult['success'],
+      allPrice: number,
+      ago: number,
+    ): DemoResult => ({
+      auctionId,
+      userId: '8001',
+      productId: p[n % p.length].id,
+      success,
+      allPrice,
+      createDate: dateTime(Date.now() - ago * day),
+    })
+    return [mk('9201', 4, '0', 5800, 1), mk('9202', 15, '1', 8600, 2), mk('9203', 31, '3', 12400, 20)]
   })
-  return [mk('9201', 4, '0', 5800, 1), mk('9202', 15, '1', 8600, 2), mk('9203', 31, '3', 12400, 20)]
-})
 
 export interface DemoLot extends AuctionItemWire {
   id: string

@@ -10,7 +10,8 @@ describe('the demo handlers', () => {
     demoHttp.all('http://127.0.0.1:5173/api/f/one', () => HttpResponse.text('one')),
     demoHttp.get(BASE + '*', ({ request }) => HttpResponse.text(`picture ${new URL(request.url).pathname}`)),
   ]
-  const text = async (url: string, method = 'GET') => (await getResponse(handlers, new Request(url, { method })))?.text() ?? null
+  const text = async (url: string, method = 'GET') =>
+    (await getResponse(handlers, new Request(url, { method })))?.text() ?? null
 
   it('answer what their patterns match, with the parameters', async () => {
     expect(await text(BASE + 'demo/chat/a1.svg')).toBe('chat a1.svg')
@@ -25,5 +26,4 @@ describe('the demo handlers', () => {
     expect(await text(BASE + 'demo/p/1001-2.svg', 'POST')).toBeNull()
     expect(await text('http://127.0.0.1:5173/assets/index.js')).toBeNull()
   })
-
 })

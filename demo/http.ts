@@ -5,7 +5,13 @@
  * cookie, so these read none, and turn a request away at once when its location does not begin
  * with the fixed part of the pattern (a pattern "<base>*" is decided by that alone).
  */
-import { HttpHandler, matchRequestUrl, type HttpResponseResolver, type HttpRequestParsedResult, type ResponseResolutionContext } from 'msw'
+import {
+  HttpHandler,
+  matchRequestUrl,
+  type HttpResponseResolver,
+  type HttpRequestParsedResult,
+  type ResponseResolutionContext,
+} from 'msw'
 
 const NO_MATCH: HttpRequestParsedResult = { match: { matches: false, params: {} }, cookies: {} }
 
@@ -26,11 +32,17 @@ class DemoHandler extends HttpHandler {
     this.headOnly = this.head !== '' && pattern.toLowerCase() === this.head + '*'
   }
 
-  override async parse(args: { request: Request; resolutionContext?: ResponseResolutionContext }): Promise<HttpRequestParsedResult> {
+  override async parse(args: {
+    request: Request
+    resolutionContext?: ResponseResolutionContext
+  }): Promise<HttpRequestParsedResult> {
     const url = args.request.url.toLowerCase()
     if (this.head && !url.startsWith(this.head)) return NO_MATCH
     if (this.headOnly) return { match: { matches: true, params: {} }, cookies: {} }
-    return { match: matchRequestUrl(new URL(args.request.url), this.info.path as string, args.resolutionContext?.baseUrl), cookies: {} }
+    return {
+      match: matchRequestUrl(new URL(args.request.url), this.info.path as string, args.resolutionContext?.baseUrl),
+      cookies: {},
+    }
   }
 }
 

@@ -5,7 +5,9 @@ import { ipPort02, ipPort } from '@/shell/config'
 import { pictureHandlers } from './pictures'
 import { answer, basePrefix, failReply, isRouted, lookupHandlers } from './util'
 
-const areas = import.meta.glob<{ handlers: HttpHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
+const areas = import.meta.glob<{ handlers: HttpHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], {
+  eager: true,
+})
 
 function fallback(base: string): HttpHandler {
   const prefix = basePrefix(base)

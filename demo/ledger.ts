@@ -5,7 +5,15 @@
  * user's points. A value the app sends is only compared with the demo's own; a request whose
  * amount or coupon does not match is refused with a message and nothing is booked.
  */
-import { coupons, orderLines, orders, pointsEntries, type DemoCoupon, type DemoOrder, type DemoOrderLine } from './shared'
+import {
+  coupons,
+  orderLines,
+  orders,
+  pointsEntries,
+  type DemoCoupon,
+  type DemoOrder,
+  type DemoOrderLine,
+} from './shared'
 import { dateTime } from './util'
 import { discountCents, toCents } from '@/rules/money'
 import type { DemoUser } from './users'
@@ -51,7 +59,11 @@ export interface Piece {
 export function shareDiscount(lines: readonly Piece[], discount: number): Piece[][] {
   const subtotal = lines.reduce((s, l) => s + l.unitCents * l.amount, 0)
   if (discount <= 0 || subtotal <= 0) return lines.map((l) => [{ ...l }])
-  const each = lines.map((l, i) => ({ i, off: Math.floor((discount * l.unitCents) / subtotal), lost: (discount * l.unitCents) % subtotal }))
+  const each = lines.map((l, i) => ({
+    i,
+    off: Math.floor((discount * l.unitCents) / subtotal),
+    lost: (discount * l.unitCents) % subtotal,
+  }))
   let left = discount - each.reduce((s, e) => s + e.off * lines[e.i].amount, 0)
   const extra = lines.map(() => 0)
   for (const e of each.slice().sort((a, b) => b.lost - a.lost || a.i - b.i)) {
@@ -61,7 +73,10 @@ export function shareDiscount(lines: readonly Piece[], discount: number): Piece[
   }
   return lines.map((l, i) => {
     const unit = l.unitCents - each[i].off
-    const parts = [{ unitCents: unit - 1, amount: extra[i] }, { unitCents: unit, amount: l.amount - extra[i] }]
+    const parts = [
+      { unitCents: unit - 1, amount: extra[i] },
+      { unitCents: unit, amount: l.amount - extra[i] },
+    ]
     return parts.filter((p) => p.amount > 0)
   })
 }
@@ -133,7 +148,9 @@ const LINE_ORDER = 0
 /** What an order has to be paid now, in cents: a purchase the lines still waiting, any other its own amount. */
 export function amountDue(o: DemoOrder): number {
   if (o.type !== LINE_ORDER) return o.priceCents
-  return orderLines().filter((l) => l.orderId === o.id && l.way === 0).reduce((s, l) => s + lineCents(l), 0)
+  return orderLines()
+    .filter((l) => l.orderId === o.id && l.way === 0)
+    .reduce((s, l) => s + lineCents(l), 0)
 }
 
 /** Why an order cannot be paid now (its payment data are refused), or null. The coupon is checked again. */
@@ -151,11 +168,20 @@ export function payRefusal(o: DemoOrder | undefined): string | null {
 /** Changes a user's points by `change` and records it with its source; the user's points after it. */
 export function addPoints(u: DemoUser, change: number, approach: string, signDay = ''): number {
   u.integral = (Number(u.integral) || 0) + change
-  pointsEntries().push({ userId: u.id, approach, number: Math.abs(change), type: change < 0 ? 1 : 0, updateDate: dateTime(), signDay })
+  pointsEntries().push({
+    userId: u.id,
+    approach,
+    number: Math.abs(change),
+    type: change < 0 ? 1 : 0,
+    updateDate: dateTime(),
+    signDay,
+  })
   return u.integral
 }
 
 /** What a user's points record adds up to. */
 export function pointsRecorded(userId: string): number {
-  return pointsEntries().filter((e) => e.userId === userId).reduce((s, e) => s + (e.type === 1 ? -e.number : e.number), 0)
+  return pointsEntries()
+    .filter((e) => e.userId === userId)
+    .reduce((s, e) => s + (e.type === 1 ? -e.number : e.number), 0)
 }

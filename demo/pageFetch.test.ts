@@ -27,7 +27,11 @@ function page() {
 describe('the page answers its own demo calls', () => {
   it('answers a call in the page and leaves the rest to the network', async () => {
     const p = page()
-    const answered = await p.fetch(`${BASE}/echo`, { method: 'POST', body: 'a=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    const answered = await p.fetch(`${BASE}/echo`, {
+      method: 'POST',
+      body: 'a=1',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
     expect(await answered.json()).toEqual({ got: 'a=1' })
     expect(p.network).not.toHaveBeenCalled()
 

@@ -21,7 +21,10 @@ describe('demo pictures', () => {
       const views = [p.lunbo1, p.lunbo2, p.lunbo3, p.lunbo4, p.lunbo5].map(drawPicture)
       const roots = views.map(parse)
       expect(kindOfTitle(p.showName), p.showName).toBe(p.kind)
-      expect(roots.map((r) => r.getAttribute('data-kind')), p.showName).toEqual(Array(5).fill(p.kind))
+      expect(
+        roots.map((r) => r.getAttribute('data-kind')),
+        p.showName,
+      ).toEqual(Array(5).fill(p.kind))
       expect(new Set(views).size, p.showName).toBe(5)
       looks.add(`${p.kind}|${roots[0].getAttribute('data-look')}`)
     }
@@ -29,27 +32,60 @@ describe('demo pictures', () => {
   })
 
   it('draw loose items of every kind, and brand wordmarks that name their brand', () => {
-    for (const kind of PICTURE_KINDS) expect(parse(drawPicture(`demo/item/${kind}-2-1.svg`)).getAttribute('data-kind')).toBe(kind)
+    for (const kind of PICTURE_KINDS)
+      expect(parse(drawPicture(`demo/item/${kind}-2-1.svg`)).getAttribute('data-kind')).toBe(kind)
     for (const b of db().brands) expect(parse(drawPicture(b.logoPNG)).getAttribute('data-brand')).toBe(b.name)
   })
 
   it('show in appraisals, idle items and services the things their texts name', async () => {
     const login = loginDemo()
-    const kinds = (photo2: string) => photo2.split(',').filter(Boolean).map((p) => parse(drawPicture(p)).getAttribute('data-kind'))
-    const feed = (await post('/f/authenticate/findAllAtict'))!.data.authenticateList as Array<{ userSay: string; photo2: string }>
-    const said: Record<string, string> = { 手提包: 'handbag', 腕表: 'watch', 钱包: 'wallet', 项链: 'necklace', 表: 'watch', 太阳镜: 'sunglasses' }
+    const kinds = (photo2: string) =>
+      photo2
+        .split(',')
+        .filter(Boolean)
+        .map((p) => parse(drawPicture(p)).getAttribute('data-kind'))
+    const feed = (await post('/f/authenticate/findAllAtict'))!.data.authenticateList as Array<{
+      userSay: string
+      photo2: string
+    }>
+    const said: Record<string, string> = {
+      手提包: 'handbag',
+      腕表: 'watch',
+      钱包: 'wallet',
+      项链: 'necklace',
+      表: 'watch',
+      太阳镜: 'sunglasses',
+    }
     for (const a of feed) {
       const word = Object.keys(said).find((w) => a.userSay.includes(w))!
       expect(new Set(kinds(a.photo2)), a.userSay).toEqual(new Set([said[word]]))
     }
-    const idle = (await post('/f/userCenter/findXianZhi', login))!.data.xianzhiList as Array<{ category: string; photo2: string }>
-    expect(idle.map((x) => [x.category, ...new Set(kinds(x.photo2))])).toEqual([['箱包', 'handbag'], ['腕表', 'watch']])
+    const idle = (await post('/f/userCenter/findXianZhi', login))!.data.xianzhiList as Array<{
+      category: string
+      photo2: string
+    }>
+    expect(idle.map((x) => [x.category, ...new Set(kinds(x.photo2))])).toEqual([
+      ['箱包', 'handbag'],
+      ['腕表', 'watch'],
+    ])
   })
 })
 
 describe('demo home pictures', () => {
   it('are well-formed, the drawn things inside them too', async () => {
-    for (const name of ['banner-1', 'banner-2', 'banner-3', 'area-1', 'area-4', 'appraise-1', 'store-2', 'ad-1', 'ad-2', 'shop-61', 'city-1']) {
+    for (const name of [
+      'banner-1',
+      'banner-2',
+      'banner-3',
+      'area-1',
+      'area-4',
+      'appraise-1',
+      'store-2',
+      'ad-1',
+      'ad-2',
+      'shop-61',
+      'city-1',
+    ]) {
       const res = await fetch(`${location.origin}/pic/srv/demo/home/${name}.svg`)
       const root = parse(await res.text())
       expect(root.textContent, name).not.toMatch(/APPRAISAL \d|STORE \d/)

@@ -1,8 +1,19 @@
 /** The demo's seed: a fictional luxury catalogue, the demo account and the demo's own settings. */
 import { hashPassword, type DemoUser } from './users'
 
-export interface Category { id: string; name: string; shot: string; isDefault: string }
-export interface Brand { id: string; name: string; logoPNG: string; initial: string; categoryIds: string[] }
+export interface Category {
+  id: string
+  name: string
+  shot: string
+  isDefault: string
+}
+export interface Brand {
+  id: string
+  name: string
+  logoPNG: string
+  initial: string
+  categoryIds: string[]
+}
 export interface Product {
   id: string
   name: string
@@ -43,14 +54,33 @@ export const DEMO_PASSWORD = 'corvela123'
 export const DEMO_SMS_CODE = '246810'
 
 const CATEGORIES: Array<[string, string]> = [
-  ['箱包', 'bag'], ['腕表', 'watch'], ['珠宝', 'jewel'], ['服饰', 'cloth'], ['鞋履', 'shoe'], ['配饰', 'acc'],
+  ['箱包', 'bag'],
+  ['腕表', 'watch'],
+  ['珠宝', 'jewel'],
+  ['服饰', 'cloth'],
+  ['鞋履', 'shoe'],
+  ['配饰', 'acc'],
 ]
 
 // Fictional houses; the last one has a Chinese name and falls into the "其他" group.
 const BRANDS: Array<[string, string]> = [
-  ['Aurelle', 'A'], ['Belcourt', 'B'], ['Castellane', 'C'], ['Duvaleux', 'D'], ['Esmeraude', 'E'], ['Fontenay', 'F'],
-  ['Lunaire', 'L'], ['Maison Verin', 'M'], ['Noirmont', 'N'], ['Ombrelle', 'O'], ['Quinteau', 'Q'], ['Rivelle', 'R'],
-  ['Seraphine', 'S'], ['Tessier', 'T'], ['Valmorre', 'V'], ['Zephyre', 'Z'], ['金禾', 'qt'],
+  ['Aurelle', 'A'],
+  ['Belcourt', 'B'],
+  ['Castellane', 'C'],
+  ['Duvaleux', 'D'],
+  ['Esmeraude', 'E'],
+  ['Fontenay', 'F'],
+  ['Lunaire', 'L'],
+  ['Maison Verin', 'M'],
+  ['Noirmont', 'N'],
+  ['Ombrelle', 'O'],
+  ['Quinteau', 'Q'],
+  ['Rivelle', 'R'],
+  ['Seraphine', 'S'],
+  ['Tessier', 'T'],
+  ['Valmorre', 'V'],
+  ['Zephyre', 'Z'],
+  ['金禾', 'qt'],
 ]
 
 /**
@@ -59,7 +89,17 @@ const BRANDS: Array<[string, string]> = [
  * settings; '' for none). Cent prices stand only where a case needs them: 100.05 and 19.9 show
  * the cent arithmetic.
  */
-type Item = [category: string, title: string, kind: string, price: number, condition: string, color: string, size: string, material: string, hardware: string]
+type Item = [
+  category: string,
+  title: string,
+  kind: string,
+  price: number,
+  condition: string,
+  color: string,
+  size: string,
+  material: string,
+  hardware: string,
+]
 
 /** The catalogue in id order, from 1001. */
 const ITEMS: Item[] = [
@@ -112,10 +152,17 @@ function pad(n: number): string {
 
 export function seedCore(): Core {
   const categories: Category[] = CATEGORIES.map(([name, kind], i) => ({
-    id: String(i + 1), name, shot: `demo/cat/${kind}.svg`, isDefault: i === 0 ? '1' : '0',
+    id: String(i + 1),
+    name,
+    shot: `demo/cat/${kind}.svg`,
+    isDefault: i === 0 ? '1' : '0',
   }))
   const brands: Brand[] = BRANDS.map(([name, initial], i) => ({
-    id: String(101 + i), name, logoPNG: `demo/brand/${101 + i}.svg`, initial, categoryIds: [],
+    id: String(101 + i),
+    name,
+    logoPNG: `demo/brand/${101 + i}.svg`,
+    initial,
+    categoryIds: [],
   }))
   const products: Product[] = ITEMS.map(([cat, title, kind, price, condition, color, size, material, hardware], n) => {
     const ci = CATEGORIES.findIndex(([, k]) => k === cat)
@@ -134,10 +181,18 @@ export function seedCore(): Core {
       priceOld: originalPrice(price),
       stock: n % 11 === 5 ? 0 : 1 + (n % 4),
       volume: (n * 37) % 500,
-      lunbo1: lunbo(1), lunbo2: lunbo(2), lunbo3: lunbo(3), lunbo4: lunbo(4), lunbo5: lunbo(5),
-      color, size, condition,
+      lunbo1: lunbo(1),
+      lunbo2: lunbo(2),
+      lunbo3: lunbo(3),
+      lunbo4: lunbo(4),
+      lunbo5: lunbo(5),
+      color,
+      size,
+      condition,
       createDate: `2026-${pad(1 + (n % 12))}-${pad(1 + (n % 27))} 10:00:00`,
-      kind, material, hardware,
+      kind,
+      material,
+      hardware,
     }
   })
   // every brand sells in at least one category
@@ -145,8 +200,17 @@ export function seedCore(): Core {
 
   const users: DemoUser[] = [
     {
-      id: '8001', mobile: DEMO_PHONE, passwordHash: hashPassword(DEMO_PASSWORD), key: '', name: '林小姐', sex: '1',
-      photo: 'demo/avatar/1.svg', balance: 1288.5, integral: 360, isVip: '1', activationCode: 'CV8001',
+      id: '8001',
+      mobile: DEMO_PHONE,
+      passwordHash: hashPassword(DEMO_PASSWORD),
+      key: '',
+      name: '林小姐',
+      sex: '1',
+      photo: 'demo/avatar/1.svg',
+      balance: 1288.5,
+      integral: 360,
+      isVip: '1',
+      activationCode: 'CV8001',
     },
   ]
   return { categories, brands, products, users, settings: { upgrade: '2', smsCode: DEMO_SMS_CODE } }

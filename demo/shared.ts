@@ -71,15 +71,75 @@ export interface DemoCoupon {
 }
 
 export function coupons(): DemoCoupon[] {
-  return table('coupons', () => [
-    { id: '7001', userId: '8001', number: 'DJ2026000501', clearDate: '2027-03-31 23:59:59', count: 1, purpose: 500, kind: 0 },
-    { id: '7002', userId: '8001', number: 'DJ2026000999', clearDate: '2027-06-30 23:59:59', count: 1, purpose: 999.5, kind: 0 },
-    { id: '7003', userId: '8001', number: 'DJ2026020000', clearDate: '2027-01-05 12:00:00', count: 1, purpose: 20000, kind: 0 },
-    { id: '7101', userId: '8001', number: 'ZK2026000008', clearDate: '2027-03-31 23:59:59', count: 1, purpose: 8, kind: 1 },
-    { id: '7102', userId: '8001', number: 'ZK2026000095', clearDate: '2027-09-01 00:00:00', count: 1, purpose: 9.5, kind: 1 },
-    { id: '7201', userId: '8001', number: 'QT2026000001', clearDate: '2027-12-31 23:59:59', count: 1, purpose: '399鉴定券', kind: 2 },
-    { id: '7202', userId: '8001', number: 'QT2026000002', clearDate: '2027-12-31 23:59:59', count: 1, purpose: '399洗护券', kind: 2 },
-  ] as DemoCoupon[])
+  return table(
+    'coupons',
+    () =>
+      [
+        {
+          id: '7001',
+          userId: '8001',
+          number: 'DJ2026000501',
+          clearDate: '2027-03-31 23:59:59',
+          count: 1,
+          purpose: 500,
+          kind: 0,
+        },
+        {
+          id: '7002',
+          userId: '8001',
+          number: 'DJ2026000999',
+          clearDate: '2027-06-30 23:59:59',
+          count: 1,
+          purpose: 999.5,
+          kind: 0,
+        },
+        {
+          id: '7003',
+          userId: '8001',
+          number: 'DJ2026020000',
+          clearDate: '2027-01-05 12:00:00',
+          count: 1,
+          purpose: 20000,
+          kind: 0,
+        },
+        {
+          id: '7101',
+          userId: '8001',
+          number: 'ZK2026000008',
+          clearDate: '2027-03-31 23:59:59',
+          count: 1,
+          purpose: 8,
+          kind: 1,
+        },
+        {
+          id: '7102',
+          userId: '8001',
+          number: 'ZK2026000095',
+          clearDate: '2027-09-01 00:00:00',
+          count: 1,
+          purpose: 9.5,
+          kind: 1,
+        },
+        {
+          id: '7201',
+          userId: '8001',
+          number: 'QT2026000001',
+          clearDate: '2027-12-31 23:59:59',
+          count: 1,
+          purpose: '399鉴定券',
+          kind: 2,
+        },
+        {
+          id: '7202',
+          userId: '8001',
+          number: 'QT2026000002',
+          clearDate: '2027-12-31 23:59:59',
+          count: 1,
+          purpose: '399洗护券',
+          kind: 2,
+        },
+      ] as DemoCoupon[],
+  )
 }
 
 /** One change of a user's points, as the points record lists it. */
@@ -116,10 +176,30 @@ export const pointsEntries = () =>
   })
 
 export function addresses(): DemoAddress[] {
-  return table('addresses', () => [
-    { id: '5001', userId: '8001', userName: '林小姐', userMobile: '13800138000', address01: '上海-上海-静安区', address02: '南京西路1266号 恒隆广场办公楼 12层', status: '1' },
-    { id: '5002', userId: '8001', userName: '林先生', userMobile: '13912345678', address01: '浙江-杭州-西湖区', address02: '文三路90号 东部软件园 3号楼', status: '0' },
-  ] as DemoAddress[])
+  return table(
+    'addresses',
+    () =>
+      [
+        {
+          id: '5001',
+          userId: '8001',
+          userName: '林小姐',
+          userMobile: '13800138000',
+          address01: '上海-上海-静安区',
+          address02: '南京西路1266号 恒隆广场办公楼 12层',
+          status: '1',
+        },
+        {
+          id: '5002',
+          userId: '8001',
+          userName: '林先生',
+          userMobile: '13912345678',
+          address01: '浙江-杭州-西湖区',
+          address02: '文三路90号 东部软件园 3号楼',
+          status: '0',
+        },
+      ] as DemoAddress[],
+  )
 }
 
 export function cart(): DemoCartEntry[] {
@@ -140,9 +220,15 @@ export function orderLines(): DemoOrderLine[] {
  * stored later comes first (tables that add at the end), or the stored order holds (`ties: 'stored'`,
  * tables that add at the front).
  */
-export function newestFirst<T extends { createDate: string }>(list: readonly T[], ties: 'later' | 'stored' = 'later'): T[] {
+export function newestFirst<T extends { createDate: string }>(
+  list: readonly T[],
+  ties: 'later' | 'stored' = 'later',
+): T[] {
   const sign = ties === 'later' ? -1 : 1
-  return list.map((x, i) => ({ x, i })).sort((a, b) => b.x.createDate.localeCompare(a.x.createDate) || sign * (a.i - b.i)).map((e) => e.x)
+  return list
+    .map((x, i) => ({ x, i }))
+    .sort((a, b) => b.x.createDate.localeCompare(a.x.createDate) || sign * (a.i - b.i))
+    .map((e) => e.x)
 }
 
 export function productById(id: string | undefined): Product | undefined {
@@ -152,9 +238,20 @@ export function productById(id: string | undefined): Product | undefined {
 /** The product subset that lists, cart entries and order lines carry (an open record for the areas that add to it). */
 export function productBrief(p: Product): ProductWire & ProductTileWire & Record<string, unknown> {
   return {
-    id: p.id, name: p.name, showName: p.showName, brandName: p.brandName, brand: p.brand,
-    priceMarket: p.priceMarket, priceOld: p.priceOld, stock: p.stock, volume: p.volume,
-    lunbo1: p.lunbo1, lunbo2: p.lunbo2, lunbo3: p.lunbo3, lunbo4: p.lunbo4, lunbo5: p.lunbo5,
+    id: p.id,
+    name: p.name,
+    showName: p.showName,
+    brandName: p.brandName,
+    brand: p.brand,
+    priceMarket: p.priceMarket,
+    priceOld: p.priceOld,
+    stock: p.stock,
+    volume: p.volume,
+    lunbo1: p.lunbo1,
+    lunbo2: p.lunbo2,
+    lunbo3: p.lunbo3,
+    lunbo4: p.lunbo4,
+    lunbo5: p.lunbo5,
   }
 }
 
@@ -172,8 +269,32 @@ function seedOrders(): { orders: DemoOrder[]; lines: DemoOrderLine[] } {
     const number = `CV2026120${i + 1}000${i + 1}`
     const id = String(7001 + i)
     const cents = Math.round(p.priceMarket * 100)
-    out.push({ id, number, userId: '8001', priceCents: cents, type: 0, status: 0, paid: way !== 0, payWay: way ? '1' : '', address: addresses()[0], discounts: {}, createDate: dateTime(Date.now() - (i + 2) * 86400000) })
-    lines.push({ id: String(7101 + i), orderId: id, userId: '8001', productId: p.id, way, price: p.priceMarket, amount: 1, status: 0, expressName: way >= 2 ? '顺丰速运' : '', expressNub: way >= 2 ? `SF10${i}2345678` : '', createDate: out[i].createDate })
+    out.push({
+      id,
+      number,
+      userId: '8001',
+      priceCents: cents,
+      type: 0,
+      status: 0,
+      paid: way !== 0,
+      payWay: way ? '1' : '',
+      address: addresses()[0],
+      discounts: {},
+      createDate: dateTime(Date.now() - (i + 2) * 86400000),
+    })
+    lines.push({
+      id: String(7101 + i),
+      orderId: id,
+      userId: '8001',
+      productId: p.id,
+      way,
+      price: p.priceMarket,
+      amount: 1,
+      status: 0,
+      expressName: way >= 2 ? '顺丰速运' : '',
+      expressNub: way >= 2 ? `SF10${i}2345678` : '',
+      createDate: out[i].createDate,
+    })
   })
   seeded = { orders: out, lines }
   return seeded

@@ -13,8 +13,16 @@ export type Reply = Envelope | { raw: string; contentType?: string } | Response
 
 export const REJECTED = '验证失败，请重新登录'
 
-export const okReply = (data: Record<string, unknown> = {}, message = '操作成功'): Envelope => ({ success: 1, message, data })
-export const failReply = (message: string, data?: Record<string, unknown>): Envelope => ({ success: 0, message, ...(data ? { data } : {}) })
+export const okReply = (data: Record<string, unknown> = {}, message = '操作成功'): Envelope => ({
+  success: 1,
+  message,
+  data,
+})
+export const failReply = (message: string, data?: Record<string, unknown>): Envelope => ({
+  success: 0,
+  message,
+  ...(data ? { data } : {}),
+})
 
 /** An odd reply set for one path (by a test or a person): replaces the demo's own answer. */
 export interface Override {
@@ -77,7 +85,10 @@ async function readFields(request: Request): Promise<Fields> {
 function toResponse(reply: Reply, status = 200): Response {
   if (reply instanceof Response) return reply
   if ('raw' in reply && typeof reply.raw === 'string') {
-    return new HttpResponse(reply.raw, { status, headers: { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' } })
+    return new HttpResponse(reply.raw, {
+      status,
+      headers: { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' },
+    })
   }
   return HttpResponse.json(reply, { status })
 }
@@ -93,7 +104,11 @@ export function isRead(path: string): boolean {
 }
 
 /** Answers one call: a set override first, else the demo's own answer. */
-export async function answer(path: string, request: Request, fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>): Promise<Response> {
+export async function answer(
+  path: string,
+  request: Request,
+  fn: (f: Fields, ctx: Ctx) => Reply | Promise<Reply>,
+): Promise<Response> {
   const fields = await readFields(request)
   calls.push({ path, fields, at: Date.now() })
   const o = takeOverride(path)
@@ -102,7 +117,8 @@ export async function answer(path: string, request: Request, fn: (f: Fields, ctx
     if (o.hang) await mswDelay('infinite')
     if (o.networkError) return HttpResponse.error()
     if (o.reply !== undefined) {
-      const r: Reply = typeof o.reply === 'string' ? { raw: o.reply, contentType: 'text/html; charset=utf-8' } : (o.reply as Envelope)
+      const r: Reply =
+        typeof o.reply === 'string' ? { raw: o.reply, contentType: 'text/html; charset=utf-8' } : (o.reply as Envelope)
       return toResponse(r, o.status ?? 200)
     }
     if (o.status) return toResponse(failReply('服务器错误'), o.status)
@@ -193,7 +209,14 @@ export function nextId(prefix = ''): string {
 /** The same local time of day a number of calendar days before `t` (a clock change in between skips no day). */
 export function daysBefore(days: number, t: number | Date = Date.now()): number {
   const d = new Date(t)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days, d.getHours(), d.getMinutes(), d.getSeconds()).getTime()
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() - days,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  ).getTime()
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in local time. */

@@ -35,7 +35,10 @@ describe('the mock service worker prelude', () => {
     ['image', false],
   ])('a request for a %j keeps the worker out: %s', (destination, kept) => {
     const listeners: Array<[string, (e: unknown) => void]> = []
-    runInNewContext(prelude, { crypto: { randomUUID: () => '' }, addEventListener: (type: string, fn: (e: unknown) => void) => listeners.push([type, fn]) })
+    runInNewContext(prelude, {
+      crypto: { randomUUID: () => '' },
+      addEventListener: (type: string, fn: (e: unknown) => void) => listeners.push([type, fn]),
+    })
     let stopped = false
     const event = { request: { destination }, stopImmediatePropagation: () => (stopped = true) }
     for (const [type, fn] of listeners) if (type === 'fetch') fn(event)

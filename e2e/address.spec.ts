@@ -15,7 +15,10 @@ const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText
 
 /** Taps an option of the region picker's column (options off the visible window included). */
 async function choose(page: Page, column: number, text: string) {
-  const option = page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+  const option = page
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
   await option.dispatchEvent('click')
   await expect(option).toHaveClass(/van-picker-column__item--selected/)
 }
@@ -56,7 +59,14 @@ test('add an address with the region picker, then edit it', async ({ page }) => 
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).nth(2)).toContainText('浙江-杭州-西湖区-文一西路 88 号')
   const [save] = await calls(page, '/f/address/saveAddress')
-  expect(save).toMatchObject({ userId: '8001', userKey: 'demo-key-8001', userName: '周先生', mobile: '16612345678', address01: '浙江-杭州-西湖区', address02: '文一西路 88 号' })
+  expect(save).toMatchObject({
+    userId: '8001',
+    userKey: 'demo-key-8001',
+    userName: '周先生',
+    mobile: '16612345678',
+    address01: '浙江-杭州-西湖区',
+    address02: '文一西路 88 号',
+  })
 
   await rows(page).nth(2).locator('.edit').click()
   const edit = page.locator('.address-edit')
@@ -68,7 +78,13 @@ test('add an address with the region picker, then edit it', async ({ page }) => 
   await expect(toast(page, '地址修改成功')).toBeVisible()
   await expect(rows(page).nth(2)).toContainText('浙江-杭州-西湖区-文一西路 99 号')
   const [update] = await calls(page, '/f/address/updateAddress')
-  expect(update).toMatchObject({ userId: '8001', userKey: 'demo-key-8001', address01: '浙江-杭州-西湖区', address02: '文一西路 99 号', mobile: '16612345678' })
+  expect(update).toMatchObject({
+    userId: '8001',
+    userKey: 'demo-key-8001',
+    address01: '浙江-杭州-西湖区',
+    address02: '文一西路 99 号',
+    mobile: '16612345678',
+  })
 })
 
 test('back closes the region picker and the form stays; the next back leaves it', async ({ page }) => {
@@ -98,7 +114,10 @@ test('set default and delete change the row only once the server agreed', async 
   await openList(page)
   const radio = (i: number) => rows(page).nth(i).locator('.van-radio__icon')
   await expect(radio(0)).toHaveClass(/van-radio__icon--checked/)
-  await override(page, '/f/address/defaultAddress', { reply: { success: 0, message: '设置失败，请稍后再试' }, times: 1 })
+  await override(page, '/f/address/defaultAddress', {
+    reply: { success: 0, message: '设置失败，请稍后再试' },
+    times: 1,
+  })
   await radio(1).click()
   await expect(toast(page, '设置失败，请稍后再试')).toBeVisible()
   await expect(radio(0)).toHaveClass(/van-radio__icon--checked/)
@@ -116,7 +135,10 @@ test('set default and delete change the row only once the server agreed', async 
   await rows(page).nth(0).locator('.delete').click()
   await expect(rows(page)).toHaveCount(1)
   await expect(rows(page).first()).toContainText('林先生')
-  expect((await calls(page, '/f/address/deleteAddress'))[1]).toMatchObject({ addressId: '5001', userKey: 'demo-key-8001' })
+  expect((await calls(page, '/f/address/deleteAddress'))[1]).toMatchObject({
+    addressId: '5001',
+    userKey: 'demo-key-8001',
+  })
   // the server kept the change: a fresh fetch shows the same
   await page.evaluate(async () => (await window.router.module('pages/address/address')).address())
   await expect(rows(page)).toHaveCount(1)
@@ -176,14 +198,24 @@ test('a rejected login on the list ends the login', async ({ page }) => {
   await expect(page.locator('.screen[data-route="pages/address/address"]')).toHaveCount(0, { timeout: 5000 })
 })
 
-test('a long book: rows come in slices as it scrolls, down to the last, and any row can become the default', async ({ page }) => {
+test('a long book: rows come in slices as it scrolls, down to the last, and any row can become the default', async ({
+  page,
+}) => {
   await loginDemo(page)
   await page.evaluate(() => window.router.open('pages/address/address'))
   await expect(rows(page)).toHaveCount(2)
   await page.evaluate(async () => {
     const t = window.__demo!.db().tables as Record<string, Array<Record<string, string>>>
     for (let i = 0; i < 60; i++) {
-      t.addresses.push({ id: String(6000 + i), userId: '8001', userName: `收件人${i}`, userMobile: '13800138000', address01: '上海-上海-黄浦区', address02: `中山东一路${i}号`, status: '0' })
+      t.addresses.push({
+        id: String(6000 + i),
+        userId: '8001',
+        userName: `收件人${i}`,
+        userMobile: '13800138000',
+        address01: '上海-上海-黄浦区',
+        address02: `中山东一路${i}号`,
+        status: '0',
+      })
     }
     window.__demo!.save()
     await (await window.router.module('pages/address/address')).address()

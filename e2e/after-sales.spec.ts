@@ -16,21 +16,32 @@ const LINES: Record<string, { product: number; number: string }> = {
 
 /** Stores an order line of the demo user as the order centre does, then opens `route`. */
 async function openWithLine(page: Page, route: RouteName, lineId: string, params: Record<string, unknown> = {}) {
-  await page.evaluate(async ([id, seed, r, p]) => {
-    // the order lines are seeded on their first use
-    await fetch('/api/f/order/findUserCenter', { method: 'POST', body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }) })
-    const prod = window.__demo!.db().products[seed.product]
-    const line = { id, amount: 2, number: seed.number, product: prod, order: { price: 150 } }
-    // the demo's own line agrees: two pieces paid 150 each
-    const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; amount: number; price: number }>
-    Object.assign(lines.find((l) => l.id === id)!, { amount: 2, price: 150 })
-    localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
-    void window.router.open(r as RouteName, p as Record<string, unknown>)
-  }, [lineId, LINES[lineId], route, params] as const)
+  await page.evaluate(
+    async ([id, seed, r, p]) => {
+      // the order lines are seeded on their first use
+      await fetch('/api/f/order/findUserCenter', {
+        method: 'POST',
+        body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }),
+      })
+      const prod = window.__demo!.db().products[seed.product]
+      const line = { id, amount: 2, number: seed.number, product: prod, order: { price: 150 } }
+      // the demo's own line agrees: two pieces paid 150 each
+      const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; amount: number; price: number }>
+      Object.assign(
+        lines.find((l) => l.id === id)!,
+        { amount: 2, price: 150 },
+      )
+      localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
+      void window.router.open(r as RouteName, p as Record<string, unknown>)
+    },
+    [lineId, LINES[lineId], route, params] as const,
+  )
 }
 
 test.describe('after-sales', () => {
-  test('refund: reason required, amount and way sent, one deletion, dialog closes into the list, whose back goes to main', async ({ page }) => {
+  test('refund: reason required, amount and way sent, one deletion, dialog closes into the list, whose back goes to main', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await openWithLine(page, 'pages/My/jintuikuan', '7102', { noPhoto: 2 })
     await expect(refund(page).locator('.refund-amount')).toHaveText('¥300')
@@ -48,7 +59,9 @@ test.describe('after-sales', () => {
     await expect(page.locator('.after-sale-done')).toContainText('您已成功提交退款申请,请耐心等待平台审核!')
     await expect(page.locator('.after-sale-done .done-dial')).toHaveAttribute('href', /^tel:\d+/)
     const sent = await calls(page, '/f/refund/saveRefund')
-    expect(sent).toEqual([expect.objectContaining({ orderId: '7102', price: '300', way: '待发货', message: '  ', userId: '8001' })])
+    expect(sent).toEqual([
+      expect.objectContaining({ orderId: '7102', price: '300', way: '待发货', message: '  ', userId: '8001' }),
+    ])
     await expect.poll(async () => (await calls(page, '/f/order/deleteZiDD')).map((c) => c.orderId)).toEqual(['7102'])
 
     await page.locator('.after-sale-done .van-popup__close-icon').click()
@@ -70,7 +83,9 @@ test.describe('after-sales', () => {
     expect((await calls(page, '/f/refund/saveRefund'))[0]).toMatchObject({ way: '待评价', orderId: '7104' })
   })
 
-  test('exchange: through the choice screen; reason and photos required, at most three, the three shown are sent in order', async ({ page }) => {
+  test('exchange: through the choice screen; reason and photos required, at most three, the three shown are sent in order', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await openWithLine(page, 'pages/My/tuikuan', '7104')
     await screen(page, 'pages/My/tuikuan').locator('.exchange-entry').click()
@@ -112,7 +127,13 @@ test.describe('after-sales', () => {
   test('odd amounts show "--"; an unknown refund amount is not sent', async ({ page }) => {
     await loginDemo(page)
     await page.evaluate(() => {
-      const line = { id: '7102', amount: 'NaN', number: 'CV1', product: { id: '1008', name: '测试商品', priceMarket: '1234567890123456789012345678901234567890' }, order: { price: 'NaN' } }
+      const line = {
+        id: '7102',
+        amount: 'NaN',
+        number: 'CV1',
+        product: { id: '1008', name: '测试商品', priceMarket: '1234567890123456789012345678901234567890' },
+        order: { price: 'NaN' },
+      }
       localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
       void window.router.open('pages/My/jintuikuan', { noPhoto: 2 })
     })
@@ -124,7 +145,22 @@ test.describe('after-sales', () => {
     await expect(toast(page, '订单信息有误,请返回重试')).toBeVisible()
     expect(await calls(page, '/f/refund/saveRefund')).toHaveLength(0)
 
-    const map = { 1: { maybe: '0', status: '2', price: 'NaN', createDate: 'd', product: { photo: '', categoryName: '包袋', showName: '测试', priceMarket: 10 } }, 2: { maybe: '1', status: '2', price: 0, createDate: 'd', product: { photo: '', categoryName: '包袋', showName: '测试', priceMarket: 1e40 } } }
+    const map = {
+      1: {
+        maybe: '0',
+        status: '2',
+        price: 'NaN',
+        createDate: 'd',
+        product: { photo: '', categoryName: '包袋', showName: '测试', priceMarket: 10 },
+      },
+      2: {
+        maybe: '1',
+        status: '2',
+        price: 0,
+        createDate: 'd',
+        product: { photo: '', categoryName: '包袋', showName: '测试', priceMarket: 1e40 },
+      },
+    }
     await override(page, '/f/refund/findByUser', { times: 1, reply: { success: 1, message: '', data: { map } } })
     await page.evaluate(() => void window.router.open('pages/tuikuan_list/tuikuan_list'))
     await expect(list(page).locator('.as-sum .price')).toHaveText(['￥--', '￥--'])

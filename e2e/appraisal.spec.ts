@@ -67,7 +67,10 @@ test('landing: banners, count and the public feed page by page; a picture zooms 
   await expect(rows.nth(2).locator('.author-photo')).toHaveAttribute('src', /^data:image\/svg/)
   await expect(rows.nth(3).locator('.author-photo')).toHaveAttribute('src', /demo\/avatar\/1\.svg$/)
   await expect(rows.nth(3).locator('.stamp-genuine')).toBeVisible()
-  expect((await calls(page, '/f/fenye/jianDing')).slice(0, 2)).toEqual([{ pageNo: '1', pageSize: '2' }, { pageNo: '2', pageSize: '2' }])
+  expect((await calls(page, '/f/fenye/jianDing')).slice(0, 2)).toEqual([
+    { pageNo: '1', pageSize: '2' },
+    { pageNo: '2', pageSize: '2' },
+  ])
 
   // zoom: a tap on the picture, a tap beside it, the back key and the browser's back each close it;
   // the list scrolls again
@@ -109,7 +112,9 @@ test('my appraisals: the browser back closes the zoom and the screen stays; the 
   await expect(page.locator('#tabDynamicNav')).toBeVisible()
 })
 
-test('free photo appraisal: checks, photos, a refusal and no reply, publish, then the landing and my appraisals list it', async ({ page }) => {
+test('free photo appraisal: checks, photos, a refusal and no reply, publish, then the landing and my appraisals list it', async ({
+  page,
+}) => {
   await openLanding(page)
   await choose(page, '图片鉴定')
   const f = free(page)
@@ -149,7 +154,9 @@ test('free photo appraisal: checks, photos, a refusal and no reply, publish, the
   const sent = await calls(page, '/f/authenticate/saveAuthen')
   expect(sent).toHaveLength(3)
   const body = JSON.parse(sent[2].authenLsit)
-  expect(body).toEqual([{ brand: { id: expect.any(String) }, category: { id: '1' }, userSay: '祖母留下的手袋，想确认真伪', photo1: [a, c] }])
+  expect(body).toEqual([
+    { brand: { id: expect.any(String) }, category: { id: '1' }, userSay: '祖母留下的手袋，想确认真伪', photo1: [a, c] },
+  ])
   expect(Object.keys(body[0])).toEqual(['brand', 'category', 'userSay', 'photo1'])
 
   // back on the landing: a new count and the feed from its first page; the banner was not asked again
@@ -166,7 +173,9 @@ test('free photo appraisal: checks, photos, a refusal and no reply, publish, the
   await expect(first.locator('.pic')).toHaveCount(2)
 })
 
-test('paid appraisal: fee from the server, Alipay cancelled then paid on the same order, my appraisals physical tab', async ({ page }) => {
+test('paid appraisal: fee from the server, Alipay cancelled then paid on the same order, my appraisals physical tab', async ({
+  page,
+}) => {
   await openLanding(page)
   await choose(page, '实物鉴定')
   const p = physical(page)
@@ -197,7 +206,15 @@ test('paid appraisal: fee from the server, Alipay cancelled then paid on the sam
   expect(orders[0]).toMatchObject({ type: '1', status: '0' })
   expect(JSON.parse(orders[0].orderList)).toEqual([{ name: '实物鉴定', price: 199 }])
   const line = JSON.parse(orders[0].list)[0]
-  expect(line).toMatchObject({ category: { id: '1' }, price: 199, photo1: [b64], usersay: '链条包，需要出具鉴定证书', photo9: '自送', photo7: '林小姐', photo8: '13800138000' })
+  expect(line).toMatchObject({
+    category: { id: '1' },
+    price: 199,
+    photo1: [b64],
+    usersay: '链条包，需要出具鉴定证书',
+    photo9: '自送',
+    photo7: '林小姐',
+    photo8: '13800138000',
+  })
   expect(Object.keys(line)).toEqual(['category', 'brand', 'price', 'photo1', 'usersay', 'photo9', 'photo7', 'photo8'])
   expect(await calls(page, '/f/payment/aliPay')).toHaveLength(2)
 

@@ -14,7 +14,9 @@ async function openFirstLot(page: Page) {
 }
 
 test.describe('auction room', () => {
-  test('deposit: a cancelled Alipay keeps the deposit order; paid, the bid form opens and a bid raises the price', async ({ page }) => {
+  test('deposit: a cancelled Alipay keeps the deposit order; paid, the bid form opens and a bid raises the price', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await openFirstLot(page)
     const action = room(page).locator('.action-btn')
@@ -39,7 +41,9 @@ test.describe('auction room', () => {
     expect(JSON.parse(orders[0].orderList)[0].name).toMatch(/^商品ID\d+缴纳保证金$/)
     const pays = await calls(page, '/f/payment/aliPay')
     expect(pays.map((p) => p.number)).toEqual([pays[0].number, pays[0].number])
-    await expect.poll(async () => (await calls(page, '/f/auction/auctionHD')).map((c) => [c.orderNub, c.type])).toEqual([[pays[0].number, '1']])
+    await expect
+      .poll(async () => (await calls(page, '/f/auction/auctionHD')).map((c) => [c.orderNub, c.type]))
+      .toEqual([[pays[0].number, '1']])
 
     // the server has the deposit: the bid form opens by itself
     await expect(action).toHaveText('加价竞拍')
@@ -67,7 +71,24 @@ test.describe('auction room', () => {
 
   test('a refused bid closes the sheet and says why', async ({ page }) => {
     await loginDemo(page)
-    await override(page, '/f/auction/getById', { times: 1, reply: { success: 1, message: '', data: { type: '0', auction: { id: '9301', price: 500, money: 100, lowAuction: 400, lowprice: 200, product: { name: '测试拍品' } } } } })
+    await override(page, '/f/auction/getById', {
+      times: 1,
+      reply: {
+        success: 1,
+        message: '',
+        data: {
+          type: '0',
+          auction: {
+            id: '9301',
+            price: 500,
+            money: 100,
+            lowAuction: 400,
+            lowprice: 200,
+            product: { name: '测试拍品' },
+          },
+        },
+      },
+    })
     await openFirstLot(page)
     const input = sheet(page).locator('.raise-input')
     await expect(input).toBeVisible()
@@ -89,7 +110,17 @@ test.describe('auction room', () => {
 
   test('a raise of -100 on a lot without an increment is a multiple of 100 below it', async ({ page }) => {
     await loginDemo(page)
-    await override(page, '/f/auction/getById', { times: 1, reply: { success: 1, message: '', data: { type: '0', auction: { id: '9301', price: 500, money: 100, lowAuction: 400, lowprice: 0, product: { name: '测试拍品' } } } } })
+    await override(page, '/f/auction/getById', {
+      times: 1,
+      reply: {
+        success: 1,
+        message: '',
+        data: {
+          type: '0',
+          auction: { id: '9301', price: 500, money: 100, lowAuction: 400, lowprice: 0, product: { name: '测试拍品' } },
+        },
+      },
+    })
     await openFirstLot(page)
     const input = sheet(page).locator('.raise-input')
     await expect(input).toBeVisible()
@@ -99,7 +130,9 @@ test.describe('auction room', () => {
     expect(await calls(page, '/f/auction/saveAuctionUser')).toHaveLength(0)
   })
 
-  test('a window that has ended leaves the clock empty and goes back to the home tab, which reloads', async ({ page }) => {
+  test('a window that has ended leaves the clock empty and goes back to the home tab, which reloads', async ({
+    page,
+  }) => {
     await loginDemo(page)
     // the home tab has read both of its windows before the room asks for one
     await expect.poll(async () => (await calls(page, '/f/time/getTime')).length).toBeGreaterThanOrEqual(2)
@@ -113,7 +146,10 @@ test.describe('auction room', () => {
       const end = Date.now() - 5000
       return [text(end - 3 * 3600e3), text(end)]
     })
-    await override(page, '/f/time/getTime', { times: 1, reply: { success: 1, message: '', data: { time: { starttime: start, finishtime: finish } } } })
+    await override(page, '/f/time/getTime', {
+      times: 1,
+      reply: { success: 1, message: '', data: { time: { starttime: start, finishtime: finish } } },
+    })
     const homeLoads = (await calls(page, '/f/auction/getHomeAuction')).length
     await openFirstLot(page)
     await expect(room(page).locator('.lot-length')).toHaveText('时长：3h0m0s')
@@ -126,7 +162,9 @@ test.describe('auction room', () => {
 const FORTY = '1234567890123456789012345678901234567890'
 
 test.describe('deposit order steps', () => {
-  test('a refusal is said even with a number, a success without a number is a failed step; neither is paid, and the next tap tries again', async ({ page }) => {
+  test('a refusal is said even with a number, a success without a number is a failed step; neither is paid, and the next tap tries again', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await openFirstLot(page)
     const action = room(page).locator('.action-btn')
@@ -135,10 +173,16 @@ test.describe('deposit order steps', () => {
       await action.click()
       await sheet(page).getByRole('button', { name: '提交' }).click()
     }
-    await override(page, '/f/order/saveOrder', { times: 1, reply: { success: 0, message: '竞拍已结束', data: { number: 'D9' } } })
+    await override(page, '/f/order/saveOrder', {
+      times: 1,
+      reply: { success: 0, message: '竞拍已结束', data: { number: 'D9' } },
+    })
     await submit()
     await expect(toast(page, '竞拍已结束')).toBeVisible()
-    await override(page, '/f/order/saveOrder', { times: 1, reply: { success: 1, message: '操作成功', data: { number: null } } })
+    await override(page, '/f/order/saveOrder', {
+      times: 1,
+      reply: { success: 1, message: '操作成功', data: { number: null } },
+    })
     await submit()
     await expect(toast(page, '订单创建失败，请稍后再试')).toBeVisible()
     await override(page, '/f/order/saveOrder', { times: 1, networkError: true })
@@ -156,14 +200,40 @@ test.describe('deposit order steps', () => {
 
   test('odd amounts of a lot show "--"; an unknown deposit is not ordered', async ({ page }) => {
     await loginDemo(page)
-    await override(page, '/f/auction/getById', { times: 1, reply: { success: 1, message: '', data: { type: '1', auction: { id: '9301', price: 'NaN', money: FORTY, lowAuction: 1e40, lowprice: 'abc', product: { name: '测试拍品' } } } } })
-    await override(page, '/f/auction/findAllSuctionUser', { times: 1, reply: { success: 1, message: '', data: { userList: [{ user: { name: '王女士' }, price: 'NaN', createDate: 'd' }] } } })
+    await override(page, '/f/auction/getById', {
+      times: 1,
+      reply: {
+        success: 1,
+        message: '',
+        data: {
+          type: '1',
+          auction: {
+            id: '9301',
+            price: 'NaN',
+            money: FORTY,
+            lowAuction: 1e40,
+            lowprice: 'abc',
+            product: { name: '测试拍品' },
+          },
+        },
+      },
+    })
+    await override(page, '/f/auction/findAllSuctionUser', {
+      times: 1,
+      reply: {
+        success: 1,
+        message: '',
+        data: { userList: [{ user: { name: '王女士' }, price: 'NaN', createDate: 'd' }] },
+      },
+    })
     await openFirstLot(page)
     await expect(room(page).locator('.lot-price')).toHaveText('￥--')
     await expect(room(page).locator('.lot-deposit')).toHaveText('￥--')
     await expect(room(page).locator('.lot-low')).toHaveText('起拍价：￥--')
     await expect(room(page).locator('.lot-step')).toHaveText('加价幅度：￥ --')
-    await room(page).getByRole('tab', { name: /出价记录/ }).click()
+    await room(page)
+      .getByRole('tab', { name: /出价记录/ })
+      .click()
     await expect(room(page).locator('.bid-record .price')).toHaveText('--')
     await room(page).locator('.action-btn').click()
     await expect(sheet(page).locator('.sheet-title')).toHaveText('缴纳保证金￥ --')
@@ -176,8 +246,16 @@ test.describe('deposit order steps', () => {
 test.describe('my bids', () => {
   test('an odd winning total shows "--" and is not handed to checkout', async ({ page }) => {
     await loginDemo(page)
-    const bid = (allPrice: unknown) => ({ success: '1', allPrice, createDate: 'd', auction: { id: '9202', product: { id: '1003', name: '测试拍品', photo: '' } } })
-    await override(page, '/f/userCenter/findAuction', { times: 1, reply: { success: 1, message: '', data: { auctionList: [bid('NaN'), bid(FORTY)] } } })
+    const bid = (allPrice: unknown) => ({
+      success: '1',
+      allPrice,
+      createDate: 'd',
+      auction: { id: '9202', product: { id: '1003', name: '测试拍品', photo: '' } },
+    })
+    await override(page, '/f/userCenter/findAuction', {
+      times: 1,
+      reply: { success: 1, message: '', data: { auctionList: [bid('NaN'), bid(FORTY)] } },
+    })
     await page.evaluate(() => void window.router.open('pages/My/Auction'))
     const rows = bids(page).locator('.bid-row')
     await expect(rows.locator('.bid-total')).toHaveText(['¥--', '¥--'])
@@ -201,7 +279,10 @@ test.describe('my bids', () => {
 
     await rows.first().click()
     await expect(checkout(page)).toBeVisible()
-    const stored = await page.evaluate(() => [JSON.parse(localStorage.getItem('ShangPin_message')!)[0].id, JSON.parse(localStorage.getItem('productId')!)[0]])
+    const stored = await page.evaluate(() => [
+      JSON.parse(localStorage.getItem('ShangPin_message')!)[0].id,
+      JSON.parse(localStorage.getItem('productId')!)[0],
+    ])
     const [fetch] = await calls(page, '/f/product/getProductById')
     expect(stored).toEqual([fetch.productId, fetch.productId])
     await expect(checkout(page).locator('.pay-amount')).toHaveText('￥8600')
@@ -212,14 +293,19 @@ test.describe('my bids', () => {
     const [order] = await calls(page, '/f/order/saveOrder')
     expect(order).toMatchObject({ type: '0', status: '1' })
     expect(JSON.parse(order.list)[0]).toMatchObject({ product: { id: fetch.productId }, price: 8600, amount: 1 })
-    await expect.poll(async () => (await calls(page, '/f/auction/auctionBuyHD'))[0]).toMatchObject({ auctionId: '9202', type: '1' })
+    await expect
+      .poll(async () => (await calls(page, '/f/auction/auctionBuyHD'))[0])
+      .toMatchObject({ auctionId: '9202', type: '1' })
     // checkout's return called starry_findAuction: the lot is bought now
     await expect(rows.locator('.bid-word')).toHaveText(['竞拍失败', '购买成功', '购买成功'])
   })
 
   test('no bids: only the empty text', async ({ page }) => {
     await loginDemo(page)
-    await override(page, '/f/userCenter/findAuction', { times: 1, reply: { success: 1, message: '', data: { auctionList: [] } } })
+    await override(page, '/f/userCenter/findAuction', {
+      times: 1,
+      reply: { success: 1, message: '', data: { auctionList: [] } },
+    })
     await page.evaluate(() => void window.router.open('pages/My/Auction'))
     await expect(bids(page).getByText('暂时没有竞拍商品')).toBeVisible()
     await expect(bids(page).locator('.bid-row')).toHaveCount(0)

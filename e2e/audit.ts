@@ -28,10 +28,29 @@ export async function axeViolations(page: Page, scope?: string): Promise<Violati
   await settled(page)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE })
   return page.evaluate(async (sel) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[]; failureSummary?: string }> }> }> } }).axe
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: unknown,
+            opts: unknown,
+          ) => Promise<{
+            violations: Array<{ id: string; nodes: Array<{ target: string[]; failureSummary?: string }> }>
+          }>
+        }
+      }
+    ).axe
     const ctx = sel ? { include: [sel] } : document
-    const r = await axe.run(ctx, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] })
-    return r.violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)}`) }))
+    const r = await axe.run(ctx, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    })
+    return r.violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map(
+        (n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)}`,
+      ),
+    }))
   }, scope ?? '')
 }
 
@@ -57,7 +76,8 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
     ({ sel, min }) => {
       const root = document.querySelector(sel)
       if (!root) return [{ control: `no ${sel}`, width: 0, height: 0 }]
-      const CONTROLS = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=link], [tabindex]:not([tabindex="-1"]):not([role=tabpanel]):not([role=region]):not([role=dialog])'
+      const CONTROLS =
+        'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=radio], [role=link], [tabindex]:not([tabindex="-1"]):not([role=tabpanel]):not([role=region]):not([role=dialog])'
       const pointer = (el: Element) => getComputedStyle(el).cursor === 'pointer'
       const found = new Set<Element>()
       root.querySelectorAll(CONTROLS).forEach((el) => found.add(el))
@@ -65,9 +85,14 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
         if (pointer(el) && !(el.parentElement && pointer(el.parentElement))) found.add(el)
       })
       // a control inside another control is reached through the outer one
-      const controls = [...found].filter((el) => ![...found].some((o) => o !== el && o.contains(el) && o.matches(CONTROLS)))
+      const controls = [...found].filter(
+        (el) => ![...found].some((o) => o !== el && o.contains(el) && o.matches(CONTROLS)),
+      )
       const name = (el: Element) => {
-        const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
+        const cls =
+          typeof el.className === 'string' && el.className.trim()
+            ? '.' + el.className.trim().split(/\s+/).join('.')
+            : ''
         const text = (el.textContent ?? '').trim().slice(0, 12)
         return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`
       }
@@ -78,15 +103,23 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
           const st = getComputedStyle(box)
           const b = box.getBoundingClientRect()
           const r = el.getBoundingClientRect()
-          if (/(auto|scroll)/.test(st.overflowY) && box.scrollHeight > box.clientHeight) box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2)
-          if (/(auto|scroll)/.test(st.overflowX) && box.scrollWidth > box.clientWidth) box.scrollLeft += r.left + r.width / 2 - (b.left + b.width / 2)
+          if (/(auto|scroll)/.test(st.overflowY) && box.scrollHeight > box.clientHeight)
+            box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2)
+          if (/(auto|scroll)/.test(st.overflowX) && box.scrollWidth > box.clientWidth)
+            box.scrollLeft += r.left + r.width / 2 - (b.left + b.width / 2)
         }
       }
       const out: Array<{ control: string; width: number; height: number }> = []
       for (const el of controls) {
         const r0 = el.getBoundingClientRect()
         const style = getComputedStyle(el)
-        if (r0.width === 0 || r0.height === 0 || style.visibility === 'hidden' || (el as HTMLInputElement).type === 'file') continue
+        if (
+          r0.width === 0 ||
+          r0.height === 0 ||
+          style.visibility === 'hidden' ||
+          (el as HTMLInputElement).type === 'file'
+        )
+          continue
         reveal(el)
         const r = el.getBoundingClientRect()
         const cx = r.left + r.width / 2
@@ -126,13 +159,20 @@ export async function textFaults(page: Page, scope: string): Promise<string[]> {
     if (!root) return [`no ${sel}`]
     const out: string[] = []
     const name = (el: Element) => {
-      const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
+      const cls =
+        typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
       return `${el.tagName.toLowerCase()}${cls} "${(el.textContent ?? '').trim().slice(0, 14)}"`
     }
     const SLACK = 1.5
     type Box = { left: number; top: number; right: number; bottom: number }
-    const meet = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) })
-    const inside = (a: Box, b: Box) => a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - SLACK && a.bottom <= b.bottom + SLACK
+    const meet = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    })
+    const inside = (a: Box, b: Box) =>
+      a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - SLACK && a.bottom <= b.bottom + SLACK
     const apart = (a: Box, b: Box) => a.right <= b.left || a.left >= b.right || a.bottom <= b.top || a.top >= b.bottom
     const shown = (el: Element) => {
       for (let e: Element | null = el; e; e = e.parentElement) {
@@ -166,7 +206,12 @@ export async function textFaults(page: Page, scope: string): Promise<string[]> {
         lines.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0))
       }
       if (!lines.length) continue
-      const text: Box = { left: Math.min(...lines.map((r) => r.left)), top: Math.min(...lines.map((r) => r.top)), right: Math.max(...lines.map((r) => r.right)), bottom: Math.max(...lines.map((r) => r.bottom)) }
+      const text: Box = {
+        left: Math.min(...lines.map((r) => r.left)),
+        top: Math.min(...lines.map((r) => r.top)),
+        right: Math.max(...lines.map((r) => r.right)),
+        bottom: Math.max(...lines.map((r) => r.bottom)),
+      }
       // the part of the page this text can show in: its scroll regions, and the boxes that clip
       // them; and what cuts the text itself: a clipping box between it and its scroll region
       let view: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
@@ -180,7 +225,12 @@ export async function textFaults(page: Page, scope: string): Promise<string[]> {
           view = meet(view, r)
           scroller ??= e
         } else if (/(hidden|clip)/.test(st.overflowX + st.overflowY)) {
-          const c: Box = { left: st.overflowX === 'visible' ? -1e6 : r.left, right: st.overflowX === 'visible' ? 1e6 : r.right, top: st.overflowY === 'visible' ? -1e6 : r.top, bottom: st.overflowY === 'visible' ? 1e6 : r.bottom }
+          const c: Box = {
+            left: st.overflowX === 'visible' ? -1e6 : r.left,
+            right: st.overflowX === 'visible' ? 1e6 : r.right,
+            top: st.overflowY === 'visible' ? -1e6 : r.top,
+            bottom: st.overflowY === 'visible' ? 1e6 : r.bottom,
+          }
           if (scroller) view = meet(view, c)
           else {
             if (!clipper && !inside(text, c)) clipper = e
@@ -192,13 +242,22 @@ export async function textFaults(page: Page, scope: string): Promise<string[]> {
       if (apart(text, meet(view, clip)) || !inside(text, view)) continue
       const fs = parseFloat(getComputedStyle(el).fontSize) || 14
       // a line's glyph box stands above and below a tight line height without any ink outside it
-      const within = (a: Box, b: Box) => a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - fs * 0.3 && a.bottom <= b.bottom + fs * 0.3
+      const within = (a: Box, b: Box) =>
+        a.left >= b.left - SLACK &&
+        a.right <= b.right + SLACK &&
+        a.top >= b.top - fs * 0.3 &&
+        a.bottom <= b.bottom + fs * 0.3
       const cut = truncates(el)
       const excused = cut && !mustBeWhole(el)
       const block = getComputedStyle(el).display !== 'inline'
-      if (!excused && block && !within(text, box)) out.push(`overflows: ${name(el)} (text ${Math.round(text.right - text.left)}x${Math.round(text.bottom - text.top)} in ${Math.round(box.width)}x${Math.round(box.height)})`)
-      else if (!excused && !within(text, clip)) out.push(`cut: ${name(el)}${clipper ? ` by ${name(clipper).split(' ')[0]}` : ''}`)
-      else if (cut && !excused && (el as HTMLElement).scrollWidth > (el as HTMLElement).clientWidth + 1) out.push(`cut short: ${name(el)}`)
+      if (!excused && block && !within(text, box))
+        out.push(
+          `overflows: ${name(el)} (text ${Math.round(text.right - text.left)}x${Math.round(text.bottom - text.top)} in ${Math.round(box.width)}x${Math.round(box.height)})`,
+        )
+      else if (!excused && !within(text, clip))
+        out.push(`cut: ${name(el)}${clipper ? ` by ${name(clipper).split(' ')[0]}` : ''}`)
+      else if (cut && !excused && (el as HTMLElement).scrollWidth > (el as HTMLElement).clientWidth + 1)
+        out.push(`cut short: ${name(el)}`)
       // something lying over the text, probed on each line at both ends and the middle; a bar
       // across the screen's width outside the text's scroll region (a header, a footer, the tab
       // bar, with what straddles its edge) over scrolled content is how scrolling looks, not a

@@ -51,7 +51,9 @@ test('a line bought with a coupon shows, refunds and lists what was paid for it'
   await page.screenshot({ path: test.info().outputPath('coupon-order-refund.png') })
 })
 
-test('a coupon held by a waiting order is neither offered nor accepted again; that order pays with it', async ({ page }) => {
+test('a coupon held by a waiting order is neither offered nor accepted again; that order pays with it', async ({
+  page,
+}) => {
   await loginDemo(page)
   await buyNowToPicker(page, '1027')
   await expect(amountCoupons(page).locator('.coupon-value')).toHaveText(['￥500', '￥999.5', '￥20000'])
@@ -86,7 +88,9 @@ test('a coupon held by a waiting order is neither offered nor accepted again; th
 
   // A itself is still paid with its coupon, at what it showed
   // back to the order centre, which reloads
-  await page.evaluate(() => window.router.backTo('pages/order/order', async () => (await window.router.module('pages/order/order')).starry?.()))
+  await page.evaluate(() =>
+    window.router.backTo('pages/order/order', async () => (await window.router.module('pages/order/order')).starry?.()),
+  )
   await expect(checkout(page)).toHaveCount(0)
   await centre(page).locator('.van-tab', { hasText: '待付款' }).click()
   const a = panel(page, 1).locator('.order-card', { hasText: '真丝方巾' })
@@ -159,9 +163,20 @@ test('after a rain and a won game the points record adds up to the points shown'
   await page.screenshot({ path: test.info().outputPath('points-record.png') })
 })
 
-test('a maintenance order at another price than its spec\'s is refused, and the order screen says why', async ({ page }) => {
+test("a maintenance order at another price than its spec's is refused, and the order screen says why", async ({
+  page,
+}) => {
   await loginDemo(page)
-  await page.evaluate(() => void window.router.open('pages/baoyang/baoyangorder', { mainone: '皮具护理', maintwo: '深层清洁去污', twoname: '11', price: 1, size: '中号(25-35cm)' }))
+  await page.evaluate(
+    () =>
+      void window.router.open('pages/baoyang/baoyangorder', {
+        mainone: '皮具护理',
+        maintwo: '深层清洁去污',
+        twoname: '11',
+        price: 1,
+        size: '中号(25-35cm)',
+      }),
+  )
   const order = screen(page, 'pages/baoyang/baoyangorder')
   await order.locator('.bo-name').fill('林小姐')
   await order.locator('.bo-mobile').fill('13800138000')
@@ -169,5 +184,7 @@ test('a maintenance order at another price than its spec\'s is refused, and the 
   await order.locator('.bo-pay-now').click()
   await expect(page.locator('.app-toast-top', { hasText: '保养价格有误' })).toBeVisible()
   await expect(page.locator('.app-sheet-option')).toHaveCount(0)
-  expect(await page.evaluate(() => (window.__demo!.db().tables.mainOrders as unknown[] | undefined)?.length ?? 0)).toBe(0)
+  expect(await page.evaluate(() => (window.__demo!.db().tables.mainOrders as unknown[] | undefined)?.length ?? 0)).toBe(
+    0,
+  )
 })

@@ -6,7 +6,9 @@ const pack = (page: Page) => page.locator('.screen[data-route="pages/My/myCoupon
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const card = (page: Page, number: string) => pack(page).locator(`.gold-card[data-number="${number}"]`)
 
-test('buy a card with Alipay: one order, the card issued for it, listed in the pack, activated for free', async ({ page }) => {
+test('buy a card with Alipay: one order, the card issued for it, listed in the pack, activated for free', async ({
+  page,
+}) => {
   await loginDemo(page)
   await page.screenshot({ path: test.info().outputPath('home.png') })
   await openRoute(page, 'pages/vip399/vip399')
@@ -31,7 +33,9 @@ test('buy a card with Alipay: one order, the card issued for it, listed in the p
   await page.locator('.app-dialog-button').click()
 
   const orders = await calls(page, '/f/order/saveVipOrder')
-  expect(orders).toEqual([{ type: '0', price: '399', distinction: '1', userId: DEMO_USER_ID, userKey: 'demo-key-' + DEMO_USER_ID }])
+  expect(orders).toEqual([
+    { type: '0', price: '399', distinction: '1', userId: DEMO_USER_ID, userKey: 'demo-key-' + DEMO_USER_ID },
+  ])
   const paid = await calls(page, '/f/payment/aliPay_vip')
   expect(paid).toHaveLength(2)
   expect(new Set(paid.map((p) => p.number)).size).toBe(1)
@@ -40,7 +44,10 @@ test('buy a card with Alipay: one order, the card issued for it, listed in the p
   expect(issued).toEqual([expect.objectContaining({ orderNum: paid[0].number, userId: DEMO_USER_ID })])
 
   // the new card is in the pack, not activated: gift, sale and activation
-  const cards = await page.evaluate(() => (window.__demo!.db().tables as Record<string, Array<{ id: string; number: string; userId: string }>>).vipCards)
+  const cards = await page.evaluate(
+    () =>
+      (window.__demo!.db().tables as Record<string, Array<{ id: string; number: string; userId: string }>>).vipCards,
+  )
   const mine = cards[cards.length - 1]
   expect(mine.userId).toBe(DEMO_USER_ID)
   await page.locator('.screen[data-route="pages/vip399/vip399"] .btn-back').click()
@@ -62,7 +69,9 @@ test('buy a card with Alipay: one order, the card issued for it, listed in the p
   expect(await calls(page, '/f/vip/vipCard/activateVipCard')).toEqual([expect.objectContaining({ cardId: mine.id })])
 })
 
-test('WeChat purchase: not installed says so and asks for no card; a refused issue is asked again without paying again', async ({ page }) => {
+test('WeChat purchase: not installed says so and asks for no card; a refused issue is asked again without paying again', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openRoute(page, 'pages/vip399/vip399')
   const sheet = page.locator('.vip-pay-sheet')
@@ -106,7 +115,17 @@ async function openPackWithCardToMove(page: Page) {
   await page.locator('.screen[data-route="pages/My/myCoupon"] .btn-back').click()
   await page.evaluate(() => {
     const t = window.__demo!.db().tables as Record<string, unknown[]>
-    t.vipCards.push({ id: '9101', userId: '8001', name: '399会员卡', activated: false, wash: 0, appraisal: 0, number: 'CV399009101', sendType: 0, expiredTime: '' })
+    t.vipCards.push({
+      id: '9101',
+      userId: '8001',
+      name: '399会员卡',
+      activated: false,
+      wash: 0,
+      appraisal: 0,
+      number: 'CV399009101',
+      sendType: 0,
+      expiredTime: '',
+    })
     window.__demo!.save()
     localStorage.setItem('userPhone', JSON.stringify(['13800138000']))
   })
@@ -114,20 +133,24 @@ async function openPackWithCardToMove(page: Page) {
 }
 
 async function drawnCode(page: Page): Promise<Buffer> {
-  const url = await pack(page).locator('.qr-code').evaluate((c: HTMLCanvasElement) => {
-    const big = document.createElement('canvas')
-    big.width = big.height = 336
-    const g = big.getContext('2d')!
-    g.fillStyle = '#fff'
-    g.fillRect(0, 0, 336, 336)
-    g.imageSmoothingEnabled = false
-    g.drawImage(c, 24, 24, 288, 288)
-    return big.toDataURL('image/png')
-  })
+  const url = await pack(page)
+    .locator('.qr-code')
+    .evaluate((c: HTMLCanvasElement) => {
+      const big = document.createElement('canvas')
+      big.width = big.height = 336
+      const g = big.getContext('2d')!
+      g.fillStyle = '#fff'
+      g.fillRect(0, 0, 336, 336)
+      g.imageSmoothingEnabled = false
+      g.drawImage(c, 24, 24, 288, 288)
+      return big.toDataURL('image/png')
+    })
   return Buffer.from(url.split(',')[1], 'base64')
 }
 
-test('an activated card: its code is read by the personal-centre scanner, which books one use; closing reloads the counts', async ({ page }) => {
+test('an activated card: its code is read by the personal-centre scanner, which books one use; closing reloads the counts', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000001')
@@ -153,17 +176,25 @@ test('an activated card: its code is read by the personal-centre scanner, which 
   const again = card(page, 'CV399000001')
   await again.locator('.use-appraisal').click()
   await expect(pack(page).locator('.qr-code')).toHaveCount(1)
-  await pack(page).locator('.qr-dim').click({ position: { x: 10, y: 10 } })
+  await pack(page)
+    .locator('.qr-dim')
+    .click({ position: { x: 10, y: 10 } })
   await expect(pack(page).locator('.qr-code')).toHaveCount(0)
   await expect(again.locator('.use-text')).toHaveText(['洗护次数:2次', '鉴定次数:2次'])
-  await expect.poll(() => calls(page, '/f/vip/vipCard/queryVipCard')).toEqual([expect.objectContaining({ cardId: '9001' })])
+  await expect
+    .poll(() => calls(page, '/f/vip/vipCard/queryVipCard'))
+    .toEqual([expect.objectContaining({ cardId: '9001' })])
   // a use whose count is 0
   await page.evaluate(() => {
-    ;(window.__demo!.db().tables as Record<string, Array<{ id: string; appraisal: number }>>).vipCards.find((c) => c.id === '9001')!.appraisal = 0
+    ;(window.__demo!.db().tables as Record<string, Array<{ id: string; appraisal: number }>>).vipCards.find(
+      (c) => c.id === '9001',
+    )!.appraisal = 0
     window.__demo!.save()
   })
   await again.locator('.use-wash').click()
-  await pack(page).locator('.qr-dim').click({ position: { x: 10, y: 10 } })
+  await pack(page)
+    .locator('.qr-dim')
+    .click({ position: { x: 10, y: 10 } })
   await expect(again.locator('.use-text')).toHaveText(['洗护次数:2次', '鉴定次数:0次'])
   await again.locator('.use-appraisal').click()
   await expect(toast(page, '此卡无鉴定次数了')).toBeVisible()
@@ -181,11 +212,16 @@ test('an activated card: its code is read by the personal-centre scanner, which 
   await page.screenshot({ path: test.info().outputPath('consume.png') })
 })
 
-test('gift and sale: the own number is refused before any request; a sale to another member removes the row only', async ({ page }) => {
+test('gift and sale: the own number is refused before any request; a sale to another member removes the row only', async ({
+  page,
+}) => {
   await openPackWithCardToMove(page)
   const row = card(page, 'CV399009101')
   const dialog = pack(page).locator('.move-dialog')
-  for (const [action, title] of [['.act-gift', '请输入接收人手机号码'], ['.act-sale', '请输入买家手机号码']] as const) {
+  for (const [action, title] of [
+    ['.act-gift', '请输入接收人手机号码'],
+    ['.act-sale', '请输入买家手机号码'],
+  ] as const) {
     await row.locator(action).click()
     await expect(dialog.locator('.dialog-title')).toHaveText(title)
     await dialog.locator('.move-phone').fill('13800138000')
@@ -201,13 +237,28 @@ test('gift and sale: the own number is refused before any request; a sale to ano
   await expect(toast(page, '出售成功')).toBeVisible()
   await expect(row).toHaveCount(0)
   await expect(pack(page).locator('.gold-card')).toHaveCount(2)
-  expect(await calls(page, '/f/vip/vipCard/moveVipCard')).toEqual([expect.objectContaining({ cardId: '9101', number: 'CV399009101', receiveMobile: '13800138002', sendtype: '1', type: '0', userId: DEMO_USER_ID })])
+  expect(await calls(page, '/f/vip/vipCard/moveVipCard')).toEqual([
+    expect.objectContaining({
+      cardId: '9101',
+      number: 'CV399009101',
+      receiveMobile: '13800138002',
+      sendtype: '1',
+      type: '0',
+      userId: DEMO_USER_ID,
+    }),
+  ])
   // the buyer holds it now, to be paid for before it is activated
-  const moved = await page.evaluate(() => (window.__demo!.db().tables as Record<string, Array<{ id: string; userId: string; sendType: number }>>).vipCards.find((c) => c.id === '9101'))
+  const moved = await page.evaluate(() =>
+    (
+      window.__demo!.db().tables as Record<string, Array<{ id: string; userId: string; sendType: number }>>
+    ).vipCards.find((c) => c.id === '9101'),
+  )
   expect(moved).toMatchObject({ userId: '8002', sendType: 1 })
 })
 
-test('pay to activate with Alipay: one "激活" only; cancelled leaves it; a refused activation after the payment is asked again without paying', async ({ page }) => {
+test('pay to activate with Alipay: one "激活" only; cancelled leaves it; a refused activation after the payment is asked again without paying', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000002')
@@ -249,11 +300,21 @@ test('pay to activate with WeChat activates the card it was paid for', async ({ 
   await expect(row.locator('.card-active')).toHaveText('已激活')
   await expect(row.locator('.use-text')).toHaveText(['洗护次数:10次', '鉴定次数:10次'])
   const orders = await calls(page, '/f/order/saveVipOrder')
-  expect(orders).toEqual([expect.objectContaining({ type: '1', price: '399', distinction: '1', cardId: '9002', userKey: 'demo-key-' + DEMO_USER_ID })])
+  expect(orders).toEqual([
+    expect.objectContaining({
+      type: '1',
+      price: '399',
+      distinction: '1',
+      cardId: '9002',
+      userKey: 'demo-key-' + DEMO_USER_ID,
+    }),
+  ])
   expect(await calls(page, '/f/vip/vipCard/activateVipCard')).toEqual([expect.objectContaining({ cardId: '9002' })])
 })
 
-test('a card order is paid only when the server accepted it with a number; otherwise the reason is said and the sheet stays', async ({ page }) => {
+test('a card order is paid only when the server accepted it with a number; otherwise the reason is said and the sheet stays', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openRoute(page, 'pages/vip399/vip399')
   const sheet = page.locator('.vip-pay-sheet')
@@ -284,7 +345,10 @@ test('pay to activate: a refused order, even with a number, is said and not paid
   await openRoute(page, 'pages/My/myCoupon')
   const row = card(page, 'CV399000002')
   const dialog = pack(page).locator('.pay-dialog')
-  await override(page, '/f/order/saveVipOrder', { reply: { success: 0, message: '会员卡已售罄', data: { number: 'VIP-REFUSED' } }, times: 1 })
+  await override(page, '/f/order/saveVipOrder', {
+    reply: { success: 0, message: '会员卡已售罄', data: { number: 'VIP-REFUSED' } },
+    times: 1,
+  })
   await row.locator('.act-pay').click()
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '会员卡已售罄')).toBeVisible()
@@ -297,12 +361,20 @@ test('pay to activate: a refused order, even with a number, is said and not paid
   await expect(row.locator('.card-btn')).toHaveText(['激活'])
 })
 
-test('gift and sale: the receiver is trimmed; an empty or malformed one is refused with a message and nothing is sent', async ({ page }) => {
+test('gift and sale: the receiver is trimmed; an empty or malformed one is refused with a message and nothing is sent', async ({
+  page,
+}) => {
   await openPackWithCardToMove(page)
   const row = card(page, 'CV399009101')
   const dialog = pack(page).locator('.move-dialog')
   await row.locator('.act-gift').click()
-  for (const [typed, said] of [[' 13800138000 ', '金卡不可赠送或出售给自己'], ['', '请输入手机号码'], ['   ', '请输入手机号码'], ['1380013800', '请输入正确的手机号码!'], ['12800138002', '请输入正确的手机号码!']]) {
+  for (const [typed, said] of [
+    [' 13800138000 ', '金卡不可赠送或出售给自己'],
+    ['', '请输入手机号码'],
+    ['   ', '请输入手机号码'],
+    ['1380013800', '请输入正确的手机号码!'],
+    ['12800138002', '请输入正确的手机号码!'],
+  ]) {
     await dialog.locator('.move-phone').fill(typed)
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, said).last()).toBeVisible()
@@ -314,7 +386,9 @@ test('gift and sale: the receiver is trimmed; an empty or malformed one is refus
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '赠送成功')).toBeVisible()
   await expect(row).toHaveCount(0)
-  expect(await calls(page, '/f/vip/vipCard/moveVipCard')).toEqual([expect.objectContaining({ receiveMobile: '13800138002', sendtype: '0' })])
+  expect(await calls(page, '/f/vip/vipCard/moveVipCard')).toEqual([
+    expect.objectContaining({ receiveMobile: '13800138002', sendtype: '0' }),
+  ])
 })
 
 test('back closes the card QR view only: the card pack stays, and the next back leaves it', async ({ page }) => {

@@ -29,7 +29,9 @@ async function countOfBrand(page: Page, id: string): Promise<number> {
 }
 
 async function scrollToEnd(page: Page, route: string) {
-  await screen(page, route).locator('.page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await screen(page, route)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 async function tilePrices(page: Page, route: string): Promise<number[]> {
@@ -64,13 +66,17 @@ test('the tab shows the default category with its brands; a brand opens its list
   await expect(screen(page, 'pages/main/pinpai').locator('.nav-title')).toHaveText(name)
 })
 
-test('the brand listing pages as it scrolls, stops at the last page, and every sort starts again at page 1', async ({ page }) => {
+test('the brand listing pages as it scrolls, stops at the last page, and every sort starts again at page 1', async ({
+  page,
+}) => {
   const route = 'pages/main/pinpai'
   await openTopic(page)
   await brandNames(page).filter({ hasText: 'Aurelle' }).click()
   const tiles = screen(page, route).locator('.product-tile')
   await expect(tiles).toHaveCount(12)
-  expect(await calls(page, '/f/product/getOrderBy')).toEqual([{ id: '101', type: '1', status: '0', pageNo: '1', pageSize: '12' }])
+  expect(await calls(page, '/f/product/getOrderBy')).toEqual([
+    { id: '101', type: '1', status: '0', pageNo: '1', pageSize: '12' },
+  ])
   const all = await countOfBrand(page, '101')
 
   await scrollToEnd(page, route)
@@ -138,7 +144,9 @@ test('a page that fails leaves the grid and offers a retry', async ({ page }) =>
   expect((await calls(page, '/f/product/getOrderBy')).map((c) => c.pageNo)).toEqual(['1', '2', '2'])
 })
 
-test('late replies never mix: brands follow the last category tapped, the grid the last sort chosen', async ({ page }) => {
+test('late replies never mix: brands follow the last category tapped, the grid the last sort chosen', async ({
+  page,
+}) => {
   await openTopic(page)
   await override(page, '/f/brand/getBrand', { delay: 1500, times: 1 })
   await topic(page).locator('.cat-item', { hasText: '腕表' }).click()
@@ -168,23 +176,35 @@ test('late replies never mix: brands follow the last category tapped, the grid t
 test('the area listing lists a category for type 0 and a brand for type 1', async ({ page }) => {
   await openApp(page)
   const route = 'pages/main/fenlei'
-  for (const [pddId, type, name, field] of [['2', '0', '腕表', 'categoryId'], ['101', '1', 'Aurelle', 'brand']] as const) {
+  for (const [pddId, type, name, field] of [
+    ['2', '0', '腕表', 'categoryId'],
+    ['101', '1', 'Aurelle', 'brand'],
+  ] as const) {
     await page.evaluate((p) => window.router.open('pages/main/fenlei', p), { pddId, type, name })
     const top = screen(page, route).last()
     await expect(top.locator('.nav-title')).toHaveText(name)
     const expected = await page.evaluate(
-      ([id, f]) => window.__demo!.db().products.filter((p) => (f === 'brand' ? p.brand.id === id : p.categoryId === id)).length,
+      ([id, f]) =>
+        window.__demo!.db().products.filter((p) => (f === 'brand' ? p.brand.id === id : p.categoryId === id)).length,
       [pddId, field] as const,
     )
     await expect(top.locator('.product-tile')).toHaveCount(Math.min(12, expected))
-    expect((await calls(page, '/f/product/getOrderBy')).at(-1)).toEqual({ id: pddId, type, status: '0', pageNo: '1', pageSize: '12' })
+    expect((await calls(page, '/f/product/getOrderBy')).at(-1)).toEqual({
+      id: pddId,
+      type,
+      status: '0',
+      pageNo: '1',
+      pageSize: '12',
+    })
     await page.goBack()
   }
 })
 
 test.describe('category replies', () => {
   const cats = (shots: unknown[]) => ({
-    success: 1, message: '', data: { categorylist: shots.map((shot, i) => ({ id: String(i + 1), name: `类别${i + 1}`, shot })) },
+    success: 1,
+    message: '',
+    data: { categorylist: shots.map((shot, i) => ({ id: String(i + 1), name: `类别${i + 1}`, shot })) },
   })
   for (const [label, shots, active, categoryId] of [
     ['two defaults: both highlighted, the later one loaded', [1, 0, '0', 1], ['类别2', '类别3'], '3'],
@@ -200,11 +220,23 @@ test.describe('category replies', () => {
     })
   }
 
-  test('only "其他" brands: its header and rows alone, no letters; a brand without logo keeps the indent', async ({ page }) => {
+  test('only "其他" brands: its header and rows alone, no letters; a brand without logo keeps the indent', async ({
+    page,
+  }) => {
     await openApp(page)
     const empty = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((k) => [k, []]))
     await override(page, '/f/brand/getBrand', {
-      reply: { success: 1, message: '', data: { ...empty, qt: [{ id: '9', name: '金禾', logoPNG: 'demo/brand/117.svg' }, { id: '10', name: '无标', logoPNG: '' }] } },
+      reply: {
+        success: 1,
+        message: '',
+        data: {
+          ...empty,
+          qt: [
+            { id: '9', name: '金禾', logoPNG: 'demo/brand/117.svg' },
+            { id: '10', name: '无标', logoPNG: '' },
+          ],
+        },
+      },
     })
     await tab(page, '分类')
     await expect(brandNames(page)).toHaveText(['金禾', '无标'])

@@ -1,7 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
 import { loginDemo, override, calls } from './helpers'
 
-type Chat = { connections: string[]; urls: string[]; frames: string[]; drop(): void; push(f: string): void; openCount(): number }
+type Chat = {
+  connections: string[]
+  urls: string[]
+  frames: string[]
+  drop(): void
+  push(f: string): void
+  openCount(): number
+}
 const chat = <T>(page: Page, fn: (c: Chat) => T) => page.evaluate(`(${fn.toString()})(window.__demoChat)`) as Promise<T>
 
 async function openChat(page: Page, params: Record<string, unknown> = {}) {
@@ -29,7 +36,11 @@ test('greeting, history, frequent questions and a text round trip with the agent
   await expect(rows(page).nth(1)).toHaveClass(/agent/)
   // the chat user id travels URL-encoded in the socket path
   expect((await chat(page, (c) => c.urls))[0]).toMatch(/\/luxury\/app\/login\/cv%2B8001%2Fapp$/)
-  expect((await calls(page, '/f/userCenter/findMessage'))[0]).toMatchObject({ userId: 'cv+8001/app', userKey: 'demo-key-8001', serviceId: 'kf1001' })
+  expect((await calls(page, '/f/userCenter/findMessage'))[0]).toMatchObject({
+    userId: 'cv+8001/app',
+    userKey: 'demo-key-8001',
+    serviceId: 'kf1001',
+  })
 
   // a frequent question is answered on the spot, nothing is sent
   await greeting.nth(1).locator('.faq').nth(1).click()
@@ -101,13 +112,18 @@ test('leaving the chat closes its socket without reopening it', async ({ page })
   expect(await chat(page, (c) => c.connections.length)).toBe(1)
 })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 test('pictures: sent after the upload, marked not delivered when the upload is refused', async ({ page }) => {
   await openChat(page)
   await page.locator('.chat-file').setInputFiles({ name: 'bag.png', mimeType: 'image/png', buffer: PNG })
   await expect(rows(page).nth(2).locator('.bubble img')).toHaveAttribute('src', /^data:image\/png;base64,/)
-  await expect.poll(() => chat(page, (c) => c.frames)).toEqual([expect.stringMatching(/^cv\+8001\/app&kf1001&1&images&demo\/chat\/p\d+\.png$/)])
+  await expect
+    .poll(() => chat(page, (c) => c.frames))
+    .toEqual([expect.stringMatching(/^cv\+8001\/app&kf1001&1&images&demo\/chat\/p\d+\.png$/)])
   expect((await calls(page, '/f/userCenter/jiexitupian'))[0].str).toBe(PNG.toString('base64'))
   await expect(rows(page).last()).toContainText('图片已收到')
   await expect(rows(page).nth(2)).not.toHaveClass(/failed/)
@@ -128,12 +144,20 @@ test('no agent on duty: the short message, and the screen stays', async ({ page 
 
 test('history records show in reverse order of the reply, each on its side', async ({ page }) => {
   await loginDemo(page)
-  await override(page, '/f/userCenter/findMessage', { reply: { success: 1, message: '', data: { chatList: [
-    { message: '<b>最新</b>', status: 1, isPhoto: 0 },
-    { message: 'demo/chat/old.png', status: '1', isPhoto: 1 },
-    { message: '不该显示', status: 2, isPhoto: 0 },
-    { message: '最早', status: '', isPhoto: 0 },
-  ] } } })
+  await override(page, '/f/userCenter/findMessage', {
+    reply: {
+      success: 1,
+      message: '',
+      data: {
+        chatList: [
+          { message: '<b>最新</b>', status: 1, isPhoto: 0 },
+          { message: 'demo/chat/old.png', status: '1', isPhoto: 1 },
+          { message: '不该显示', status: 2, isPhoto: 0 },
+          { message: '最早', status: '', isPhoto: 0 },
+        ],
+      },
+    },
+  })
   await page.evaluate(() => window.router.open('pages/My/Customer'))
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).nth(0)).toHaveClass(/mine/)
@@ -144,15 +168,18 @@ test('history records show in reverse order of the reply, each on its side', asy
   await expect(page.getByText('不该显示')).toHaveCount(0)
 })
 
-test('"发送" is enabled 100 ms after the last change; focus lays the page out at the window height', async ({ page }) => {
+test('"发送" is enabled 100 ms after the last change; focus lays the page out at the window height', async ({
+  page,
+}) => {
   await page.clock.install()
   await openChat(page)
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
-  const type = (v: string) => page.evaluate((text) => {
-    const t = document.querySelector<HTMLTextAreaElement>('.chat-input')!
-    t.value = text
-    t.dispatchEvent(new Event('input'))
-  }, v)
+  const type = (v: string) =>
+    page.evaluate((text) => {
+      const t = document.querySelector<HTMLTextAreaElement>('.chat-input')!
+      t.value = text
+      t.dispatchEvent(new Event('input'))
+    }, v)
   const off = () => page.evaluate(() => document.querySelector('.chat-send')!.classList.contains('off'))
   await type('你')
   await page.clock.runFor(80)

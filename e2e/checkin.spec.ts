@@ -18,7 +18,15 @@ test.beforeEach(async ({ page }) => {
 })
 
 /** The check-in calls the demo received, in the order they came. */
-const signCalls = (page: Page) => page.evaluate((paths) => window.__demo!.calls().map((c) => c.path).filter((p) => paths.includes(p)), SIGN_CALLS)
+const signCalls = (page: Page) =>
+  page.evaluate(
+    (paths) =>
+      window
+        .__demo!.calls()
+        .map((c) => c.path)
+        .filter((p) => paths.includes(p)),
+    SIGN_CALLS,
+  )
 
 test('the points are asked for only after the check-in succeeded', async ({ page }) => {
   const s = rili(page)
@@ -29,7 +37,9 @@ test('the points are asked for only after the check-in succeeded', async ({ page
   await expect(s.locator('.rili-day.marked')).toHaveText(['8', '9', '10'])
   await expect(s.locator('.rili-sum')).toHaveText('您已连续签到3天, 累计签到3天!')
   expect(await signCalls(page)).toEqual(SIGN_CALLS)
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qianDao_data') ?? '[]')[0])).toBe('2026,2,10,true,370')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qianDao_data') ?? '[]')[0])).toBe(
+    '2026,2,10,true,370',
+  )
 })
 
 test.describe('a check-in that did not succeed grants no points', () => {

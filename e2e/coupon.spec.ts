@@ -5,22 +5,32 @@ const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodi
 const picker = (page: Page) => page.locator('.screen[data-route="pages/My/Coupon"]')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const panel = (page: Page, kind: number) => picker(page).locator(`.coupon-panel[data-kind="${kind}"]`)
-const totals = (page: Page) => Promise.all(['.coupon-value', '.total', '.pay-amount'].map((s) => checkout(page).locator(s).innerText()))
+const totals = (page: Page) =>
+  Promise.all(['.coupon-value', '.total', '.pay-amount'].map((s) => checkout(page).locator(s).innerText()))
 
 /** A pull-down gesture over the picker's list, as a finger makes it. */
 async function pullDown(page: Page) {
-  await picker(page).locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const r = el.getBoundingClientRect()
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: r.left + 150, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
-    fire('touchstart', r.top + 40)
-    for (let i = 1; i <= 12; i++) {
-      fire('touchmove', r.top + 40 + i * 25)
-      await new Promise((ok) => setTimeout(ok, 16))
-    }
-    fire('touchend', r.top + 340)
-  })
+  await picker(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate(async (el) => {
+      const r = el.getBoundingClientRect()
+      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: r.left + 150, clientY: y })
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [at(y)],
+            changedTouches: [at(y)],
+          }),
+        )
+      fire('touchstart', r.top + 40)
+      for (let i = 1; i <= 12; i++) {
+        fire('touchmove', r.top + 40 + i * 25)
+        await new Promise((ok) => setTimeout(ok, 16))
+      }
+      fire('touchend', r.top + 340)
+    })
 }
 
 /** Checkout of product 1004 (8650), as the product page's "立即购买" leaves it, then "去使用". */
@@ -41,7 +51,9 @@ async function toPicker(page: Page, amountRows = 3) {
   await expect(page.locator('.app-blocking')).toHaveCount(0)
 }
 
-test('an amount coupon: a too-large one is refused, a fitting one reduces the checkout total and goes with the order', async ({ page }) => {
+test('an amount coupon: a too-large one is refused, a fitting one reduces the checkout total and goes with the order', async ({
+  page,
+}) => {
   await loginDemo(page)
   await toPicker(page)
   const lists = await calls(page, '/f/discount/getDiscountByUser')
@@ -74,7 +86,9 @@ test('an amount coupon: a too-large one is refused, a fitting one reduces the ch
   expect(made).toMatchObject({ priceCents: 815000 })
 })
 
-test('a discount coupon always fits and replaces an earlier pick; other coupons do nothing; back leaves checkout as it was', async ({ page }) => {
+test('a discount coupon always fits and replaces an earlier pick; other coupons do nothing; back leaves checkout as it was', async ({
+  page,
+}) => {
   await loginDemo(page)
   await toPicker(page)
   await picker(page).locator('.van-tab', { hasText: '其他券' }).click()
@@ -99,9 +113,17 @@ test('a discount coupon always fits and replaces an earlier pick; other coupons 
   expect(await totals(page)).toEqual(['9.5折', '￥8217.5', '￥8217.5'])
 })
 
-test('a kind answered with records of another kind shows its placeholder; a pull reloads; a rejected login ends the session', async ({ page }) => {
+test('a kind answered with records of another kind shows its placeholder; a pull reloads; a rejected login ends the session', async ({
+  page,
+}) => {
   await loginDemo(page)
-  const wrong = { success: 1, message: '', data: { list: [{ id: '1', number: 'X', clearDate: '2027-01-01 00:00:00', purpose: 8, discountTemplate: { name: '1' } }] } }
+  const wrong = {
+    success: 1,
+    message: '',
+    data: {
+      list: [{ id: '1', number: 'X', clearDate: '2027-01-01 00:00:00', purpose: 8, discountTemplate: { name: '1' } }],
+    },
+  }
   await override(page, '/f/discount/getDiscountByUser', { reply: wrong, times: 1 })
   await toPicker(page, 0)
   await expect(panel(page, 0).locator('.coupon-empty')).toHaveText('暂无优惠券')

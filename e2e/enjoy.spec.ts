@@ -5,9 +5,12 @@ const list = (page: Page) => page.locator('.screen[data-route="pages/enjoy/enjoy
 const detail = (page: Page) => page.locator('.screen[data-route="pages/enjoy/enjoyDetail"]')
 const vip = (page: Page) => page.locator('.screen[data-route="pages/enjoy/upgradeVip"]')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const openDetail = (page: Page, enjoyId: string) => page.evaluate((id) => void window.router.open('pages/enjoy/enjoyDetail', { enjoyId: id, isShopList: 0 }), enjoyId)
+const openDetail = (page: Page, enjoyId: string) =>
+  page.evaluate((id) => void window.router.open('pages/enjoy/enjoyDetail', { enjoyId: id, isShopList: 0 }), enjoyId)
 
-test('the member-item list: marks, brand lines, diamonds and the three orders; a claim without login asks to log in', async ({ page }) => {
+test('the member-item list: marks, brand lines, diamonds and the three orders; a claim without login asks to log in', async ({
+  page,
+}) => {
   await openApp(page)
   await page.locator('.home-tile', { hasText: 'Tarvo入口' }).click()
   const tiles = list(page).locator('.enjoy-tile')
@@ -36,7 +39,9 @@ test('the member-item list: marks, brand lines, diamonds and the three orders; a
   expect(await calls(page, '/f/enjoy/enjoyProduct')).toHaveLength(0)
 })
 
-test('claim an item, see it in my claims; an item for VIP members leads to the prefilled VIP application', async ({ page }) => {
+test('claim an item, see it in my claims; an item for VIP members leads to the prefilled VIP application', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openDetail(page, '7001')
   await expect(detail(page).locator('.ed-brand')).toHaveText('Aurelle')
@@ -94,7 +99,7 @@ test('claim an item, see it in my claims; an item for VIP members leads to the p
   await expect(rows.first().locator('.claim-status')).toHaveText('未归还')
 })
 
-test('a refused VIP application shows the server\'s message and keeps the form', async ({ page }) => {
+test("a refused VIP application shows the server's message and keeps the form", async ({ page }) => {
   await loginDemo(page)
   await page.evaluate(() => void window.router.open('pages/enjoy/upgradeVip', { enjoyId: '7003' }))
   const v = vip(page)
@@ -106,5 +111,7 @@ test('a refused VIP application shows the server\'s message and keeps the form',
   await page.locator('.vip-agree').click()
   await expect(toast(page, '您已提交过申请')).toBeVisible()
   await expect(v.locator('.vip-name')).toHaveValue('林小姐')
-  expect(await calls(page, '/f/scheduled/saveScheduled')).toEqual([expect.objectContaining({ name: '林小姐', mobile: '13912345678' })])
+  expect(await calls(page, '/f/scheduled/saveScheduled')).toEqual([
+    expect.objectContaining({ name: '林小姐', mobile: '13912345678' }),
+  ])
 })

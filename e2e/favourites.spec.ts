@@ -50,7 +50,9 @@ test('favourites list what was kept, with add to cart, delete and clear', async 
 
   await rows.first().locator('.add-cart').click()
   await expect(toast(page, '加入成功')).toBeVisible()
-  expect(await calls(page, '/f/address/saveShop')).toEqual([expect.objectContaining({ userId: '8001', productId: '1008' })])
+  expect(await calls(page, '/f/address/saveShop')).toEqual([
+    expect.objectContaining({ userId: '8001', productId: '1008' }),
+  ])
 
   await rows.first().locator('.delete').click()
   await expect(rows).toHaveCount(1)
@@ -79,10 +81,24 @@ test('empty favourites and a rejected login', async ({ page }) => {
 
 test('history prices come as the server sends them; "NaN" or 40 digits show "--"', async ({ page }) => {
   await loginDemo(page)
-  const product = (id: string, priceMarket: unknown) => ({ id, createDate: '', product: { id, name: '商品' + id, priceMarket, lunbo1: '' } })
+  const product = (id: string, priceMarket: unknown) => ({
+    id,
+    createDate: '',
+    product: { id, name: '商品' + id, priceMarket, lunbo1: '' },
+  })
   await override(page, '/f/userCenter/findBrowse', {
     times: 1,
-    reply: { success: 1, message: '', data: { browseList: [product('1001', 1299.9), product('1002', 'NaN'), product('1003', '1234567890123456789012345678901234567890')] } },
+    reply: {
+      success: 1,
+      message: '',
+      data: {
+        browseList: [
+          product('1001', 1299.9),
+          product('1002', 'NaN'),
+          product('1003', '1234567890123456789012345678901234567890'),
+        ],
+      },
+    },
   })
   await openRoute(page, 'pages/My/Browse')
   await expect(page.locator('.browse-page .browse-row .price')).toHaveText(['¥1299.9', '¥--', '¥--'])

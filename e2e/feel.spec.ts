@@ -31,7 +31,11 @@ test.describe('press feedback', () => {
     await openScreen(page, 'pages/commodity/shoppinglist')
     await expect(page.locator(`${screen('pages/commodity/shoppinglist')} .cart-row`).first()).toBeVisible()
     expect(await pressless(page, screen('pages/commodity/shoppinglist'))).toEqual([])
-    await page.locator(`${screen('pages/commodity/shoppinglist')} .cart-row`).first().locator('.cart-tick').click()
+    await page
+      .locator(`${screen('pages/commodity/shoppinglist')} .cart-row`)
+      .first()
+      .locator('.cart-tick')
+      .click()
     await page.locator(screen('pages/commodity/shoppinglist')).getByRole('button', { name: '去结算' }).click()
     await expect(page.locator(`${screen('pages/commodity/Confirmation')} .addr-who`)).toBeVisible()
     expect(await pressless(page, screen('pages/commodity/Confirmation'))).toEqual([])
@@ -88,7 +92,9 @@ test.describe('motion', () => {
       return moves
     })
 
-  test('a pushed screen slides in over the one below, a popped one slides out; the stack and the back key stay as they are', async ({ page }) => {
+  test('a pushed screen slides in over the one below, a popped one slides out; the stack and the back key stay as they are', async ({
+    page,
+  }) => {
     await openApp(page)
     expect(await pushMoves(page, 'pages/mainNext/quality')).toEqual(['transform'])
     // while it slides, the screen below stays in view
@@ -130,7 +136,9 @@ test.describe('first paint', () => {
       await page.screenshot({ path: test.info().outputPath('start-screen.png') })
       expect(await page.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(246, 245, 242)')
       await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'only light')
-      expect((await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).split(' ').sort()).toEqual(['light', 'only'])
+      expect(
+        (await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).split(' ').sort(),
+      ).toEqual(['light', 'only'])
       for (const frame of ['pages/redRain/redRain.html', 'pages/game/index.html', 'pages/game/play.html']) {
         await page.goto('./' + frame)
         await expect(page.locator('meta[name="color-scheme"]'), frame).toHaveAttribute('content', 'only light')
@@ -148,7 +156,9 @@ test('the home tab keeps its typeface after a screen with Vant widgets has been 
   await openApp(page)
   await expect(page.locator('.home-products .product-tile').first()).toBeVisible()
   const faces = () =>
-    page.evaluate(() => [document.body, document.querySelector('.home-products .price')!].map((el) => getComputedStyle(el).fontFamily))
+    page.evaluate(() =>
+      [document.body, document.querySelector('.home-products .price')!].map((el) => getComputedStyle(el).fontFamily),
+    )
   const before = await faces()
   expect(before[0]).toContain('Noto Sans CJK SC')
   await openScreen(page, 'pages/main/pinpai', { param: { pddId: '101', tit_name: 'Aurelle' } })
@@ -159,7 +169,9 @@ test('the home tab keeps its typeface after a screen with Vant widgets has been 
 })
 
 test.describe('waiting for the main reply', () => {
-  test('the product page holds placeholders and its buying buttons only say so until the product has come', async ({ page }) => {
+  test('the product page holds placeholders and its buying buttons only say so until the product has come', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await override(page, '/f/product/getProductById', { delay: 2500, times: 1 })
     await page.evaluate(() => void window.router.open('pages/commodity/commodity', { pdId: '1002', isShopList: 0 }))

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, openApp, storedLogin, DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from './helpers'
+import {
+  calls,
+  chooseOutcome,
+  loginDemo,
+  openApp,
+  storedLogin,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  DEMO_USER_ID,
+} from './helpers'
 
 /**
  * The phone's web storage at its quota: every write of the app throws from here on (the demo back
@@ -21,7 +30,8 @@ const checkout = (page: Page) => screen(page, 'pages/commodity/Confirmation')
 const product = (page: Page) => screen(page, 'pages/commodity/commodity')
 const top = (page: Page) => page.locator('.screen:visible').last()
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const productName = (page: Page, id: string) => page.evaluate((pid) => window.__demo!.db().products.find((p) => p.id === pid)!.name, id)
+const productName = (page: Page, id: string) =>
+  page.evaluate((pid) => window.__demo!.db().products.find((p) => p.id === pid)!.name, id)
 
 async function openProduct(page: Page, pdId: string) {
   await page.evaluate((id) => void window.router.open('pages/commodity/commodity', { pdId: id, isShopList: 0 }), pdId)
@@ -37,7 +47,9 @@ async function orderUnpaid(page: Page) {
 }
 
 test.describe('with the store full', () => {
-  test('立即购买 orders the product on the screen, at its price, after another product was opened', async ({ page }) => {
+  test('立即购买 orders the product on the screen, at its price, after another product was opened', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await openProduct(page, '1003')
     await page.evaluate(() => window.router.back())
@@ -47,7 +59,9 @@ test.describe('with the store full', () => {
     await product(page).getByRole('button', { name: '立即购买' }).click()
     await expect(checkout(page)).toBeVisible()
     await expect(checkout(page).locator('.goods-name')).toHaveText(await productName(page, '1008'))
-    const [price, other] = await page.evaluate(() => ['1008', '1003'].map((id) => window.__demo!.db().products.find((p) => p.id === id)!.priceMarket))
+    const [price, other] = await page.evaluate(() =>
+      ['1008', '1003'].map((id) => window.__demo!.db().products.find((p) => p.id === id)!.priceMarket),
+    )
     expect(price).not.toBe(other)
     await expect(checkout(page).locator('.subtotal')).toHaveText(new RegExp(`^￥ ${price}(\\.00)?$`))
     await orderUnpaid(page)
@@ -75,11 +89,16 @@ test.describe('with the store full', () => {
     await list.locator('.cart-row').nth(0).locator('.cart-tick').click()
     await list.locator('.cart-row').nth(1).locator('.cart-tick').click()
     await list.getByRole('button', { name: '去结算' }).click()
-    await expect(checkout(page).locator('.goods-name')).toHaveText([await productName(page, '1001'), await productName(page, '1002')])
+    await expect(checkout(page).locator('.goods-name')).toHaveText([
+      await productName(page, '1001'),
+      await productName(page, '1002'),
+    ])
     await orderUnpaid(page)
     const [order] = await calls(page, '/f/order/saveOrder')
     expect(JSON.parse(order.list).map((l: { product: { id: string } }) => l.product.id)).toEqual(['1001', '1002'])
-    await expect.poll(() => calls(page, '/f/address/deleteShopByNub')).toEqual([expect.objectContaining({ shop: 'c901;c902;' })])
+    await expect
+      .poll(() => calls(page, '/f/address/deleteShopByNub'))
+      .toEqual([expect.objectContaining({ shop: 'c901;c902;' })])
   })
 
   test('编辑 on a second address edits that one', async ({ page }) => {
@@ -117,37 +136,52 @@ test.describe('with the store full', () => {
     await expect(checkout(page).locator('.addr-who')).toContainText('林先生')
     await orderUnpaid(page)
     const [order] = await calls(page, '/f/order/saveOrder')
-    expect(JSON.parse(order.orderList)[0]).toMatchObject({ address: { id: '5002' }, addressmessage: expect.stringContaining('杭州') })
+    expect(JSON.parse(order.orderList)[0]).toMatchObject({
+      address: { id: '5002' },
+      addressmessage: expect.stringContaining('杭州'),
+    })
   })
 })
 
 /** Each way in, up to the moment the server says yes. */
 const LOGINS: Array<[string, (page: Page) => Promise<void>]> = [
-  ['password', async (page) => {
-    await page.locator('.login-phone').fill(DEMO_PHONE)
-    await page.locator('.login-password').fill(DEMO_PASSWORD)
-    await page.locator('.login-submit').click()
-  }],
-  ['QQ', async (page) => {
-    await page.locator('.quick-qq').click()
-    await chooseOutcome(page, '已安装')
-    await chooseOutcome(page, '已绑定手机的QQ号')
-  }],
-  ['WeChat', async (page) => {
-    await page.locator('.quick-wechat').click()
-    await chooseOutcome(page, '已绑定手机的微信号')
-  }],
-  ['phone binding', async (page) => {
-    await page.locator('.quick-qq').click()
-    await chooseOutcome(page, '已安装')
-    await chooseOutcome(page, '新的QQ号')
-    await expect(page.locator('.bind-page')).toBeVisible()
-    await page.locator('.bind-phone').fill('13912345678')
-    await page.locator('.bind-page .sms-button').click()
-    await page.locator('.bind-code').fill('246810')
-    await page.locator('.bind-invite').fill('CV8001')
-    await page.locator('.bind-submit').click()
-  }],
+  [
+    'password',
+    async (page) => {
+      await page.locator('.login-phone').fill(DEMO_PHONE)
+      await page.locator('.login-password').fill(DEMO_PASSWORD)
+      await page.locator('.login-submit').click()
+    },
+  ],
+  [
+    'QQ',
+    async (page) => {
+      await page.locator('.quick-qq').click()
+      await chooseOutcome(page, '已安装')
+      await chooseOutcome(page, '已绑定手机的QQ号')
+    },
+  ],
+  [
+    'WeChat',
+    async (page) => {
+      await page.locator('.quick-wechat').click()
+      await chooseOutcome(page, '已绑定手机的微信号')
+    },
+  ],
+  [
+    'phone binding',
+    async (page) => {
+      await page.locator('.quick-qq').click()
+      await chooseOutcome(page, '已安装')
+      await chooseOutcome(page, '新的QQ号')
+      await expect(page.locator('.bind-page')).toBeVisible()
+      await page.locator('.bind-phone').fill('13912345678')
+      await page.locator('.bind-page .sms-button').click()
+      await page.locator('.bind-code').fill('246810')
+      await page.locator('.bind-invite').fill('CV8001')
+      await page.locator('.bind-submit').click()
+    },
+  ],
 ]
 
 for (const [way, signIn] of LOGINS) {
@@ -160,12 +194,17 @@ for (const [way, signIn] of LOGINS) {
     await expect(page.locator('.app-dialog')).toContainText('登录信息无法保存')
     await expect(page.getByText(/登[录陆]成功/)).toHaveCount(0)
     await page.locator('.app-dialog-button').click()
-    await expect(top(page)).toHaveAttribute('data-route', way === 'phone binding' ? 'pages/login/login1' : 'pages/login/login')
+    await expect(top(page)).toHaveAttribute(
+      'data-route',
+      way === 'phone binding' ? 'pages/login/login1' : 'pages/login/login',
+    )
     expect(await storedLogin(page)).toEqual({ userId: null, userKey: null })
   })
 }
 
-test('a picked address stored by another version (an id only) is no address: checkout shows and orders to the default one', async ({ page }) => {
+test('a picked address stored by another version (an id only) is no address: checkout shows and orders to the default one', async ({
+  page,
+}) => {
   await loginDemo(page)
   await page.evaluate(() => {
     const p = window.__demo!.db().products.find((x) => x.id === '1002')!
@@ -177,5 +216,8 @@ test('a picked address stored by another version (an id only) is no address: che
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
   await orderUnpaid(page)
   const [order] = await calls(page, '/f/order/saveOrder')
-  expect(JSON.parse(order.orderList)[0]).toMatchObject({ address: { id: '5001' }, addressmessage: expect.stringMatching(/上海.+\S/) })
+  expect(JSON.parse(order.orderList)[0]).toMatchObject({
+    address: { id: '5001' },
+    addressmessage: expect.stringMatching(/上海.+\S/),
+  })
 })

@@ -20,11 +20,15 @@ async function playFrame(page: Page): Promise<Frame> {
   return f
 }
 
-const run = (f: Frame, fn: string) => f.evaluate((code) => new Function('d', code)((window as any).__game as Driver), fn)
+const run = (f: Frame, fn: string) =>
+  f.evaluate((code) => new Function('d', code)((window as any).__game as Driver), fn)
 
 /** Runs the frames of the throw under way until the lipstick sticks or fails; answers the frames run. */
 const fly = (f: Frame) =>
-  run(f, 'const g = d.game, b = g.AimBullet; let n = 0; while (g.AimBullet === b && !b.isFail && n < 60) { d.step(1); n++ } return n') as Promise<number>
+  run(
+    f,
+    'const g = d.game, b = g.AimBullet; let n = 0; while (g.AimBullet === b && !b.isFail && n < 60) { d.step(1); n++ } return n',
+  ) as Promise<number>
 
 test.beforeEach(async ({ page }) => {
   // the play page's random targets: always the first one, so a spacing that clears level 1 always does

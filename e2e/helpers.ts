@@ -36,10 +36,13 @@ export async function openApp(page: Page, query = ''): Promise<void> {
  * a login path leaves it: an unknown key there is a login the server rejects.
  */
 export async function storeLogin(page: Page, userId: string, userKey: string): Promise<void> {
-  await page.evaluate(([id, key]) => {
-    localStorage.setItem('userId', JSON.stringify([id]))
-    localStorage.setItem('userkey', JSON.stringify([key]))
-  }, [userId, userKey] as const)
+  await page.evaluate(
+    ([id, key]) => {
+      localStorage.setItem('userId', JSON.stringify([id]))
+      localStorage.setItem('userkey', JSON.stringify([key]))
+    },
+    [userId, userKey] as const,
+  )
 }
 
 /**
@@ -47,11 +50,14 @@ export async function storeLogin(page: Page, userId: string, userKey: string): P
  * user gets `userKey` in the demo's data, as a password login issues one.
  */
 export async function signInDemo(page: Page, userId = DEMO_USER_ID, userKey = 'demo-key-' + userId): Promise<void> {
-  await page.evaluate(([id, key]) => {
-    const demo = window.__demo!
-    demo.db().users.find((x) => x.id === id)!.key = key
-    demo.save()
-  }, [userId, userKey] as const)
+  await page.evaluate(
+    ([id, key]) => {
+      const demo = window.__demo!
+      demo.db().users.find((x) => x.id === id)!.key = key
+      demo.save()
+    },
+    [userId, userKey] as const,
+  )
   await storeLogin(page, userId, userKey)
 }
 
@@ -74,7 +80,10 @@ export const screen = (route: string) => `.screen[data-route="${route}"]`
 
 /** Opens a screen through the router, as a tap would, without waiting for it. */
 export async function openRoute(page: Page, route: RouteName, params: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
+  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [
+    route,
+    params,
+  ] as const)
 }
 
 /** Opens a screen through the router and waits until it shows. */

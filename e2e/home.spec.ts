@@ -22,7 +22,9 @@ test('the home tab renders slides, areas, strips and the recommended products', 
   const all = await page.evaluate(() => window.__demo!.db().products.length)
   expect(all).toBeGreaterThan(24)
   await expect(home(page).locator('.product-tile')).toHaveCount(24)
-  await home(page).locator('.home-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await home(page)
+    .locator('.home-scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(home(page).locator('.product-tile')).toHaveCount(all)
   await expect(home(page).locator('.product-tile img').first()).toHaveAttribute('loading', 'lazy')
   await expect(home(page).locator('.flash-strip')).toBeVisible()
@@ -93,7 +95,19 @@ test('search with a login: an empty box says so, blanks are searched as typed', 
 test('the countdowns tick from the window end and a strip hides when its window ends', async ({ page }) => {
   await clockAt(page, '2026-12-26 10:00:00')
   // the flash-sale window (the first window asked for) ends at 10:00:30, well after a slow start
-  await overrideAtStart(page, [['/f/time/getTime', { reply: { success: 1, message: '', data: { time: { starttime: '2026-12-26 09:00:00', finishtime: '2026-12-26 10:00:30' } } }, times: 1 }]])
+  await overrideAtStart(page, [
+    [
+      '/f/time/getTime',
+      {
+        reply: {
+          success: 1,
+          message: '',
+          data: { time: { starttime: '2026-12-26 09:00:00', finishtime: '2026-12-26 10:00:30' } },
+        },
+        times: 1,
+      },
+    ],
+  ])
   await openApp(page)
   const flash = home(page).locator('.flash-strip')
   const auction = home(page).locator('.auction-strip')
@@ -103,7 +117,13 @@ test('the countdowns tick from the window end and a strip hides when its window 
   const before = await auction.locator('.strip-clock').innerText()
   await page.clock.runFor(3000)
   const after = await auction.locator('.strip-clock').innerText()
-  const secs = (t: string) => { const [h, m, s] = t.replace(/[^\d:]/g, '').split(':').map(Number); return h * 3600 + m * 60 + s }
+  const secs = (t: string) => {
+    const [h, m, s] = t
+      .replace(/[^\d:]/g, '')
+      .split(':')
+      .map(Number)
+    return h * 3600 + m * 60 + s
+  }
   expect(secs(before) - secs(after)).toBe(3)
   await page.clock.runFor(30000)
   await expect(flash).toBeHidden()
@@ -137,7 +157,10 @@ test('flash-sale taps: off the shelf, sold out, then the hand-off to the product
   await page.locator('.app-dialog-button').click()
   await items.nth(0).click()
   await expect(page).toHaveURL(/#pages\/commodity\/commodity$/)
-  const keys = await page.evaluate(() => [localStorage.getItem('ShangPin_message_id_status'), localStorage.getItem('ShangPin_xianshi_price')])
+  const keys = await page.evaluate(() => [
+    localStorage.getItem('ShangPin_message_id_status'),
+    localStorage.getItem('ShangPin_xianshi_price'),
+  ])
   const entry = await page.evaluate(() => window.__demo!.db().products[3])
   expect(JSON.parse(keys[0]!)).toEqual(['9101'])
   expect(JSON.parse(keys[1]!)).toEqual([`${Math.round(entry.priceMarket * 80) / 100},${entry.priceMarket}`])
@@ -161,7 +184,9 @@ test('the rain lays over the main screen in a rain period, and not once its 3 gr
   await expect(page.locator('#redRainBox iframe')).toBeAttached()
   expect((await calls(page, '/f/game/judgeTime'))[0]).toMatchObject({ type: '1', userId: '8001' })
   // the stored end of the period lies ahead on the page's own clock
-  await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('rainTimeEnd')) - Date.now())).toBeGreaterThan(0)
+  await expect
+    .poll(() => page.evaluate(() => Number(localStorage.getItem('rainTimeEnd')) - Date.now()))
+    .toBeGreaterThan(0)
   // the rain document runs for a while; take it away as it does at its end
   await page.evaluate(() => (window as any).hideRedRain())
   await expect(page.locator('#redRainBox iframe')).toHaveCount(0)
@@ -193,7 +218,14 @@ test('the auction room goes back and refreshes the home tab when the auction win
     const p = (n: number) => String(n).padStart(2, '0')
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
   })
-  await page.evaluate((t) => window.__demo!.override('/f/time/getTime', { reply: { success: 1, message: '', data: { time: { starttime: t, finishtime: t } } }, times: 1 }), end)
+  await page.evaluate(
+    (t) =>
+      window.__demo!.override('/f/time/getTime', {
+        reply: { success: 1, message: '', data: { time: { starttime: t, finishtime: t } } },
+        times: 1,
+      }),
+    end,
+  )
   const before = (await calls(page, '/f/auction/getHomeAuction')).length
   await home(page).locator('.auction-item').first().click()
   const room = page.locator('.screen[data-route="pages/theBidding/theBidding"]')
@@ -206,7 +238,10 @@ test('a server that never answers holds the app for one time-out at start-up, no
   await page.clock.install()
   await loginDemo(page)
   // the auction window and the red-packet check both hang
-  await overrideAtStart(page, [['/f/time/getTime', { hang: true }], ['/f/game/judgeTime', { hang: true }]])
+  await overrideAtStart(page, [
+    ['/f/time/getTime', { hang: true }],
+    ['/f/game/judgeTime', { hang: true }],
+  ])
   await page.reload()
   await expect(page.locator('.app-blocking')).toBeVisible()
   await page.clock.runFor(15_500)
@@ -218,16 +253,49 @@ test('a server that never answers holds the app for one time-out at start-up, no
   await expect(page.locator('.app-blocking')).toHaveCount(0)
 })
 
-test('"NaN" or a 40-digit amount shows "--" on the strips and the tiles, and a flash item without a price is not sold', async ({ page }) => {
+test('"NaN" or a 40-digit amount shows "--" on the strips and the tiles, and a flash item without a price is not sold', async ({
+  page,
+}) => {
   await loginDemo(page)
   const product = { id: '3', photo: 'demo/p/3-1.svg', name: '无价之宝' }
   await overrideAtStart(page, [
-    ['/f/time/getHomeMessage', { reply: { success: 1, message: '', data: { list: [
-      { id: '9101', status: '0', amount: 2, newprice: 'NaN', oldprice: 'NaN', product },
-      { id: '9102', status: '0', amount: 2, newprice: '1' + '0'.repeat(39), oldprice: 1e40, product },
-    ] } } }],
-    ['/f/auction/getHomeAuction', { reply: { success: 1, message: '', data: { list: [{ id: '9301', status: '0', price: 'NaN', counts: 'NaN', product }] } } }],
-    ['/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: { list: [{ id: '3', lunbo1: 'demo/p/3-1.svg', brandName: 'Aurelle', priceMarket: 1e40, priceOld: 'NaN' }] } } }],
+    [
+      '/f/time/getHomeMessage',
+      {
+        reply: {
+          success: 1,
+          message: '',
+          data: {
+            list: [
+              { id: '9101', status: '0', amount: 2, newprice: 'NaN', oldprice: 'NaN', product },
+              { id: '9102', status: '0', amount: 2, newprice: '1' + '0'.repeat(39), oldprice: 1e40, product },
+            ],
+          },
+        },
+      },
+    ],
+    [
+      '/f/auction/getHomeAuction',
+      {
+        reply: {
+          success: 1,
+          message: '',
+          data: { list: [{ id: '9301', status: '0', price: 'NaN', counts: 'NaN', product }] },
+        },
+      },
+    ],
+    [
+      '/f/homeFL/findProductByLoveLy',
+      {
+        reply: {
+          success: 1,
+          message: '',
+          data: {
+            list: [{ id: '3', lunbo1: 'demo/p/3-1.svg', brandName: 'Aurelle', priceMarket: 1e40, priceOld: 'NaN' }],
+          },
+        },
+      },
+    ],
   ])
   await page.reload()
   const items = home(page).locator('.flash-item')

@@ -1,5 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, calls, override, chooseOutcome, tab, storedLogin, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
+import {
+  openApp,
+  calls,
+  override,
+  chooseOutcome,
+  tab,
+  storedLogin,
+  DEMO_PHONE,
+  DEMO_PASSWORD,
+  DEMO_USER_ID,
+} from './helpers'
 
 const SMS = '246810'
 
@@ -18,7 +28,9 @@ async function expectOnMain(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
 }
 
-test('password login: one request for repeated taps, "登录成功", back on main with the tabs refreshed, number prefilled next time', async ({ page }) => {
+test('password login: one request for repeated taps, "登录成功", back on main with the tabs refreshed, number prefilled next time', async ({
+  page,
+}) => {
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await openApp(page)
@@ -39,13 +51,20 @@ test('password login: one request for repeated taps, "登录成功", back on mai
   expect(await stored(page, 'userPhone_corvela')).toBe(JSON.stringify([DEMO_PHONE]))
   expect(await stored(page, 'isVip')).toBe(JSON.stringify(['1']))
   // the password is kept nowhere on the phone
-  const everything = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'demo-db').map((k) => localStorage.getItem(k)).join('|'))
+  const everything = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k !== 'demo-db')
+      .map((k) => localStorage.getItem(k))
+      .join('|'),
+  )
   expect(everything).not.toContain(DEMO_PASSWORD)
 
   expect(logs.filter((l) => l.startsWith('卖闲置'))).toEqual([])
   await page.locator('.app-dialog-button', { hasText: '确定' }).click()
   await expectOnMain(page)
-  await expect.poll(() => logs.filter((l) => l.startsWith('卖闲置'))).toEqual(['卖闲置模块运行 已登录', '卖闲置刷新 已登录'])
+  await expect
+    .poll(() => logs.filter((l) => l.startsWith('卖闲置')))
+    .toEqual(['卖闲置模块运行 已登录', '卖闲置刷新 已登录'])
 
   await openLogin(page)
   await expect(page.locator('.login-phone')).toHaveValue(DEMO_PHONE)
@@ -152,12 +171,18 @@ test('QQ unbound: binding screen checks, refusals, then logged in', async ({ pag
   await page.locator('.app-dialog-button').click()
   await expect(dialog(page)).toHaveCount(0)
   await page.locator('.bind-code').fill(SMS)
-  await override(page, '/f/appLogin/qqLogin', { reply: { success: 0, message: '改手机用户已绑定过QQ，请勿重新绑定' }, times: 1 })
+  await override(page, '/f/appLogin/qqLogin', {
+    reply: { success: 0, message: '改手机用户已绑定过QQ，请勿重新绑定' },
+    times: 1,
+  })
   await page.locator('.bind-submit').click()
   await expect(dialog(page).locator('.app-dialog-message')).toHaveText('该手机号已绑定')
   await page.locator('.app-dialog-button').click()
   // the WeChat wording means nothing here
-  await override(page, '/f/appLogin/qqLogin', { reply: { success: 0, message: '改手机用户已绑定过微信，请勿重新绑定' }, times: 1 })
+  await override(page, '/f/appLogin/qqLogin', {
+    reply: { success: 0, message: '改手机用户已绑定过微信，请勿重新绑定' },
+    times: 1,
+  })
   await page.locator('.bind-submit').click()
   await page.waitForTimeout(300)
   await expect(dialog(page)).toHaveCount(0)
@@ -166,7 +191,13 @@ test('QQ unbound: binding screen checks, refusals, then logged in', async ({ pag
   await page.locator('.bind-submit').click()
   await expect(dialog(page)).toHaveText(/登录成功/)
   const sent = (await calls(page, '/f/appLogin/qqLogin')).at(-1)!
-  expect(sent).toEqual({ mobile: '13912345678', verificationCode: SMS, visitCode: 'CV8001', accessToken: judge.accessToken, openId: judge.openId })
+  expect(sent).toEqual({
+    mobile: '13912345678',
+    verificationCode: SMS,
+    visitCode: 'CV8001',
+    accessToken: judge.accessToken,
+    openId: judge.openId,
+  })
   await page.locator('.app-dialog-button', { hasText: '确定' }).click()
   await expectOnMain(page)
   const newId = await page.evaluate(() => window.__demo!.db().users.find((u) => u.mobile === '13912345678')!.id)
@@ -213,7 +244,10 @@ test('WeChat: failure reason, bound code, unbound code through binding', async (
 test('iOS: the quick sign-in block follows the server switch; QQ gets the empty option set', async ({ page }) => {
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('platform', 'ios'))
-  await override(page, '/f/enjoy/getVersionlos', { reply: { success: 1, message: '', data: { isShow: false } }, times: 1 })
+  await override(page, '/f/enjoy/getVersionlos', {
+    reply: { success: 1, message: '', data: { isShow: false } },
+    times: 1,
+  })
   await openLogin(page)
   await expect.poll(() => calls(page, '/f/enjoy/getVersionlos').then((c) => c.length)).toBe(1)
   await page.waitForTimeout(200)

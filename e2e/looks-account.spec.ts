@@ -64,8 +64,14 @@ test.describe('looks of the account screens', () => {
     await expect(bids.locator('.bid-word', { hasText: '竞拍成功' })).toHaveClass(/state-success/)
     await expect(bids.locator('.bid-extra', { hasText: '点击去支付' })).toHaveClass(/state-pending/)
     // the same word, the same colour, wherever it stands
-    const colour = (sel: string) => page.locator(sel).first().evaluate((el) => getComputedStyle(el).color)
-    expect(await colour(`${screen('pages/My/Auction')} .bid-word.state-success`)).toBe(await colour(`${screen('pages/tuikuan_list/tuikuan_list')} .state-success`))
+    const colour = (sel: string) =>
+      page
+        .locator(sel)
+        .first()
+        .evaluate((el) => getComputedStyle(el).color)
+    expect(await colour(`${screen('pages/My/Auction')} .bid-word.state-success`)).toBe(
+      await colour(`${screen('pages/tuikuan_list/tuikuan_list')} .state-success`),
+    )
   })
 })
 
@@ -82,7 +88,10 @@ test.describe('overlays of the order centre and the auction room take the back',
     await expect(centre).toBeVisible()
 
     await centre.locator('.van-tab', { hasText: '待发货' }).click()
-    await centre.locator('.order-panel[data-tab="2"] .order-card[data-line="7102"]').getByRole('button', { name: '修改地址' }).click()
+    await centre
+      .locator('.order-panel[data-tab="2"] .order-card[data-line="7102"]')
+      .getByRole('button', { name: '修改地址' })
+      .click()
     await expect(page.locator('.addr-dialog')).toBeVisible()
     await page.goBack()
     await expect(page.locator('.addr-dialog')).toBeHidden()
@@ -111,10 +120,19 @@ test.describe('overlays of the order centre and the auction room take the back',
     await loginDemo(page)
     await page.evaluate(async () => {
       // the demo's own line agrees with the one handed over: one piece paid 150
-      await fetch('/api/f/order/findUserCenter', { method: 'POST', body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }) })
+      await fetch('/api/f/order/findUserCenter', {
+        method: 'POST',
+        body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }),
+      })
       const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; price: number }>
       lines.find((l) => l.id === '7102')!.price = 150
-      const line = { id: '7102', amount: 1, number: 'CV202612020002', product: window.__demo!.db().products[7], order: { price: 150 } }
+      const line = {
+        id: '7102',
+        amount: 1,
+        number: 'CV202612020002',
+        product: window.__demo!.db().products[7],
+        order: { price: 150 },
+      }
       localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
       void window.router.open('pages/My/jintuikuan', { noPhoto: 2 })
     })

@@ -86,7 +86,10 @@ test('an empty cart, no favourites and no history show the one empty state', asy
   await loginDemo(page)
   await tab(page, '购物车')
   await expect(page.locator(CART_TAB).locator('.empty-state')).toContainText('您的购物车空空如也')
-  for (const [route, text] of [['pages/My/Collection', '暂时没有收藏内容'], ['pages/My/Browse', '暂无浏览记录,快去浏览商品吧.']] as const) {
+  for (const [route, text] of [
+    ['pages/My/Collection', '暂时没有收藏内容'],
+    ['pages/My/Browse', '暂无浏览记录,快去浏览商品吧.'],
+  ] as const) {
     await page.evaluate((r) => void window.router.open(r), route)
     const screen = page.locator(`.screen[data-route="${route}"]`)
     await expect(screen.locator('.empty-state')).toContainText(text)

@@ -38,7 +38,9 @@ test.describe('hit areas of at least 44 x 44', () => {
     expect(await smallControls(page, PANEL)).toEqual([])
   })
 
-  test('the category tab: every control, and the letters of the index as wide as a thumb at their own height', async ({ page }) => {
+  test('the category tab: every control, and the letters of the index as wide as a thumb at their own height', async ({
+    page,
+  }) => {
     await openTopic(page)
     const small = await smallControls(page, PANEL)
     expect(small.filter((c) => !c.control.startsWith('button.letter'))).toEqual([])
@@ -61,7 +63,9 @@ test.describe('hit areas of at least 44 x 44', () => {
   })
 })
 
-test('the category tab shows each brand as a legible tile: its wordmark picture large, its name in readable type', async ({ page }) => {
+test('the category tab shows each brand as a legible tile: its wordmark picture large, its name in readable type', async ({
+  page,
+}) => {
   await openTopic(page)
   const tile = topic(page).locator('.brand-row').first()
   const logo = (await tile.locator('.brand-logo img').boundingBox())!
@@ -71,7 +75,7 @@ test('the category tab shows each brand as a legible tile: its wordmark picture 
   expect(size).toBeGreaterThanOrEqual(13)
 })
 
-test('no results in a search: the one empty state with the screen\'s text', async ({ page }) => {
+test("no results in a search: the one empty state with the screen's text", async ({ page }) => {
   await openApp(page)
   await page.evaluate(() => window.router.open('pages/main/soushuo', { name: '没有这种东西' }))
   const empty = page.locator('.screen[data-route="pages/main/soushuo"] .empty-state')
@@ -80,9 +84,19 @@ test('no results in a search: the one empty state with the screen\'s text', asyn
   await expect(empty.locator('.empty-state-art')).toBeVisible()
 })
 
-test('600 recommended products: the grid draws its first rows, more as its end comes near, in fixed-size boxes', async ({ page }) => {
-  const list = Array.from({ length: 600 }, (_, i) => ({ id: String(20001 + i), lunbo1: `demo/p/${1001 + (i % 31)}-1.svg`, brandName: 'Aurelle', priceMarket: 1000 + i, priceOld: 2000 + i }))
-  await overrideAtStart(page, [['/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: { list } } }]])
+test('600 recommended products: the grid draws its first rows, more as its end comes near, in fixed-size boxes', async ({
+  page,
+}) => {
+  const list = Array.from({ length: 600 }, (_, i) => ({
+    id: String(20001 + i),
+    lunbo1: `demo/p/${1001 + (i % 31)}-1.svg`,
+    brandName: 'Aurelle',
+    priceMarket: 1000 + i,
+    priceOld: 2000 + i,
+  }))
+  await overrideAtStart(page, [
+    ['/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: { list } } }],
+  ])
   await openApp(page)
   const tiles = home(page).locator('.product-tile')
   await expect(tiles.first()).toBeAttached()
@@ -93,7 +107,10 @@ test('600 recommended products: the grid draws its first rows, more as its end c
   const img = tiles.first().locator('img')
   await expect(img).toHaveAttribute('loading', 'lazy')
   expect(await tiles.first().evaluate((e) => getComputedStyle(e).getPropertyValue('content-visibility'))).toBe('auto')
-  const box = await tiles.first().locator('.product-pic').evaluate((e) => getComputedStyle(e).aspectRatio)
+  const box = await tiles
+    .first()
+    .locator('.product-pic')
+    .evaluate((e) => getComputedStyle(e).aspectRatio)
   expect(box).toMatch(/^1( \/ 1)?$/)
 
   const scroller = home(page).locator('.home-scroll')

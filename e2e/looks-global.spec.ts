@@ -17,7 +17,10 @@ test('the page can be zoomed, and the web view itself still never scrolls', asyn
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content')
   const parts = Object.fromEntries((viewport ?? '').split(',').map((p) => p.trim().split('=')))
   expect(parts).toEqual({ width: 'device-width', 'initial-scale': '1', 'viewport-fit': 'cover' })
-  const overflow = await page.evaluate(() => [getComputedStyle(document.documentElement).overflow, getComputedStyle(document.body).overflow])
+  const overflow = await page.evaluate(() => [
+    getComputedStyle(document.documentElement).overflow,
+    getComputedStyle(document.body).overflow,
+  ])
   expect(overflow).toEqual(['hidden', 'hidden'])
 })
 
@@ -78,7 +81,8 @@ async function pullAndHold(page: Page, scope: string): Promise<void> {
     if (held) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     held = true
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
     await expect(page.locator(`${scope} .van-pull-refresh__head`)).toHaveText(/\S/, { timeout: 1000 })
   }).toPass()
 }
@@ -87,8 +91,22 @@ async function pullAndHold(page: Page, scope: string): Promise<void> {
  * A screen using each widget, how to show it, the widget's part to audit and, where the widget's own
  * sizes make its controls (not the screen's), that they are thumb-sized.
  */
-const WIDGETS: Array<{ widget: string; route: RouteName; params?: Record<string, string>; show: (page: Page, at: string) => Promise<void>; scope: string; controls?: string }> = [
-  { widget: 'Tabs', route: 'pages/order/order', params: { type: '0' }, show: async () => {}, scope: '.van-tabs__wrap', controls: '.van-tabs__wrap' },
+const WIDGETS: Array<{
+  widget: string
+  route: RouteName
+  params?: Record<string, string>
+  show: (page: Page, at: string) => Promise<void>
+  scope: string
+  controls?: string
+}> = [
+  {
+    widget: 'Tabs',
+    route: 'pages/order/order',
+    params: { type: '0' },
+    show: async () => {},
+    scope: '.van-tabs__wrap',
+    controls: '.van-tabs__wrap',
+  },
   {
     // the option the screen marks takes the screen's own colour where it names one (active-color)
     widget: 'DropdownMenu',
@@ -112,21 +130,35 @@ const WIDGETS: Array<{ widget: string; route: RouteName; params?: Record<string,
     scope: '.van-popup--bottom',
     controls: '.van-picker__toolbar',
   },
-  { widget: 'ActionSheet', route: 'pages/My/gerenziliao', show: async (page, at) => page.locator(`${at} .pf-sex`).click(), scope: '.van-action-sheet', controls: '.van-action-sheet' },
+  {
+    widget: 'ActionSheet',
+    route: 'pages/My/gerenziliao',
+    show: async (page, at) => page.locator(`${at} .pf-sex`).click(),
+    scope: '.van-action-sheet',
+    controls: '.van-action-sheet',
+  },
   { widget: 'Checkbox', route: 'main', show: async (page) => tab(page, '购物车'), scope: '.cart-all' },
   { widget: 'Radio', route: 'pages/address/address', show: async () => {}, scope: '.van-radio' },
-  { widget: 'PullRefresh', route: 'pages/My/sell', show: async (page, at) => {
+  {
+    widget: 'PullRefresh',
+    route: 'pages/My/sell',
+    show: async (page, at) => {
       // the list first comes, then the pull
       await expect(page.locator(`${at} .van-pull-refresh__track`)).toHaveText(/售价/)
       await pullAndHold(page, `${at} .van-pull-refresh`)
-    }, scope: '.van-pull-refresh__head' },
+    },
+    scope: '.van-pull-refresh__head',
+  },
   { widget: 'List', route: 'pages/My/myRebate', show: async () => {}, scope: '.van-list__finished-text' },
 ]
 
 for (const w of WIDGETS) {
-  test(`Vant's ${w.widget} takes the tokens: its text meets the contrast rule${w.controls ? ', its controls are thumb-sized' : ''}`, async ({ page }) => {
+  test(`Vant's ${w.widget} takes the tokens: its text meets the contrast rule${w.controls ? ', its controls are thumb-sized' : ''}`, async ({
+    page,
+  }) => {
     await loginDemo(page)
-    if (w.route !== 'main') await page.evaluate(([r, p]) => window.router.open(r, p), [w.route, w.params ?? {}] as const)
+    if (w.route !== 'main')
+      await page.evaluate(([r, p]) => window.router.open(r, p), [w.route, w.params ?? {}] as const)
     const at = w.route === 'main' ? 'body' : screen(w.route)
     await expect(page.locator(at)).toBeVisible()
     await w.show(page, at)
@@ -138,7 +170,9 @@ for (const w of WIDGETS) {
   })
 }
 
-test("Vant's theme is the app's: its variables win over the ones each widget's stylesheet declares", async ({ page }) => {
+test("Vant's theme is the app's: its variables win over the ones each widget's stylesheet declares", async ({
+  page,
+}) => {
   await loginDemo(page)
   await page.evaluate(() => window.router.open('pages/order/order', { type: '0' }))
   await expect(page.locator('.van-tabs')).toBeVisible()
@@ -150,7 +184,9 @@ test("Vant's theme is the app's: its variables win over the ones each widget's s
       primary: v('--van-primary-color') === v('--gold'),
       text: v('--van-text-color-2') === v('--ink-3'),
       picker: v('--van-picker-confirm-action-color') === goldText,
-      dropdown: [v('--van-dropdown-menu-title-active-text-color'), v('--van-dropdown-menu-option-active-color')].every((c) => c === goldText),
+      dropdown: [v('--van-dropdown-menu-title-active-text-color'), v('--van-dropdown-menu-option-active-color')].every(
+        (c) => c === goldText,
+      ),
     }
   })
   expect(vars).toEqual({ primary: true, text: true, picker: true, dropdown: true })

@@ -26,18 +26,25 @@ const PANEL = '.tab-panel.active'
 async function textAllDown(page: Page, scope: string): Promise<string[]> {
   const faults = new Set<string>()
   const steps = await page.evaluate((sel) => {
-    const boxes = [...(document.querySelector(sel)?.querySelectorAll('*') ?? [])].filter((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1)
+    const boxes = [...(document.querySelector(sel)?.querySelectorAll('*') ?? [])].filter(
+      (e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1,
+    )
     const box = boxes.sort((a, b) => b.clientHeight - a.clientHeight)[0]
     if (!box) return 0
     box.setAttribute('data-audit-scroll', '')
     return Math.ceil((box.scrollHeight - box.clientHeight) / (box.clientHeight * 0.6))
   }, scope)
   for (let i = 0; i <= steps; i++) {
-    if (steps) await page.locator(`${scope} [data-audit-scroll]`).evaluate((b, n) => (b.scrollTop = n * b.clientHeight * 0.6), i)
+    if (steps)
+      await page.locator(`${scope} [data-audit-scroll]`).evaluate((b, n) => (b.scrollTop = n * b.clientHeight * 0.6), i)
     if (i) await page.waitForTimeout(60)
     for (const f of await textFaults(page, scope)) faults.add(f)
   }
-  if (steps) await page.locator(`${scope} [data-audit-scroll]`).evaluate((b) => { b.scrollTop = 0; b.removeAttribute('data-audit-scroll') })
+  if (steps)
+    await page.locator(`${scope} [data-audit-scroll]`).evaluate((b) => {
+      b.scrollTop = 0
+      b.removeAttribute('data-audit-scroll')
+    })
   return [...faults]
 }
 
@@ -65,8 +72,14 @@ for (const phone of PHONES) {
       await expect(page.locator(`${PANEL} .brand-row`).first()).toBeVisible()
       // the letter index keeps its 18 px rows at any text size (measured by the category looks test):
       // a capital's ink stays inside its row, its glyph box may not
-      expect((await textFaults(page, PANEL)).filter((f) => !f.includes('span.letter-mark')), 'category: text').toEqual([])
-      expect((await smallControls(page, PANEL)).filter((c) => !c.control.startsWith('button.letter')), 'category: hit areas').toEqual([])
+      expect(
+        (await textFaults(page, PANEL)).filter((f) => !f.includes('span.letter-mark')),
+        'category: text',
+      ).toEqual([])
+      expect(
+        (await smallControls(page, PANEL)).filter((c) => !c.control.startsWith('button.letter')),
+        'category: hit areas',
+      ).toEqual([])
       await openScreen(page, 'pages/main/pinpai', { param: { pddId: '101', tit_name: 'Aurelle' } })
       await expect(page.locator(`${screen('pages/main/pinpai')} .product-tile`).first()).toBeVisible()
       await audit(page, screen('pages/main/pinpai'), 'listing')
@@ -126,10 +139,16 @@ for (const phone of PHONES) {
   })
 }
 
-test('with the keyboard open the refund text area scrolls into view above the 提交 bar, not under it', async ({ page }) => {
+test('with the keyboard open the refund text area scrolls into view above the 提交 bar, not under it', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openScreen(page, 'pages/order/order', { type: '2' })
-  await page.locator(`${screen('pages/order/order')} .order-panel[data-tab="2"]`).getByRole('button', { name: '申请退款' }).first().click()
+  await page
+    .locator(`${screen('pages/order/order')} .order-panel[data-tab="2"]`)
+    .getByRole('button', { name: '申请退款' })
+    .first()
+    .click()
   const refund = page.locator(screen('pages/My/jintuikuan'))
   await expect(refund.locator('.reason')).toBeVisible()
   // the keyboard takes the lower half of the phone: the web view is that much shorter

@@ -9,11 +9,16 @@ const SELL_TAB = '.xianzhi-tab'
 const PICTURE = {
   name: 'p.png',
   mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
 }
 
 test.describe('the sell tab', () => {
-  test('every control has a thumb-sized hit area: the empty form, a picked photo, the open category and brand lists', async ({ page }) => {
+  test('every control has a thumb-sized hit area: the empty form, a picked photo, the open category and brand lists', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await tab(page, '卖闲置')
     const sell = page.locator(SELL_TAB)
@@ -39,7 +44,9 @@ test.describe('the sell tab', () => {
     await tab(page, '卖闲置')
     const sell = page.locator(SELL_TAB)
     await expect(sell.locator('.xz-publish')).toBeVisible()
-    const starts = await sell.locator('.cb-value, .xz-row input').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)))
+    const starts = await sell
+      .locator('.cb-value, .xz-row input')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)))
     expect(starts).toHaveLength(6)
     expect(new Set(starts).size).toBe(1)
   })
@@ -63,7 +70,9 @@ test('the wallet: axe finds no WCAG 2 A/AA violation, with and without the recha
   expect(await axeViolations(page, screen('pages/My/wallet'))).toEqual([])
 })
 
-test('amounts wear the colour their screen names: wallet recharges green, rebates and points (either sign) red', async ({ page }) => {
+test('amounts wear the colour their screen names: wallet recharges green, rebates and points (either sign) red', async ({
+  page,
+}) => {
   await loginDemo(page)
   const GREEN = 'rgb(27, 127, 58)'
   const RED = 'rgb(179, 38, 30)'
@@ -75,10 +84,20 @@ test('amounts wear the colour their screen names: wallet recharges green, rebate
   for (const [route, row, amount, colour] of cases) {
     await openScreen(page, route)
     await expect(page.locator(screen(route)).locator(row)).not.toHaveCount(0)
-    const shown = await page.locator(screen(route)).locator(amount).evaluateAll((els) => els.map((e) => ({ text: (e.textContent ?? '').trim(), colour: getComputedStyle(e).color })))
+    const shown = await page
+      .locator(screen(route))
+      .locator(amount)
+      .evaluateAll((els) => els.map((e) => ({ text: (e.textContent ?? '').trim(), colour: getComputedStyle(e).color })))
     expect(shown.length, route).toBeGreaterThan(0)
-    expect(shown.filter((a) => a.colour !== colour), route).toEqual([])
-    if (route === 'pages/My/jifen') expect(shown.some((a) => a.text.startsWith('-')), 'a spend among the points').toBe(true)
+    expect(
+      shown.filter((a) => a.colour !== colour),
+      route,
+    ).toEqual([])
+    if (route === 'pages/My/jifen')
+      expect(
+        shown.some((a) => a.text.startsWith('-')),
+        'a spend among the points',
+      ).toBe(true)
   }
 })
 
@@ -100,7 +119,11 @@ const SCREENS: Array<[RouteName, Record<string, string>, string]> = [
   ['pages/main/Distribution1', {}, '.d1-row'],
   ['pages/baoyang/baoyang', {}, '.by-tile'],
   ['pages/baoyang/baoyang01', { idto: '11' }, '.by-buy'],
-  ['pages/baoyang/baoyangorder', { mainone: '11', maintwo: '小号(25cm以下)', price: '199', size: '小号(25cm以下)' }, '.bo-pay-now'],
+  [
+    'pages/baoyang/baoyangorder',
+    { mainone: '11', maintwo: '小号(25cm以下)', price: '199', size: '小号(25cm以下)' },
+    '.bo-pay-now',
+  ],
   ['pages/vip399/vip399', {}, '.vip-buy'],
   ['pages/enjoy/enjoy', {}, '.enjoy-tile'],
   ['pages/enjoy/enjoyDetail', { enjoyId: '7001' }, '.ed-claim'],

@@ -63,8 +63,16 @@ test.describe('maintenance', () => {
     const sent = await calls(page, '/f/maintenance/saveMainOrder')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({
-      mainone: '皮具护理', maintwo: '深层清洁去污', mainsize: '中号(25-35cm)', price: '299', payment: '1', userId: '8001',
-      userName: '林小姐', userMobile: '13800138000', userAddress: '上海市徐汇区衡山路8号', logistics: '自送',
+      mainone: '皮具护理',
+      maintwo: '深层清洁去污',
+      mainsize: '中号(25-35cm)',
+      price: '299',
+      payment: '1',
+      userId: '8001',
+      userName: '林小姐',
+      userMobile: '13800138000',
+      userAddress: '上海市徐汇区衡山路8号',
+      logistics: '自送',
     })
     const o = myOrders(page).locator('.mo-order').first()
     await expect(o).toContainText('保养分类: 皮具护理 深层清洁去污')
@@ -147,7 +155,10 @@ test.describe('maintenance', () => {
     await expect(item(page)).toBeVisible()
     await item(page).locator('.btn-back').click()
     await catalogue(page).locator('.btn-back').click()
-    await override(page, '/f/maintenance/getByUser', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 1 })
+    await override(page, '/f/maintenance/getByUser', {
+      reply: { success: 0, message: '验证失败，请重新登录' },
+      times: 1,
+    })
     await page.evaluate(() => void window.router.open('pages/My/Maintenance'))
     await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
   })
@@ -156,7 +167,9 @@ test.describe('maintenance', () => {
 const FORTY_DIGITS = '1234567890123456789012345678901234567890'
 
 test.describe('maintenance order steps and amounts', () => {
-  test('a success without payment data is a failed order step; a refusal is told even with payment data; neither pays', async ({ page }) => {
+  test('a success without payment data is a failed order step; a refusal is told even with payment data; neither pays', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await toOrder(page)
     await order(page).locator('.bo-name').fill('林小姐')
@@ -164,13 +177,19 @@ test.describe('maintenance order steps and amounts', () => {
     await order(page).locator('.bo-address').fill('上海')
     const payNow = order(page).locator('.bo-pay-now')
 
-    await override(page, '/f/maintenance/saveMainOrder', { reply: { success: 1, message: '操作成功', data: { number: 'BY1' } }, times: 1 })
+    await override(page, '/f/maintenance/saveMainOrder', {
+      reply: { success: 1, message: '操作成功', data: { number: 'BY1' } },
+      times: 1,
+    })
     await payNow.click()
     await expect(toast(page, '订单创建失败，请稍后再试')).toBeVisible()
     await expect(toast(page, '唤起支付宝中')).toHaveCount(0)
     await expect(page.locator('.sdk-alipay')).toHaveCount(0)
 
-    await override(page, '/f/maintenance/saveMainOrder', { reply: { success: 0, message: '该保养项目已下架', data: { number: 'BY2', orderStr: 'app_id=1&biz_content=x' } }, times: 1 })
+    await override(page, '/f/maintenance/saveMainOrder', {
+      reply: { success: 0, message: '该保养项目已下架', data: { number: 'BY2', orderStr: 'app_id=1&biz_content=x' } },
+      times: 1,
+    })
     await payNow.click()
     await expect(toast(page, '该保养项目已下架')).toBeVisible()
     await expect(page.locator('.sdk-alipay')).toHaveCount(0)
@@ -184,9 +203,32 @@ test.describe('maintenance order steps and amounts', () => {
 
   test('"NaN" and 40-digit prices show "--" and cannot be ordered', async ({ page }) => {
     await loginDemo(page)
-    const item = { id: '11', name: '皮具清洁', showname: '深层清洁去污', price: 'NaN', one: { id: '1', name: '皮具护理' }, photo1: 'demo/p/1001-1.svg', pic1: 'demo/p/1004-1.svg' }
-    await override(page, '/f/maintenance/getMaintenanceTwoById', { reply: { success: 1, message: '', data: { maintenanceTwo: item } }, times: 2 })
-    await override(page, '/f/maintenance/getMaintenanceSize', { reply: { success: 1, message: '', data: { sizeList: [{ size: '小号', money: FORTY_DIGITS }, { size: '中号', money: 299 }] } }, times: 1 })
+    const item = {
+      id: '11',
+      name: '皮具清洁',
+      showname: '深层清洁去污',
+      price: 'NaN',
+      one: { id: '1', name: '皮具护理' },
+      photo1: 'demo/p/1001-1.svg',
+      pic1: 'demo/p/1004-1.svg',
+    }
+    await override(page, '/f/maintenance/getMaintenanceTwoById', {
+      reply: { success: 1, message: '', data: { maintenanceTwo: item } },
+      times: 2,
+    })
+    await override(page, '/f/maintenance/getMaintenanceSize', {
+      reply: {
+        success: 1,
+        message: '',
+        data: {
+          sizeList: [
+            { size: '小号', money: FORTY_DIGITS },
+            { size: '中号', money: 299 },
+          ],
+        },
+      },
+      times: 1,
+    })
     await page.evaluate(() => void window.router.open('pages/baoyang/baoyang01', { idto: '11' }))
     const it = screen(page, 'pages/baoyang/baoyang01')
     await expect(it.locator('.by-deposit')).toHaveText('订金：¥--')
@@ -203,7 +245,15 @@ test.describe('maintenance order steps and amounts', () => {
 
     // an order screen handed a price it cannot read orders nothing
     await expect(toast(page, '保养价格获取失败，请稍后再试')).toHaveCount(0)
-    await page.evaluate(() => void window.router.open('pages/baoyang/baoyangorder', { mainone: '皮具护理', maintwo: '深层清洁去污', price: 'NaN', size: '小号' }))
+    await page.evaluate(
+      () =>
+        void window.router.open('pages/baoyang/baoyangorder', {
+          mainone: '皮具护理',
+          maintwo: '深层清洁去污',
+          price: 'NaN',
+          size: '小号',
+        }),
+    )
     const o = order(page).last()
     await expect(o.locator('.bo-total')).toHaveText('¥--')
     await o.locator('.bo-name').fill('林小姐')
@@ -214,8 +264,19 @@ test.describe('maintenance order steps and amounts', () => {
     expect(await calls(page, '/f/maintenance/saveMainOrder')).toHaveLength(0)
 
     // the user's orders: an amount that is not one reads "--"
-    const listed = (price: string) => ({ number: 'BY1', mainone: '皮具护理', maintwo: '深层清洁去污', mainsize: '小号', price, payment: 1, status: 1 })
-    await override(page, '/f/maintenance/getByUser', { reply: { success: 1, message: '', data: { list: [listed('NaN'), listed(FORTY_DIGITS), listed('199')] } }, times: 1 })
+    const listed = (price: string) => ({
+      number: 'BY1',
+      mainone: '皮具护理',
+      maintwo: '深层清洁去污',
+      mainsize: '小号',
+      price,
+      payment: 1,
+      status: 1,
+    })
+    await override(page, '/f/maintenance/getByUser', {
+      reply: { success: 1, message: '', data: { list: [listed('NaN'), listed(FORTY_DIGITS), listed('199')] } },
+      times: 1,
+    })
     await page.evaluate(() => void window.router.open('pages/My/Maintenance'))
     await expect(myOrders(page).locator('.mo-price')).toHaveText(['--元', '--元', '199.00元'])
   })

@@ -43,25 +43,33 @@ const DOUBLE_TAPS: Array<{ name: string; to: string; from: (page: Page) => Promi
   { name: '399会员卡', to: 'pages/vip399/vip399', from: async (p) => p.locator('.home-vip') },
   { name: 'an auction item', to: 'pages/theBidding/theBidding', from: async (p) => p.locator('.auction-item').first() },
   {
-    name: '我的钱包', to: 'pages/My/wallet', from: async (p) => {
+    name: '我的钱包',
+    to: 'pages/My/wallet',
+    from: async (p) => {
       await tab(p, '个人中心')
       return p.locator('.pc-wallet')
     },
   },
   {
-    name: '查看全部订单', to: CENTRE, from: async (p) => {
+    name: '查看全部订单',
+    to: CENTRE,
+    from: async (p) => {
       await tab(p, '个人中心')
       return p.locator('.pc-all-orders')
     },
   },
   {
-    name: '立即购买', to: CHECKOUT, from: async (p) => {
+    name: '立即购买',
+    to: CHECKOUT,
+    from: async (p) => {
       await openProduct(p, '1002')
       return screen(p, 'pages/commodity/commodity').getByRole('button', { name: '立即购买' })
     },
   },
   {
-    name: '去结算', to: CHECKOUT, from: async (p) => {
+    name: '去结算',
+    to: CHECKOUT,
+    from: async (p) => {
       await p.evaluate((uid) => {
         const d = window.__demo!.db()
         const cart = ((d.tables as Record<string, unknown>).cart ??= []) as Array<Record<string, unknown>>
@@ -75,13 +83,17 @@ const DOUBLE_TAPS: Array<{ name: string; to: string; from: (page: Page) => Promi
     },
   },
   {
-    name: "checkout's address bar", to: 'pages/address/address', from: async (p) => {
+    name: "checkout's address bar",
+    to: 'pages/address/address',
+    from: async (p) => {
       await buyNowToCheckout(p)
       return screen(p, CHECKOUT).locator('.addr-bar')
     },
   },
   {
-    name: "checkout's coupon row", to: 'pages/My/Coupon', from: async (p) => {
+    name: "checkout's coupon row",
+    to: 'pages/My/Coupon',
+    from: async (p) => {
       await buyNowToCheckout(p)
       return screen(p, CHECKOUT).locator('.coupon-row')
     },
@@ -134,10 +146,17 @@ test('a late first reply of the order centre does not bring back a line state th
   // the first 全部 list as the server had it, answered only after 3 s
   const before = await page.evaluate(async (uid) => {
     const body = new URLSearchParams({ userId: uid, userKey: 'demo-key-' + uid, type: '8' })
-    const r = await fetch('/api/f/order/findUserCenter', { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    const r = await fetch('/api/f/order/findUserCenter', {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
     return r.json()
   }, DEMO_USER_ID)
-  await page.evaluate((reply) => window.__demo!.override('/f/order/findUserCenter', { reply, delay: 3000, times: 1 }), before)
+  await page.evaluate(
+    (reply) => window.__demo!.override('/f/order/findUserCenter', { reply, delay: 3000, times: 1 }),
+    before,
+  )
   await page.evaluate(() => void window.router.open('pages/order/order', { type: 3 }))
   const centre = screen(page, CENTRE)
   const line = (tab: number) => centre.locator(`.order-panel[data-tab="${tab}"] .order-card[data-line="7103"]`)

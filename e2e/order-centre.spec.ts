@@ -14,7 +14,13 @@ async function openCentre(page: Page, params: Record<string, unknown> = {}) {
 }
 
 const lineWay = (page: Page, id: string) =>
-  page.evaluate((x) => ((window.__demo!.db().tables as Record<string, Array<{ id: string; way: number }>>).orderLines.find((l) => l.id === x)?.way ?? null), id)
+  page.evaluate(
+    (x) =>
+      (window.__demo!.db().tables as Record<string, Array<{ id: string; way: number }>>).orderLines.find(
+        (l) => l.id === x,
+      )?.way ?? null,
+    id,
+  )
 
 test.beforeEach(async ({ page }) => {
   await loginDemo(page)
@@ -26,7 +32,14 @@ test('tabs: opened on a badge, by route type, cards per state and the empty stat
   await expect(activeTab(page)).toHaveText('待评价')
   await expect(card(page, 4, '7104').locator('.state-label')).toHaveText('待评价')
   await expect(card(page, 4, '7104')).toContainText('订单编号:CV202612040004')
-  await expect(calls(page, '/f/order/findUserCenter').then((c) => c.map((f) => f.type).slice(-5).sort())).resolves.toEqual(['0', '1', '2', '3', '8'])
+  await expect(
+    calls(page, '/f/order/findUserCenter').then((c) =>
+      c
+        .map((f) => f.type)
+        .slice(-5)
+        .sort(),
+    ),
+  ).resolves.toEqual(['0', '1', '2', '3', '8'])
 
   // the 全部 tab labels every state with its action
   await centre(page).locator('.van-tab', { hasText: '全部' }).click()
@@ -43,7 +56,10 @@ test('tabs: opened on a badge, by route type, cards per state and the empty stat
   await expect(toast(page, '已提醒商家发货,请耐心等待;')).toBeVisible()
 
   // a refresh with an empty reply shows the empty state; "去看看" goes home
-  await override(page, '/f/order/findUserCenter', { reply: { success: 1, message: '', data: { orderList: [] } }, times: 5 })
+  await override(page, '/f/order/findUserCenter', {
+    reply: { success: 1, message: '', data: { orderList: [] } },
+    times: 5,
+  })
   await page.evaluate(async () => (await window.router.module('pages/order/order')).starry())
   await expect(panel(page, 2)).toContainText('暂时没有待发货订单.')
   await expect(panel(page, 2)).toContainText('没有订单？')
@@ -56,19 +72,24 @@ test('tabs: opened on a badge, by route type, cards per state and the empty stat
   await expect(activeTab(page)).toHaveText('待发货')
 })
 
-test('re-payment: a cancelled payment stays, a paid one moves the line to 待发货 with its own number', async ({ page }) => {
+test('re-payment: a cancelled payment stays, a paid one moves the line to 待发货 with its own number', async ({
+  page,
+}) => {
   await tab(page, '个人中心')
   const badge = (i: number) => page.locator(`.pc-state[data-state="${i}"] .pc-badge`)
   await expect(badge(0)).toHaveText('1')
   await page.locator('.pc-state[data-state="0"]').click()
   await expect(card(page, 0, '7105')).toBeVisible()
   await expect(activeTab(page)).toHaveText('待付款')
-  const orderCount = await page.evaluate(() => ((window.__demo!.db().tables as Record<string, unknown[]>).orders).length)
+  const orderCount = await page.evaluate(() => (window.__demo!.db().tables as Record<string, unknown[]>).orders.length)
 
   // a sheet closed on the dimmed area leaves nothing behind
   await card(page, 1, '7101').getByRole('button', { name: '立即付款' }).click()
   await expect(page.locator('.pay-sheet')).toBeVisible()
-  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await page
+    .locator('.van-overlay')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(page.locator('.pay-sheet')).toBeHidden()
   expect(await calls(page, '/f/order/judgeStock')).toHaveLength(0)
 
@@ -88,7 +109,9 @@ test('re-payment: a cancelled payment stays, a paid one moves the line to 待发
 
   expect(await calls(page, '/f/order/judgeStock')).toEqual([{ productId: '1003' }, { productId: '1003' }])
   expect((await calls(page, '/f/payment/aliPay')).map((f) => f.number)).toEqual(['CV202612010001', 'CV202612010001'])
-  expect(await page.evaluate(() => ((window.__demo!.db().tables as Record<string, unknown[]>).orders).length)).toBe(orderCount)
+  expect(await page.evaluate(() => (window.__demo!.db().tables as Record<string, unknown[]>).orders.length)).toBe(
+    orderCount,
+  )
 
   // back to the personal centre, whose badges reload
   await centre(page).locator('.btn-back').click()
@@ -150,7 +173,10 @@ test('confirm receipt, express trace and delete', async ({ page }) => {
   await page.locator('.app-dialog.order-confirm').getByRole('button', { name: '确认' }).click()
   await expect(card(page, 0, '7105')).toHaveCount(0)
   expect(await lineWay(page, '7105')).toBeNull()
-  expect((await calls(page, '/f/order/deleteZiDD')).map((f) => [f.orderId, f.userId])).toEqual([['7105', '8001'], ['7105', '8001']])
+  expect((await calls(page, '/f/order/deleteZiDD')).map((f) => [f.orderId, f.userId])).toEqual([
+    ['7105', '8001'],
+    ['7105', '8001'],
+  ])
 })
 
 test('address change, refund of an auction item, after-sales', async ({ page }) => {
@@ -168,7 +194,9 @@ test('address change, refund of an auction item, after-sales', async ({ page }) 
   await dlg.getByPlaceholder('请输入地址').fill('上海市静安区南京西路1266号')
   await dlg.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  expect((await calls(page, '/f/order/updateOrderAddress')).map((f) => [f.orderId, f.addressMessqge])).toEqual([['7002', '上海市静安区南京西路1266号']])
+  expect((await calls(page, '/f/order/updateOrderAddress')).map((f) => [f.orderId, f.addressMessqge])).toEqual([
+    ['7002', '上海市静安区南京西路1266号'],
+  ])
   await dlg.getByRole('button', { name: '关闭' }).click()
 
   await card(page, 2, '7102').getByRole('button', { name: '申请退款' }).click()
@@ -223,8 +251,24 @@ test('a review: checks, ratings, a photo, back to the order centre and on the pr
   await expect(card(page, 4, '7104')).toHaveCount(0)
 
   const sent = (await calls(page, '/f/userCenter/createEvaluate'))[1]
-  expect(Object.keys(sent)).toEqual(['userId', 'userKey', 'productId', 'message', 'orderId', 'photoList', 'star', 'wStar', 'fStar'])
-  expect([sent.productId, sent.orderId, sent.star, sent.wStar, sent.fStar]).toEqual(['1018', '7104', '较差', '一般', '非常好'])
+  expect(Object.keys(sent)).toEqual([
+    'userId',
+    'userKey',
+    'productId',
+    'message',
+    'orderId',
+    'photoList',
+    'star',
+    'wStar',
+    'fStar',
+  ])
+  expect([sent.productId, sent.orderId, sent.star, sent.wStar, sent.fStar]).toEqual([
+    '1018',
+    '7104',
+    '较差',
+    '一般',
+    '非常好',
+  ])
   expect(JSON.parse(sent.photoList)).toEqual([{ photoList: [PNG] }])
 
   await page.evaluate(() => void window.router.open('pages/commodity/pingjia_list', { productId: '1018' }))
@@ -240,8 +284,15 @@ test('express trace without a stored line, and without a trace', async ({ page }
   expect(await calls(page, '/f/kuaiDi/findKuaiDi')).toHaveLength(0)
   await trace.locator('.btn-back').click()
 
-  await page.evaluate(() => localStorage.setItem('kuaidi_100', JSON.stringify([JSON.stringify({ expressName: '顺丰速运', expressNub: 'SF0' })])))
-  await override(page, '/f/kuaiDi/findKuaiDi', { reply: { success: 1, message: '', data: { resp: JSON.stringify({ returnCode: '400' }) } } })
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'kuaidi_100',
+      JSON.stringify([JSON.stringify({ expressName: '顺丰速运', expressNub: 'SF0' })]),
+    ),
+  )
+  await override(page, '/f/kuaiDi/findKuaiDi', {
+    reply: { success: 1, message: '', data: { resp: JSON.stringify({ returnCode: '400' }) } },
+  })
   await page.evaluate(() => void window.router.open('pages/order/kuaidi'))
   await expect(trace.locator('.express-status')).toHaveText('暂无物流信息')
   await expect(page.locator('.app-toast-center', { hasText: '暂未物流信息' })).toBeVisible()
@@ -266,7 +317,14 @@ const FORTY = '1234567890123456789012345678901234567890'
 
 /** An unpaid line as the server sends it, with the given amounts and order number. */
 const unpaidLine = (id: string, price: unknown, amount: unknown, order: Record<string, unknown>) => ({
-  id, way: 0, price, amount, number: 'CV9', status: 0, expressName: '', expressNub: '',
+  id,
+  way: 0,
+  price,
+  amount,
+  number: 'CV9',
+  status: 0,
+  expressName: '',
+  expressNub: '',
   product: { id: '1003', lunbo1: '', brandName: 'CHANEL', showName: '测试商品', name: '测试商品', priceMarket: 100 },
   order: { id: '7009', number: 'CV9', price: 100, ...order },
 })
@@ -282,10 +340,10 @@ test('odd amounts show "--" and such a line cannot be paid again', async ({ page
   const odd = card(page, 1, '8101')
   await expect(odd.locator('.price')).toHaveText('¥--')
   await expect(odd.locator('.amount')).toHaveText('X--')
-  await expect(odd.locator('.sum')).toHaveText(/^共计--件商品\s+合计 : ¥ --$/)
+  await expect(odd.locator('.sum')).toHaveText(/^\s*共计--件商品\s+合计 : ¥ --\s*$/)
   await expect(card(page, 1, '8102').locator('.price')).toHaveText('¥--')
   await expect(card(page, 1, '8102').locator('.total')).toHaveText('--')
-  await expect(card(page, 1, '8103').locator('.sum')).toHaveText(/^共计--件商品\s+合计 : ¥ --$/)
+  await expect(card(page, 1, '8103').locator('.sum')).toHaveText(/^\s*共计--件商品\s+合计 : ¥ --\s*$/)
   await expect(centre(page)).not.toContainText('NaN')
   await expect(centre(page)).not.toContainText('e+')
 
@@ -307,11 +365,17 @@ test('a refused list leaves what every tab shows; only the login rejection clear
     let left = 1
     window.fetch = async (input, init) => {
       const url = String(input instanceof Request ? input.url : input)
-      if (left > 0 && url.endsWith('/f/order/findUserCenter') && new URLSearchParams(String(init?.body ?? '')).get('type') === '0') {
+      if (
+        left > 0 &&
+        url.endsWith('/f/order/findUserCenter') &&
+        new URLSearchParams(String(init?.body ?? '')).get('type') === '0'
+      ) {
         left--
         await new Promise((r) => setTimeout(r, 300))
         setTimeout(() => document.body.setAttribute('data-refused', '1'))
-        return new Response(JSON.stringify({ success: 0, message: '系统繁忙', data: {} }), { headers: { 'Content-Type': 'application/json' } })
+        return new Response(JSON.stringify({ success: 0, message: '系统繁忙', data: {} }), {
+          headers: { 'Content-Type': 'application/json' },
+        })
       }
       return real(input, init)
     }
@@ -330,15 +394,20 @@ test('a refused list leaves what every tab shows; only the login rejection clear
   await expect(page.locator('.app-toast', { hasText: '该账号已在其他地方登录!' }).first()).toBeVisible()
   // the cards go at once; the forced logout then leaves the screen
   await expect
-    .poll(() => page.evaluate(() => {
-      const screen = document.querySelector('.screen[data-route="pages/order/order"]')
-      return screen ? screen.querySelectorAll('.order-card').length : -1
-    }))
+    .poll(() =>
+      page.evaluate(() => {
+        const screen = document.querySelector('.screen[data-route="pages/order/order"]')
+        return screen ? screen.querySelectorAll('.order-card').length : -1
+      }),
+    )
     .toBe(0)
 })
 
 test('re-payment starts only for a checked stock and the order number of the line', async ({ page }) => {
-  await override(page, '/f/order/findUserCenter', { reply: { success: 1, message: '', data: { orderList: [unpaidLine('8201', 100, 1, { number: '' })] } }, times: 5 })
+  await override(page, '/f/order/findUserCenter', {
+    reply: { success: 1, message: '', data: { orderList: [unpaidLine('8201', 100, 1, { number: '' })] } },
+    times: 5,
+  })
   await page.evaluate(() => void window.router.open('pages/order/order', { type: 1 }))
   const pay = async () => {
     await card(page, 1, '8201').getByRole('button', { name: '立即付款' }).click()
@@ -351,7 +420,10 @@ test('re-payment starts only for a checked stock and the order number of the lin
 
   await openCentre(page, { type: 1 })
   // a refusal is said, even with a number in it
-  await override(page, '/f/order/judgeStock', { reply: { success: 0, message: '库存不足', data: { number: 'CV202612010001' } }, times: 1 })
+  await override(page, '/f/order/judgeStock', {
+    reply: { success: 0, message: '库存不足', data: { number: 'CV202612010001' } },
+    times: 1,
+  })
   await card(page, 1, '7101').getByRole('button', { name: '立即付款' }).click()
   await page.locator('.pay-sheet').getByRole('button', { name: '确认支付' }).click()
   await expect(toast(page, '库存不足')).toBeVisible()

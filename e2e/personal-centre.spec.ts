@@ -27,7 +27,15 @@ test('logged out: empty header, every guarded entry asks for a login, the scanne
   await expect(page.locator('.pc-badge:visible')).toHaveCount(0)
 
   const prompt = page.locator('.login-prompt')
-  for (const entry of ['.pc-settings', '.pc-wallet', '.pc-all-orders', '.pc-state[data-state="3"]', '.pc-after-sale', '.pc-entry[data-route="pages/My/Feedback"]', '.pc-entry[data-route="pages/My/Auction"]']) {
+  for (const entry of [
+    '.pc-settings',
+    '.pc-wallet',
+    '.pc-all-orders',
+    '.pc-state[data-state="3"]',
+    '.pc-after-sale',
+    '.pc-entry[data-route="pages/My/Feedback"]',
+    '.pc-entry[data-route="pages/My/Auction"]',
+  ]) {
     await page.locator(entry).click()
     await expect(prompt, entry).toContainText('您处于未登录状态，请登录')
     await page.keyboard.press('Escape')
@@ -100,7 +108,14 @@ test('logged in: header, counters and badges from the demo, refetched on every b
 
 test('balance, points and card count the server cannot state show "--", never "NaN"', async ({ page }) => {
   await loginDemo(page)
-  const user = { id: DEMO_USER_ID, name: '林小姐', photo: '', mobile: '13800138000', isVip: '1', activationCode: 'CV8001' }
+  const user = {
+    id: DEMO_USER_ID,
+    name: '林小姐',
+    photo: '',
+    mobile: '13800138000',
+    isVip: '1',
+    activationCode: 'CV8001',
+  }
   const cases: Array<[Record<string, unknown>, unknown, string[]]> = [
     [{ balance: 'NaN', integral: 'NaN' }, 'NaN', ['--', '--', '--']],
     [{ balance: '1234567890123456789012345678901234567890', integral: 1e40 }, 2.5, ['--', '--', '--']],
@@ -109,7 +124,9 @@ test('balance, points and card count the server cannot state show "--", never "N
   let first = true
   for (const [amounts, dlist, shown] of cases) {
     await page.evaluate(() => window.__demo!.clear())
-    await override(page, '/f/userCenter/getUserMessage', { reply: { success: 1, message: '', data: { user: { ...user, ...amounts }, dlist } } })
+    await override(page, '/f/userCenter/getUserMessage', {
+      reply: { success: 1, message: '', data: { user: { ...user, ...amounts }, dlist } },
+    })
     if (first) await openCentre(page)
     else await tab(page, '个人中心')
     first = false
@@ -117,7 +134,9 @@ test('balance, points and card count the server cannot state show "--", never "N
   }
 })
 
-test('logout: "注销成功", back to main after 1000 ms, stored login gone and the header cleared — also without a server', async ({ page }) => {
+test('logout: "注销成功", back to main after 1000 ms, stored login gone and the header cleared — also without a server', async ({
+  page,
+}) => {
   for (const offline of [false, true]) {
     await loginDemo(page)
     await page.evaluate(() => localStorage.setItem('userPhone', JSON.stringify(['13800138000'])))
@@ -141,11 +160,15 @@ test('logout: "注销成功", back to main after 1000 ms, stored login gone and 
     await expect(head(page)).toHaveAttribute('data-bg', '1')
     // nothing stored for the user is left behind
     expect(await page.evaluate(() => localStorage.getItem('userPhone'))).toBeNull()
-    expect(await calls(page, '/f/user/loginOut')).toEqual([{ userId: DEMO_USER_ID, userKey: expect.stringMatching(/./) }])
+    expect(await calls(page, '/f/user/loginOut')).toEqual([
+      { userId: DEMO_USER_ID, userKey: expect.stringMatching(/./) },
+    ])
   }
 })
 
-test('card write-off: a card QR picture books one use; other codes and refusals send or book nothing', async ({ page }) => {
+test('card write-off: a card QR picture books one use; other codes and refusals send or book nothing', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openCentre(page)
   await scanPicture(page, JSON.stringify({ id: '9001', type: '1' }))
@@ -170,7 +193,10 @@ test('card write-off: a card QR picture books one use; other codes and refusals 
 
   // a picture without a code keeps the scanner open with a note; cancel closes it
   await page.locator('.pc-scan').click()
-  const blank = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64')
+  const blank = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+    'base64',
+  )
   await page.locator('.scanner-file').setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: blank })
   await expect(page.locator('.scanner-error')).toHaveText('未识别到二维码，请重新选择')
   await page.locator('.scanner-cancel').click()

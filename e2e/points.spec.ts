@@ -3,14 +3,19 @@ import { calls, clockAt, loginDemo, override, tab } from './helpers'
 
 const rili = (page: Page) => page.locator('.screen[data-route="pages/rili/rili"]')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const markedDays = (page: Page) => rili(page).locator('.rili-day.marked').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-day'))))
+const markedDays = (page: Page) =>
+  rili(page)
+    .locator('.rili-day.marked')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-day'))))
 
 async function openCheckIn(page: Page) {
   await page.locator('.home-tile', { hasText: '每日签到' }).click()
   await expect(rili(page).locator('.rili-points')).toHaveText('我的积分：360分')
 }
 
-test('check in once a day: points up, today marked, a second tap sends nothing, the next visit shows it done', async ({ page }) => {
+test('check in once a day: points up, today marked, a second tap sends nothing, the next visit shows it done', async ({
+  page,
+}) => {
   // Shanghai is on the 27th while UTC is still on the 26th
   await clockAt(page, '2026-12-27 07:30:00')
   await loginDemo(page)
@@ -67,7 +72,9 @@ const DAYS: Array<[string, string, number, number[], number]> = [
 ]
 
 for (const [at, heading, length, seeded, today] of DAYS) {
-  test(`check-in at ${at} in Shanghai: the month of that day, the two days before done, today marked by the check-in`, async ({ page }) => {
+  test(`check-in at ${at} in Shanghai: the month of that day, the two days before done, today marked by the check-in`, async ({
+    page,
+  }) => {
     await clockAt(page, at)
     await loginDemo(page)
     await openCheckIn(page)
@@ -82,14 +89,20 @@ for (const [at, heading, length, seeded, today] of DAYS) {
     await expect(s.locator('.rili-sum')).toHaveText('您已连续签到3天, 累计签到3天!')
     await expect.poll(() => markedDays(page)).toEqual([...seeded, today])
     const [y, m] = heading.match(/\d+/g)!.map(Number)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qianDao_data') ?? '[]')[0])).toBe(`${y},${m - 1},${today},true,370`)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qianDao_data') ?? '[]')[0])).toBe(
+      `${y},${m - 1},${today},true,370`,
+    )
   })
 }
 
-test('a new user may check in; no check-in in seven days leaves the numbers at 0; a failed check-in still reads 已签到', async ({ page }) => {
+test('a new user may check in; no check-in in seven days leaves the numbers at 0; a failed check-in still reads 已签到', async ({
+  page,
+}) => {
   await loginDemo(page)
   await override(page, '/f/sign/judgeQD', { reply: { success: 0, message: '新用户，暂无签到' } })
-  await override(page, '/f/sign/findThreeRecord', { reply: { success: 1, message: '近七天暂无签到记录', data: { sign: { continuous: 5, accumulative: 9 }, list: [] } } })
+  await override(page, '/f/sign/findThreeRecord', {
+    reply: { success: 1, message: '近七天暂无签到记录', data: { sign: { continuous: 5, accumulative: 9 }, list: [] } },
+  })
   await override(page, '/f/sign/saveSign', { reply: { success: 0, message: '签到人数过多' } })
   await override(page, '/f/userCenter/saveSignIn', { reply: { success: 0, message: '签到人数过多' } })
   await openCheckIn(page)

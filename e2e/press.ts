@@ -17,7 +17,8 @@ export async function pressless(page: Page, scope: string): Promise<string[]> {
   const count = await page.evaluate((sel) => {
     const root = document.querySelector(sel)
     if (!root) return -1
-    const CONTROLS = 'button, a[href], select, [role=button], [role=tab], [role=checkbox], [role=radio], [role=link], [tabindex]:not([tabindex="-1"]):not([role=tabpanel]):not([role=region]):not([role=dialog])'
+    const CONTROLS =
+      'button, a[href], select, [role=button], [role=tab], [role=checkbox], [role=radio], [role=link], [tabindex]:not([tabindex="-1"]):not([role=tabpanel]):not([role=region]):not([role=dialog])'
     const pointer = (el: Element) => getComputedStyle(el).cursor === 'pointer'
     const found = new Set<Element>()
     root.querySelectorAll(CONTROLS).forEach((el) => found.add(el))
@@ -27,7 +28,12 @@ export async function pressless(page: Page, scope: string): Promise<string[]> {
     const controls = [...found].filter((el) => {
       if ([...found].some((o) => o !== el && o.contains(el) && o.matches(CONTROLS))) return false
       const r = el.getBoundingClientRect()
-      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !(el as HTMLButtonElement).disabled
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        getComputedStyle(el).visibility !== 'hidden' &&
+        !(el as HTMLButtonElement).disabled
+      )
     })
     controls.forEach((el, i) => el.setAttribute('data-press-probe', String(i)))
     return controls.length
@@ -49,7 +55,10 @@ export async function pressless(page: Page, scope: string): Promise<string[]> {
           },
           [i, LOOK] as const,
         )
-      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-press-probe="${i}"]` })
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: `[data-press-probe="${i}"]`,
+      })
       const before = await look()
       await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] })
       const pressed = await look()
@@ -58,7 +67,10 @@ export async function pressless(page: Page, scope: string): Promise<string[]> {
         out.push(
           await page.evaluate((n) => {
             const el = document.querySelector(`[data-press-probe="${n}"]`)!
-            const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
+            const cls =
+              typeof el.className === 'string' && el.className.trim()
+                ? '.' + el.className.trim().split(/\s+/).join('.')
+                : ''
             return `${el.tagName.toLowerCase()}${cls} "${(el.textContent ?? '').trim().slice(0, 12)}"`
           }, i),
         )
@@ -66,7 +78,9 @@ export async function pressless(page: Page, scope: string): Promise<string[]> {
     }
   } finally {
     await cdp.detach().catch(() => undefined)
-    await page.evaluate(() => document.querySelectorAll('[data-press-probe]').forEach((el) => el.removeAttribute('data-press-probe')))
+    await page.evaluate(() =>
+      document.querySelectorAll('[data-press-probe]').forEach((el) => el.removeAttribute('data-press-probe')),
+    )
     await still.evaluate((el) => (el as Element).remove())
   }
   return out

@@ -2,8 +2,15 @@ import { test, expect, type Page } from '@playwright/test'
 import { openApp, loginDemo, override, calls, backKey } from './helpers'
 import type { RouteName } from '../src/shell/routes'
 
-async function openProduct(page: Page, params: Record<string, unknown>, route: RouteName = 'pages/commodity/commodity'): Promise<void> {
-  await page.evaluate(([r, p]) => window.router.open(r as RouteName, p as Record<string, unknown>), [route, params] as const)
+async function openProduct(
+  page: Page,
+  params: Record<string, unknown>,
+  route: RouteName = 'pages/commodity/commodity',
+): Promise<void> {
+  await page.evaluate(([r, p]) => window.router.open(r as RouteName, p as Record<string, unknown>), [
+    route,
+    params,
+  ] as const)
   await expect(page.locator('.product-page').last()).toBeVisible()
 }
 
@@ -14,10 +21,16 @@ test('a product shows slides, prices, parameters and sanitised details', async (
   await override(page, '/f/product/getPhotoById', {
     times: 1,
     reply: {
-      success: 1, message: '', data: { productphoto: {
-        radio2: 'javascript:alert(1)', photo10: '',
-        information: '<p class="intro">细节说明</p><img src="demo/p/1001-3.svg" onerror="window.__bad=1"><script>window.__bad=2</script><a href="javascript:window.__bad=3">链接</a>',
-      } },
+      success: 1,
+      message: '',
+      data: {
+        productphoto: {
+          radio2: 'javascript:alert(1)',
+          photo10: '',
+          information:
+            '<p class="intro">细节说明</p><img src="demo/p/1001-3.svg" onerror="window.__bad=1"><script>window.__bad=2</script><a href="javascript:window.__bad=3">链接</a>',
+        },
+      },
     },
   })
   await openProduct(page, { pdId: '1001', isShopList: 0 })
@@ -69,7 +82,10 @@ test('favourite and unfavourite follow the server, refusals swap the icon back',
   expect(await calls(page, '/f/userCenter/saveCollect')).toHaveLength(1)
 
   await page.waitForTimeout(3100)
-  await override(page, '/f/userCenter/saveCollect', { times: 1, reply: { success: 0, message: '收藏失败，请稍后再试' } })
+  await override(page, '/f/userCenter/saveCollect', {
+    times: 1,
+    reply: { success: 0, message: '收藏失败，请稍后再试' },
+  })
   await pg.locator('.fav-off').click()
   await expect(toast(page, '收藏失败，请稍后再试')).toBeVisible()
   await expect(pg.locator('.fav-off')).toBeVisible()
@@ -88,7 +104,9 @@ test('add to cart sends one request for a double tap, then says it is in the car
   await expect(page.locator('.product-page .name-line')).toBeVisible()
   await btn.dblclick()
   await expect(toast(page, '加入成功，快到购物车里去看看吧')).toBeVisible()
-  expect(await calls(page, '/f/address/saveShop')).toEqual([expect.objectContaining({ userId: '8001', productId: '1003' })])
+  expect(await calls(page, '/f/address/saveShop')).toEqual([
+    expect.objectContaining({ userId: '8001', productId: '1003' }),
+  ])
   const cart = await page.evaluate(() => window.__demo!.db().tables.cart as Array<Record<string, unknown>>)
   expect(cart).toEqual([expect.objectContaining({ userId: '8001', productId: '1003', count: 1 })])
   await btn.click()
@@ -119,7 +137,10 @@ test('flash-sale mode shows the stored prices, refuses the cart and buys at the 
   expect(await calls(page, '/f/address/saveShop')).toHaveLength(0)
   await pg.locator('.buy-now').click()
   await expect(page).toHaveURL(/#pages\/commodity\/Confirmation$/)
-  const stored = await page.evaluate(() => [localStorage.getItem('productId'), JSON.parse(localStorage.getItem('ShangPin_message')!)[0].id])
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('productId'),
+    JSON.parse(localStorage.getItem('ShangPin_message')!)[0].id,
+  ])
   expect(stored).toEqual(['["1004"]', '1004'])
 })
 
@@ -155,16 +176,42 @@ test('reviews show stars, texts and photos', async ({ page }) => {
   await expect(rows.nth(1).locator('.review-photo')).toHaveCount(0)
 })
 
-test('amounts the server sends as "NaN" or 40 digits show "--" and the product cannot be put in the cart or bought', async ({ page }) => {
+test('amounts the server sends as "NaN" or 40 digits show "--" and the product cannot be put in the cart or bought', async ({
+  page,
+}) => {
   await loginDemo(page)
   const FORTY = '1234567890123456789012345678901234567890'
   await override(page, '/f/product/getProductById', {
     times: 1,
-    reply: { success: 1, message: '', data: { product: { id: '1002', name: '菱格链条单肩包', brand: { id: '102' }, priceMarket: 'NaN', priceOld: FORTY, stock: 3, volume: 1e40, lunbo1: 'demo/p/1002-1.svg' } } },
+    reply: {
+      success: 1,
+      message: '',
+      data: {
+        product: {
+          id: '1002',
+          name: '菱格链条单肩包',
+          brand: { id: '102' },
+          priceMarket: 'NaN',
+          priceOld: FORTY,
+          stock: 3,
+          volume: 1e40,
+          lunbo1: 'demo/p/1002-1.svg',
+        },
+      },
+    },
   })
   await override(page, '/f/product/getVolume', {
     times: 1,
-    reply: { success: 1, message: '', data: { volumelist: [{ id: '1005', showName: '丝巾', priceMarket: 'NaN', lunbo1: '' }, { id: '1007', showName: '腕表', priceMarket: FORTY, lunbo1: '' }] } },
+    reply: {
+      success: 1,
+      message: '',
+      data: {
+        volumelist: [
+          { id: '1005', showName: '丝巾', priceMarket: 'NaN', lunbo1: '' },
+          { id: '1007', showName: '腕表', priceMarket: FORTY, lunbo1: '' },
+        ],
+      },
+    },
   })
   await openProduct(page, { pdId: '1002', isShopList: 0 })
   const pg = page.locator('.product-page')

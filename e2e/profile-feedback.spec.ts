@@ -43,7 +43,13 @@ test('profile: loads the record, saves nickname and sex, and the tab shows the n
   await expect(page).not.toHaveURL(/#pages/)
   await expect(page.locator('.pc-name')).toHaveText('一二三四五六七八九十')
   expect(await calls(page, '/f/userCenter/updateUser')).toEqual([
-    { userId: DEMO_USER_ID, userKey: 'demo-key-' + DEMO_USER_ID, name: '一二三四五六七八九十', sex: '0', mobile: '13800138000' },
+    {
+      userId: DEMO_USER_ID,
+      userKey: 'demo-key-' + DEMO_USER_ID,
+      name: '一二三四五六七八九十',
+      sex: '0',
+      mobile: '13800138000',
+    },
   ])
 })
 
@@ -118,10 +124,14 @@ test('profile: the avatar shows only after the server took it, here and on the t
   await tab(page, '首页')
   await tab(page, '个人中心')
   await expect(page.locator('.pc-avatar')).toHaveAttribute('src', /demo\/upload\/avatar-8001-\d+\.png$/)
-  expect(await page.locator('.pc-avatar').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))).toBeGreaterThan(0)
+  expect(
+    await page.locator('.pc-avatar').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+  ).toBeGreaterThan(0)
 })
 
-test('feedback: cap of three live photos, removal blanks its slot, one submit, back to main after 2000 ms', async ({ page }) => {
+test('feedback: cap of three live photos, removal blanks its slot, one submit, back to main after 2000 ms', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openFromCentre(page, '.pc-entry[data-route="pages/My/Feedback"]')
   await expect(page.locator('.fb-section')).toHaveText('请上传产品图片,最多支持3张')
@@ -148,7 +158,11 @@ test('feedback: cap of three live photos, removal blanks its slot, one submit, b
   await shoot(page, e.file)
   await expect(page.locator('.photo-slot')).toHaveCount(3)
   // newest first on the screen
-  expect(await page.locator('.photo-slot').evaluateAll((els) => els.map((x) => x.getAttribute('data-index')))).toEqual(['4', '3', '1'])
+  expect(await page.locator('.photo-slot').evaluateAll((els) => els.map((x) => x.getAttribute('data-index')))).toEqual([
+    '4',
+    '3',
+    '1',
+  ])
 
   // a refusal keeps text and photos for another try
   await override(page, '/f/userCenter/saveOpinion', { reply: { success: 0, message: '服务繁忙', data: {} }, times: 1 })
@@ -195,7 +209,11 @@ test('feedback: all photos removed sends an empty list; the text-only page empti
   await expect(page.locator('.pb-text')).toHaveValue('')
   await expect(toast(page, '反馈成功')).toBeVisible()
   await expect(page).toHaveURL(/#pages\/My\/problem$/)
-  expect((await calls(page, '/f/userCenter/saveOpinion'))[1]).toEqual({ userId: DEMO_USER_ID, userKey: 'demo-key-' + DEMO_USER_ID, message: '希望增加更多品牌' })
+  expect((await calls(page, '/f/userCenter/saveOpinion'))[1]).toEqual({
+    userId: DEMO_USER_ID,
+    userKey: 'demo-key-' + DEMO_USER_ID,
+    message: '希望增加更多品牌',
+  })
 })
 
 test('agreement: heading and the text with its articles and the privacy policy', async ({ page }) => {

@@ -17,12 +17,17 @@ function routes(page: Page): string[] {
 
 /** Puts entries into the demo user's cart, as the product page's "加入购物车" would. */
 async function seedCart(page: Page, items: Array<[string, number]>) {
-  await page.evaluate(([uid, list]) => {
-    const d = window.__demo!.db()
-    const cart = ((d.tables as Record<string, unknown>).cart ??= []) as Array<Record<string, unknown>>
-    list.forEach(([productId, count], i) => cart.push({ id: `c${901 + i}`, userId: uid, productId, count, color: '黑色', size: '均码' }))
-    window.__demo!.save()
-  }, [DEMO_USER_ID, items] as const)
+  await page.evaluate(
+    ([uid, list]) => {
+      const d = window.__demo!.db()
+      const cart = ((d.tables as Record<string, unknown>).cart ??= []) as Array<Record<string, unknown>>
+      list.forEach(([productId, count], i) =>
+        cart.push({ id: `c${901 + i}`, userId: uid, productId, count, color: '黑色', size: '均码' }),
+      )
+      window.__demo!.save()
+    },
+    [DEMO_USER_ID, items] as const,
+  )
 }
 
 interface DemoState {
@@ -70,13 +75,21 @@ async function cartToCheckout(page: Page) {
 }
 
 /** Single product: the product record and id as the product page stores them, then checkout. */
-async function singleToCheckout(page: Page, params: Record<string, unknown> = {}, id = '1002', who: string | null = '林小姐') {
-  await page.evaluate(([pid, extra]) => {
-    const p = window.__demo!.db().products.find((x) => x.id === pid)!
-    localStorage.setItem('ShangPin_message', JSON.stringify([p]))
-    localStorage.setItem('productId', JSON.stringify([p.id]))
-    void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0, ...extra })
-  }, [id, params] as const)
+async function singleToCheckout(
+  page: Page,
+  params: Record<string, unknown> = {},
+  id = '1002',
+  who: string | null = '林小姐',
+) {
+  await page.evaluate(
+    ([pid, extra]) => {
+      const p = window.__demo!.db().products.find((x) => x.id === pid)!
+      localStorage.setItem('ShangPin_message', JSON.stringify([p]))
+      localStorage.setItem('productId', JSON.stringify([p.id]))
+      void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0, ...extra })
+    },
+    [id, params] as const,
+  )
   await expect(checkout(page)).toBeVisible()
   if (who) await expect(checkout(page).locator('.addr-who')).toContainText(who)
 }
@@ -84,7 +97,9 @@ async function singleToCheckout(page: Page, params: Record<string, unknown> = {}
 const pay = (page: Page) => checkout(page).locator('.pay-btn')
 
 test.describe('purchase', () => {
-  test('cart → checkout → Alipay 9000: order centre on 待发货, the order paid, the bought entry gone', async ({ page }) => {
+  test('cart → checkout → Alipay 9000: order centre on 待发货, the order paid, the bought entry gone', async ({
+    page,
+  }) => {
     const went = routes(page)
     await loginDemo(page)
     const list = await cartToCheckout(page)
@@ -97,12 +112,19 @@ test.describe('purchase', () => {
     const made = s.orders.filter((x) => x.number === number)
     expect(made).toEqual([expect.objectContaining({ paid: true, priceCents: 20010 })])
     const o = made[0] as DemoState['orders'][0] & { id: string }
-    expect(s.lines.filter((l) => l.orderId === o.id)).toEqual([expect.objectContaining({ productId: '1003', amount: 2, way: 1 })])
+    expect(s.lines.filter((l) => l.orderId === o.id)).toEqual([
+      expect.objectContaining({ productId: '1003', amount: 2, way: 1 }),
+    ])
     expect(s.cart.map((c) => c.id)).toEqual(['c901'])
     const bought = JSON.parse((await calls(page, '/f/order/saveOrder'))[0].list)[0]
     const [order] = await calls(page, '/f/order/saveOrder')
     expect(bought).toMatchObject({ product: { id: '1003' }, price: 100.05, amount: 2 })
-    expect(JSON.parse(order.orderList)[0]).toMatchObject({ name: '购物车订单', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' })
+    expect(JSON.parse(order.orderList)[0]).toMatchObject({
+      name: '购物车订单',
+      address: { id: '5001' },
+      discounts: { id: '', type: '' },
+      discountsPrice: '',
+    })
     expect(order).toMatchObject({ type: '0', status: '0', 'Discounts[id]': '', discountsPrice: '' })
     expect(await calls(page, '/f/order/judgeVolume')).toEqual([{ utilsId: '1003,', status: '0' }])
     const [{ shop }] = await calls(page, '/f/address/deleteShopByNub')
@@ -150,7 +172,9 @@ test.describe('purchase', () => {
     expect(s.orders.find((o) => o.number === number)).toMatchObject({ paid: true, priceCents: 2599900 })
   })
 
-  test('WeChat not installed: "您尚未安装微信!", checkout stays, and paying again reuses the order', async ({ page }) => {
+  test('WeChat not installed: "您尚未安装微信!", checkout stays, and paying again reuses the order', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await singleToCheckout(page)
     await checkout(page).getByText('微信支付').click()
@@ -294,14 +318,24 @@ test.describe('purchase', () => {
     await expect(live.locator('.cart-empty')).toHaveText(/您的购物车空空如也\s*赶紧选购吧!/)
     expect((await demoState(page)).cart).toHaveLength(0)
   })
-  test('two users on one phone: B buys after A picked another address and logged out, and the order ships to B\'s own address', async ({ page }) => {
+  test("two users on one phone: B buys after A picked another address and logged out, and the order ships to B's own address", async ({
+    page,
+  }) => {
     await loginDemo(page)
     // A picks the Hangzhou address in checkout's address book
     await singleToCheckout(page, {}, '1002')
     // B has an address of their own
     await page.evaluate(() => {
       const t = window.__demo!.db().tables as Record<string, unknown[]>
-      t.addresses.push({ id: '5101', userId: '8002', userName: '周先生', userMobile: '13800138002', address01: '北京-北京-朝阳区', address02: '建国路88号 华贸中心', status: '1' })
+      t.addresses.push({
+        id: '5101',
+        userId: '8002',
+        userName: '周先生',
+        userMobile: '13800138002',
+        address01: '北京-北京-朝阳区',
+        address02: '建国路88号 华贸中心',
+        status: '1',
+      })
       window.__demo!.save()
     })
     await checkout(page).locator('.addr-bar').click()
@@ -314,7 +348,9 @@ test.describe('purchase', () => {
     await page.locator('.st-logout').click()
     await expect(toast(page, '注销成功')).toBeVisible()
     await expect(page).not.toHaveURL(/#pages/, { timeout: 3000 })
-    expect(await page.evaluate(() => ['newAddress', 'ShangPin_message', 'productId'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
+    expect(
+      await page.evaluate(() => ['newAddress', 'ShangPin_message', 'productId'].map((k) => localStorage.getItem(k))),
+    ).toEqual([null, null, null])
     // B logs in and buys
     await page.evaluate(() => window.router.open('pages/login/login'))
     await page.locator('.login-phone').fill('13800138002')
@@ -331,10 +367,15 @@ test.describe('purchase', () => {
     await expect(orderCentre(page)).toBeVisible()
     const [order] = await calls(page, '/f/order/saveOrder')
     expect(order.userId).toBe('8002')
-    expect(JSON.parse(order.orderList)[0]).toMatchObject({ address: { id: '5101' }, addressmessage: '北京-北京-朝阳区 建国路88号 华贸中心' })
+    expect(JSON.parse(order.orderList)[0]).toMatchObject({
+      address: { id: '5101' },
+      addressmessage: '北京-北京-朝阳区 建国路88号 华贸中心',
+    })
   })
 
-  test('an accepted order without an order number is said to have failed; checkout stays and the next tap orders again', async ({ page }) => {
+  test('an accepted order without an order number is said to have failed; checkout stays and the next tap orders again', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await singleToCheckout(page)
     await override(page, '/f/order/saveOrder', { reply: { success: 1, message: '操作成功' }, times: 1 })
@@ -350,14 +391,47 @@ test.describe('purchase', () => {
     expect(await calls(page, '/f/order/saveOrder')).toHaveLength(2)
   })
 
-  test('a cart entry whose price or count is "NaN" or 40 digits shows "--" and cannot be ticked or ordered', async ({ page }) => {
+  test('a cart entry whose price or count is "NaN" or 40 digits shows "--" and cannot be ticked or ordered', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await override(page, '/f/address/findShop', {
-      reply: { success: 1, message: '', data: { shoplist: [
-        { id: 'c1', count: 1, color: '', size: '', product: { id: '1001', name: 'A', showName: 'A', priceMarket: 'NaN', stock: 3, lunbo1: '' } },
-        { id: 'c2', count: 'NaN', color: '', size: '', product: { id: '1002', name: 'B', showName: 'B', priceMarket: 100, stock: 3, lunbo1: '' } },
-        { id: 'c3', count: 1, color: '', size: '', product: { id: '1003', name: 'C', showName: 'C', priceMarket: '1234567890123456789012345678901234567890', stock: 3, lunbo1: '' } },
-      ] } },
+      reply: {
+        success: 1,
+        message: '',
+        data: {
+          shoplist: [
+            {
+              id: 'c1',
+              count: 1,
+              color: '',
+              size: '',
+              product: { id: '1001', name: 'A', showName: 'A', priceMarket: 'NaN', stock: 3, lunbo1: '' },
+            },
+            {
+              id: 'c2',
+              count: 'NaN',
+              color: '',
+              size: '',
+              product: { id: '1002', name: 'B', showName: 'B', priceMarket: 100, stock: 3, lunbo1: '' },
+            },
+            {
+              id: 'c3',
+              count: 1,
+              color: '',
+              size: '',
+              product: {
+                id: '1003',
+                name: 'C',
+                showName: 'C',
+                priceMarket: '1234567890123456789012345678901234567890',
+                stock: 3,
+                lunbo1: '',
+              },
+            },
+          ],
+        },
+      },
     })
     await tab(page, '购物车')
     const live = page.locator('.screen .tab-panel.active')

@@ -8,7 +8,9 @@ async function grab(page: Page) {
   await rain(page).locator('.packet').last().dispatchEvent('click')
 }
 
-test('the rain opens over main, three grabs give points, then it goes and the home check stays silent', async ({ page }) => {
+test('the rain opens over main, three grabs give points, then it goes and the home check stays silent', async ({
+  page,
+}) => {
   await loginDemo(page, '?rain')
   await expect(page.locator('#redRainBox')).toHaveCSS('z-index', '1000000')
   const before = await page.evaluate(() => window.__demo!.db().users.find((u) => u.id === '8001')!.integral)

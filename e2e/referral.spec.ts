@@ -16,7 +16,9 @@ async function shareTo(page: Page, choice: '微信好友' | '朋友圈') {
   return page.locator('.sdk-wechat-share .app-sheet-note')
 }
 
-test('the code, masked referrer and followers; the share links the encoded code; the QR dialog hides the header', async ({ page }) => {
+test('the code, masked referrer and followers; the share links the encoded code; the QR dialog hides the header', async ({
+  page,
+}) => {
   await loginDemo(page)
   await openReferral(page)
   const s = ds(page)
@@ -38,7 +40,10 @@ test('the code, masked referrer and followers; the share links the encoded code;
   await s.locator('.ds-qr').click()
   await expect(page.locator('.ds-qr-picture')).toBeVisible()
   await expect(s.locator('.nav-bar')).toBeHidden()
-  await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+  await page
+    .locator('.van-overlay')
+    .last()
+    .click({ position: { x: 20, y: 20 } })
   await expect(page.locator('.ds-qr-dialog')).toBeHidden()
   await expect(s.locator('.nav-bar')).toBeVisible()
 
@@ -53,10 +58,17 @@ test('the code, masked referrer and followers; the share links the encoded code;
   await expect(d1.locator('.d1-row').nth(3)).toContainText('(自己)')
 })
 
-test('a code with URL characters is encoded; a share before the code arrives links an empty code; no referrer, no line', async ({ page }) => {
+test('a code with URL characters is encoded; a share before the code arrives links an empty code; no referrer, no line', async ({
+  page,
+}) => {
   await loginDemo(page)
-  await override(page, '/f/distribution/findMessage', { reply: { success: 1, message: '', data: { user: { activationCode: 'A&B #1' }, superiorUser: {} } }, times: 1 })
-  await override(page, '/f/distribution/getDistribution', { reply: { success: 1, message: '', data: { upUser: [], upUpUser: [] } } })
+  await override(page, '/f/distribution/findMessage', {
+    reply: { success: 1, message: '', data: { user: { activationCode: 'A&B #1' }, superiorUser: {} } },
+    times: 1,
+  })
+  await override(page, '/f/distribution/getDistribution', {
+    reply: { success: 1, message: '', data: { upUser: [], upUpUser: [] } },
+  })
   await openReferral(page)
   await expect(ds(page).locator('.ds-code-field')).toHaveValue('A&B #1')
   await expect(ds(page).locator('.ds-referrer')).toHaveCount(0)

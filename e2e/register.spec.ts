@@ -1,5 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, calls, override, storedLogin, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID, openRoute } from './helpers'
+import {
+  openApp,
+  loginDemo,
+  calls,
+  override,
+  storedLogin,
+  DEMO_PHONE,
+  DEMO_PASSWORD,
+  DEMO_USER_ID,
+  openRoute,
+} from './helpers'
 
 const SMS = '246810'
 
@@ -24,7 +34,9 @@ async function fillRegistration(page: Page, phone: string): Promise<void> {
   await page.locator('.reg-name').fill('王先生')
 }
 
-test('registration: one submit, back on the login screen with the number, then the new password logs in', async ({ page }) => {
+test('registration: one submit, back on the login screen with the number, then the new password logs in', async ({
+  page,
+}) => {
   await openApp(page)
   await openRoute(page, 'pages/login/login')
   await page.locator('.link-register').click()
@@ -36,14 +48,25 @@ test('registration: one submit, back on the login screen with the number, then t
   await page.locator('.reg-submit').click()
   await page.locator('.reg-submit').click({ force: true })
   await expect(toast(page, '注册成功')).toBeVisible()
-  expect(await calls(page, '/f/user/checkVerificationCode')).toEqual([{ verificationCode: SMS, mobile: '13512345678', code: '' }])
+  expect(await calls(page, '/f/user/checkVerificationCode')).toEqual([
+    { verificationCode: SMS, mobile: '13512345678', code: '' },
+  ])
   expect(await calls(page, '/f/user/saveUser')).toEqual([
-    { mobile: '13512345678', password: 'secret12', activationCode: 'CV8001', name: '王先生', sex: '1', birthday: '2000-01-01' },
+    {
+      mobile: '13512345678',
+      password: 'secret12',
+      activationCode: 'CV8001',
+      name: '王先生',
+      sex: '1',
+      birthday: '2000-01-01',
+    },
   ])
   await expect(page.locator('.login-page')).toBeVisible()
   await expect(page.locator('.register-page')).toHaveCount(0)
   await expect(page.locator('.login-phone')).toHaveValue('13512345678')
-  const invitedBy = await page.evaluate(() => window.__demo!.db().users.find((u) => u.mobile === '13512345678')?.invitedBy)
+  const invitedBy = await page.evaluate(
+    () => window.__demo!.db().users.find((u) => u.mobile === '13512345678')?.invitedBy,
+  )
   expect(invitedBy).toBe(DEMO_USER_ID)
 
   await page.locator('.login-password').fill('secret12')
@@ -87,7 +110,9 @@ test('registration refusals: wrong code, code refused on save, number taken, unp
   expect(alerts).toEqual(['手机验证码错误'])
 })
 
-test('SMS countdown: 59 one second after the tap, back to "获取验证码" at 61 s, one request, stopped on leaving', async ({ page }) => {
+test('SMS countdown: 59 one second after the tap, back to "获取验证码" at 61 s, one request, stopped on leaving', async ({
+  page,
+}) => {
   const alerts = collectAlerts(page)
   await openApp(page)
   await page.clock.install()
@@ -167,7 +192,9 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
   // the number and the code are checked and sent without the blanks typed around them
   await page.locator('.pw-phone').fill(` ${DEMO_PHONE} `)
   await page.locator('.password-reset .sms-button').click()
-  await expect.poll(() => calls(page, '/f/user/getSmsCode').then((c) => c.at(-1))).toEqual({ mobile: DEMO_PHONE, type: '0' })
+  await expect
+    .poll(() => calls(page, '/f/user/getSmsCode').then((c) => c.at(-1)))
+    .toEqual({ mobile: DEMO_PHONE, type: '0' })
   await page.locator('.pw-code').fill('999999')
   await page.locator('.pw-password').fill('newpass6')
   await submit.click()
@@ -176,7 +203,10 @@ test('password reset: whole-field phone rule, length rule, unknown number, succe
   await page.locator('.pw-code').fill(` ${SMS} `)
   await submit.click()
   await expect(dialog(page).locator('.app-dialog-message')).toHaveText('信息修改成功，请重新登录')
-  expect((await calls(page, '/f/user/checkVerificationCode')).at(-1)).toEqual({ verificationCode: SMS, mobile: DEMO_PHONE })
+  expect((await calls(page, '/f/user/checkVerificationCode')).at(-1)).toEqual({
+    verificationCode: SMS,
+    mobile: DEMO_PHONE,
+  })
   expect((await calls(page, '/f/user/updatePassword')).at(-1)).toEqual({ mobile: DEMO_PHONE, password: 'newpass6' })
   await page.locator('.app-dialog-button', { hasText: '登录' }).click()
   await expect(page.locator('.login-page')).toBeVisible()

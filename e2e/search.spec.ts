@@ -17,7 +17,14 @@ async function searchFromTopic(page: Page, text: string) {
 
 /** How many demo products a search for `text` finds. */
 function countFor(page: Page, text: string): Promise<number> {
-  return page.evaluate((t) => window.__demo!.db().products.filter((p) => `${p.name} ${p.showName} ${p.brandName}`.toLowerCase().includes(t.toLowerCase())).length, text)
+  return page.evaluate(
+    (t) =>
+      window
+        .__demo!.db()
+        .products.filter((p) => `${p.name} ${p.showName} ${p.brandName}`.toLowerCase().includes(t.toLowerCase()))
+        .length,
+    text,
+  )
 }
 
 async function pull(page: Page) {
@@ -26,11 +33,14 @@ async function pull(page: Page) {
   const y = box.y + 40
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-test('a search pages through its results, sends the text as typed, and refreshes page 1 by pulling', async ({ page }, testInfo) => {
+test('a search pages through its results, sends the text as typed, and refreshes page 1 by pulling', async ({
+  page,
+}, testInfo) => {
   await searchFromTopic(page, '包')
   await expect(results(page).locator('.search-input')).toHaveValue('包')
   await expect(tiles(page)).toHaveCount(12)
@@ -40,14 +50,18 @@ test('a search pages through its results, sends the text as typed, and refreshes
   const all = await countFor(page, '包')
   expect(all).toBeGreaterThan(24)
   for (const n of [24, all]) {
-    await results(page).locator('.page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await results(page)
+      .locator('.page-body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(tiles(page)).toHaveCount(n)
   }
   await expect(results(page).getByText('没有更多了')).toBeVisible()
   expect((await calls(page, '/f/product/getLikeName')).map((c) => c.pageNo)).toEqual(['1', '2', '3'])
 
   // pulling asks for page 1 again and replaces what was shown
-  await results(page).locator('.page-body').evaluate((el) => el.scrollTo({ top: 0 }))
+  await results(page)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollTo({ top: 0 }))
   await pull(page)
   await expect(tiles(page)).toHaveCount(12)
   expect((await calls(page, '/f/product/getLikeName')).at(-1)).toEqual({ name: '包', pageNo: '1', pageSize: '12' })
@@ -102,10 +116,19 @@ test('the back control empties the search box of the category tab', async ({ pag
 
 test('an amount the server sends as "NaN" or with 40 digits shows "--" on the tile', async ({ page }) => {
   await openApp(page)
-  await override(page, '/f/product/getLikeName', { reply: { success: 1, message: '', data: { productList: [
-    { id: '3', showName: '无价', lunbo1: 'demo/p/3-1.svg', priceMarket: 'NaN', priceOld: '1' + '0'.repeat(39) },
-    { id: '4', showName: '天价', lunbo1: 'demo/p/4-1.svg', priceMarket: 1e40, priceOld: 1299.9 },
-  ] } }, times: 1 })
+  await override(page, '/f/product/getLikeName', {
+    reply: {
+      success: 1,
+      message: '',
+      data: {
+        productList: [
+          { id: '3', showName: '无价', lunbo1: 'demo/p/3-1.svg', priceMarket: 'NaN', priceOld: '1' + '0'.repeat(39) },
+          { id: '4', showName: '天价', lunbo1: 'demo/p/4-1.svg', priceMarket: 1e40, priceOld: 1299.9 },
+        ],
+      },
+    },
+    times: 1,
+  })
   await tab(page, '分类')
   await page.locator('.tab-panel.active .topic-page .search-input').fill('包')
   await page.locator('.tab-panel.active .topic-page .search-btn').click()

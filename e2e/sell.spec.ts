@@ -34,11 +34,22 @@ function png(name: string, [r, g, b]: [number, number, number]) {
   ihdr.set([8, 2, 0, 0, 0], 8)
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [r, g, b]).flat())])
   const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  const buffer = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  const buffer = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
   return { name, mimeType: 'image/png', buffer }
 }
 
-const COLOURS: Array<[number, number, number]> = [[200, 0, 0], [0, 200, 0], [0, 0, 200], [200, 200, 0], [0, 200, 200]]
+const COLOURS: Array<[number, number, number]> = [
+  [200, 0, 0],
+  [0, 200, 0],
+  [0, 0, 200],
+  [200, 200, 0],
+  [0, 200, 200],
+]
 const PICS = COLOURS.map((c, i) => png(`p${i + 1}.png`, c))
 
 async function pick(page: Page, files: ReturnType<typeof png>[]) {
@@ -106,7 +117,10 @@ test.describe('sell an idle item', () => {
     await expect(thumbs.first()).toHaveAttribute('src', /#p5\.png$/)
     await expect(thumbs.last()).toHaveAttribute('src', /#p1\.png$/)
     // removing the second picture does not start a pick
-    await sellTab(page).locator('.xz-thumb', { has: page.locator('img[src$="#p2.png"]') }).locator('.xz-remove').click()
+    await sellTab(page)
+      .locator('.xz-thumb', { has: page.locator('img[src$="#p2.png"]') })
+      .locator('.xz-remove')
+      .click()
     await expect(thumbs).toHaveCount(4)
     await expect(page.locator('.native-image-picker-input')).toHaveCount(0)
 
@@ -135,14 +149,35 @@ test.describe('sell an idle item', () => {
     expect(sent.userId).toBe('8001')
     const list = JSON.parse(sent.leaUnuedList)
     expect(list).toHaveLength(1)
-    expect(Object.keys(list[0])).toEqual(['price', 'category', 'brand', 'texture', 'color', 'people', 'parameter', 'photo1'])
-    expect(list[0]).toMatchObject({ price: '1234567', category: '箱包', texture: '小牛皮', color: '9成新', people: '  ', parameter: '九成新经典手提包，附防尘袋' })
+    expect(Object.keys(list[0])).toEqual([
+      'price',
+      'category',
+      'brand',
+      'texture',
+      'color',
+      'people',
+      'parameter',
+      'photo1',
+    ])
+    expect(list[0]).toMatchObject({
+      price: '1234567',
+      category: '箱包',
+      texture: '小牛皮',
+      color: '9成新',
+      people: '  ',
+      parameter: '九成新经典手提包，附防尘袋',
+    })
     expect(list[0].brand).not.toBe('')
     expect(list[0].photo1).toHaveLength(4)
     for (const u of list[0].photo1) expect(u).toMatch(/^data:image\/png;base64,/)
     // picking order, the removed second picture left out
     const got = await colours(page, list[0].photo1)
-    expect(got.map((c) => c.map((v) => Math.round(v / 100) * 100))).toEqual([COLOURS[0], COLOURS[2], COLOURS[3], COLOURS[4]])
+    expect(got.map((c) => c.map((v) => Math.round(v / 100) * 100))).toEqual([
+      COLOURS[0],
+      COLOURS[2],
+      COLOURS[3],
+      COLOURS[4],
+    ])
 
     // my items open with the new item first
     const first = mySell(page).locator('.sell-item').first()
@@ -150,7 +185,14 @@ test.describe('sell an idle item', () => {
     await expect(first).toContainText('新旧程度: 9成新')
     await expect(first).toContainText('售卖状态: 未处理')
     await expect(first.locator('.sell-photo')).toHaveCount(4)
-    await expect.poll(() => first.locator('.sell-photo').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        first
+          .locator('.sell-photo')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0)
     // the zoom opens on a tap and closes on the back key
     await first.locator('.sell-photo').first().click()
     await expect(page.locator('.photo-zoom img')).toHaveAttribute('src', /demo\/idle\//)
@@ -168,7 +210,9 @@ test.describe('sell an idle item', () => {
     await expect(toast(page, '类别不能为空').first()).toBeVisible()
   })
 
-  test('a publish without pictures sends an empty list; after a new login the next publish carries it', async ({ page }) => {
+  test('a publish without pictures sends an empty list; after a new login the next publish carries it', async ({
+    page,
+  }) => {
     await loginDemo(page)
     await tab(page, '卖闲置')
     await sellTab(page).locator('.xz-desc').fill('丝巾')
@@ -191,7 +235,16 @@ test.describe('my published items', () => {
     await loginDemo(page)
     await page.evaluate(() => {
       const t = window.__demo!.db().tables as Record<string, unknown>
-      const base = { userId: '8001', category: '箱包', brand: 'Aurelle', texture: '皮', color: '9成新', people: '女士', parameter: '说明', createDate: '2026-12-01 10:00:00' }
+      const base = {
+        userId: '8001',
+        category: '箱包',
+        brand: 'Aurelle',
+        texture: '皮',
+        color: '9成新',
+        people: '女士',
+        parameter: '说明',
+        createDate: '2026-12-01 10:00:00',
+      }
       t.idleItems = [
         { ...base, id: 'a', price: '100', photo2: 'demo/p/1001-1.svg,demo/p/1001-2.svg,', status: '2' },
         { ...base, id: 'b', price: '200', photo2: 'demo/p/1001-1.svg,demo/p/1001-2.svg', status: 1 },
@@ -211,23 +264,50 @@ test.describe('my published items', () => {
     await expect(items.nth(2)).toContainText('售卖状态: 交易成功')
     // the rest come in as the list is scrolled to its end
     for (let i = 0; i < 3 && (await items.count()) < 5; i++) {
-      await mySell(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await mySell(page)
+        .locator('.page-body')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(300)
     }
     await expect(items).toHaveCount(5)
     await expect(items.nth(4)).toContainText('售卖状态: 未知')
-    expect((await calls(page, '/f/fenye/shouMai')).map((c) => [c.pageNo, c.pageSize])).toEqual([['1', '2'], ['2', '2'], ['3', '2']])
+    expect((await calls(page, '/f/fenye/shouMai')).map((c) => [c.pageNo, c.pageSize])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+      ['3', '2'],
+    ])
   })
 
   test('a price that is "NaN" or 40 digits long shows "--"', async ({ page }) => {
     await loginDemo(page)
-    const item = (price: string) => ({ price, texture: '皮', color: '9成新', people: '女士', parameter: '说明', photo2: '', status: '0', createDate: '2026-12-01 10:00:00' })
-    await override(page, '/f/fenye/shouMai', { reply: { success: 1, message: '', data: { list: [item('NaN'), item('1234567890123456789012345678901234567890')] } }, times: 1 })
-    await override(page, '/f/fenye/shouMai', { reply: { success: 1, message: '', data: { list: [item('16800')] } }, times: 1 })
+    const item = (price: string) => ({
+      price,
+      texture: '皮',
+      color: '9成新',
+      people: '女士',
+      parameter: '说明',
+      photo2: '',
+      status: '0',
+      createDate: '2026-12-01 10:00:00',
+    })
+    await override(page, '/f/fenye/shouMai', {
+      reply: {
+        success: 1,
+        message: '',
+        data: { list: [item('NaN'), item('1234567890123456789012345678901234567890')] },
+      },
+      times: 1,
+    })
+    await override(page, '/f/fenye/shouMai', {
+      reply: { success: 1, message: '', data: { list: [item('16800')] } },
+      times: 1,
+    })
     await page.evaluate(() => void window.router.open('pages/My/sell'))
     const prices = mySell(page).locator('.sell-price')
     await expect(prices.first()).toBeVisible()
-    await mySell(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await mySell(page)
+      .locator('.page-body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(prices).toHaveText(['售价:¥--起', '售价:¥--起', '售价:¥16800起'])
   })
 
@@ -241,7 +321,10 @@ test.describe('my published items', () => {
     await expect(mySell(page).locator('.sell-empty')).toBeVisible()
     await expect(toast(page, '暂无售卖记录')).toBeVisible()
     await mySell(page).locator('.btn-back').click()
-    await override(page, '/f/userCenter/findXianZhi', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 1 })
+    await override(page, '/f/userCenter/findXianZhi', {
+      reply: { success: 0, message: '验证失败，请重新登录' },
+      times: 1,
+    })
     await page.evaluate(() => void window.router.open('pages/My/sell'))
     await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
   })

@@ -3,8 +3,23 @@ import { openApp, override, calls, tab, DEMO_PHONE, DEMO_PASSWORD, DEMO_USER_ID 
 
 /** Every value stored for the logged-in user (the session's list), the login itself included. */
 const USER_SCOPED = [
-  'userId', 'userkey', 'isVip', 'userPhone', 'newAddress', 'findAddress', 'ShangPin_message', 'ShangPin_message_id_status',
-  'ShangPin_xianshi_price', 'productId', 'GouwuChe', 'JinTuikuan', 'kuaidi_100', 'qianDao_data', 'coupon_type', 'coupon_pp', 'coupon_id',
+  'userId',
+  'userkey',
+  'isVip',
+  'userPhone',
+  'newAddress',
+  'findAddress',
+  'ShangPin_message',
+  'ShangPin_message_id_status',
+  'ShangPin_xianshi_price',
+  'productId',
+  'GouwuChe',
+  'JinTuikuan',
+  'kuaidi_100',
+  'qianDao_data',
+  'coupon_type',
+  'coupon_pp',
+  'coupon_id',
 ]
 
 const stored = (page: Page, keys: string[]) =>
@@ -31,11 +46,15 @@ async function loginFromCentre(page: Page) {
   expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
 }
 
-test('after a logout in 设置 nothing stored for the user is left; the login screen keeps its last number', async ({ page }) => {
+test('after a logout in 设置 nothing stored for the user is left; the login screen keeps its last number', async ({
+  page,
+}) => {
   await openApp(page)
   await loginFromCentre(page)
   await expect(page.locator('.pc-name')).toHaveText('林小姐')
-  await expect.poll(() => stored(page, ['isVip', 'userPhone'])).toEqual({ isVip: JSON.stringify(['1']), userPhone: JSON.stringify([DEMO_PHONE]) })
+  await expect
+    .poll(() => stored(page, ['isVip', 'userPhone']))
+    .toEqual({ isVip: JSON.stringify(['1']), userPhone: JSON.stringify([DEMO_PHONE]) })
 
   // the address book leaves its picked and edited addresses
   await page.locator('.pc-settings').click()
@@ -50,7 +69,16 @@ test('after a logout in 设置 nothing stored for the user is left; the login sc
 
   // what a purchase, a refund, a trace and a check-in would have left for this user
   await page.evaluate(() => {
-    for (const k of ['ShangPin_message', 'ShangPin_message_id_status', 'ShangPin_xianshi_price', 'productId', 'GouwuChe', 'JinTuikuan', 'kuaidi_100', 'qianDao_data']) {
+    for (const k of [
+      'ShangPin_message',
+      'ShangPin_message_id_status',
+      'ShangPin_xianshi_price',
+      'productId',
+      'GouwuChe',
+      'JinTuikuan',
+      'kuaidi_100',
+      'qianDao_data',
+    ]) {
       localStorage.setItem(k, JSON.stringify([{ left: k }]))
     }
     for (const k of ['coupon_type', 'coupon_pp', 'coupon_id']) localStorage.setItem(k, '1')
@@ -67,12 +95,18 @@ test('after a logout in 设置 nothing stored for the user is left; the login sc
   await expect(page.locator('.pc-name')).toHaveText('')
 })
 
-test('a login reply with success but without a usable id stores nothing and says the login failed', async ({ page }) => {
+test('a login reply with success but without a usable id stores nothing and says the login failed', async ({
+  page,
+}) => {
   await openApp(page)
   await page.evaluate(() => window.router.open('pages/login/login'))
   await page.locator('.login-phone').fill(DEMO_PHONE)
   await page.locator('.login-password').fill(DEMO_PASSWORD)
-  const replies = [{ key: 'k-without-id', isVip: '1' }, { userid: null, key: 'k', isVip: '1' }, { userid: DEMO_USER_ID, isVip: '1' }]
+  const replies = [
+    { key: 'k-without-id', isVip: '1' },
+    { userid: null, key: 'k', isVip: '1' },
+    { userid: DEMO_USER_ID, isVip: '1' },
+  ]
   for (const [i, data] of replies.entries()) {
     await override(page, '/f/user/userLogin', { reply: { success: 1, message: '登录成功', data }, times: 1 })
     await page.locator('.login-submit').click()
@@ -80,7 +114,9 @@ test('a login reply with success but without a usable id stores nothing and says
     await expect(toast(page, '登录失败，请稍后再试').last()).toBeVisible()
     await expect(page.locator('.login-success')).toHaveCount(0)
     await expect(page.locator('.login-page')).toBeVisible()
-    expect(Object.entries(await stored(page, [...USER_SCOPED, 'userPhone_corvela'])).filter(([, v]) => v !== null)).toEqual([])
+    expect(
+      Object.entries(await stored(page, [...USER_SCOPED, 'userPhone_corvela'])).filter(([, v]) => v !== null),
+    ).toEqual([])
   }
   // the personal centre still treats the user as logged out
   await page.goBack()
@@ -89,7 +125,9 @@ test('a login reply with success but without a usable id stores nothing and says
   await expect(page.locator('.login-prompt')).toContainText('您处于未登录状态，请登录')
 })
 
-test('the sell tab opens its module for a user who logged in from the personal centre after start-up', async ({ page }) => {
+test('the sell tab opens its module for a user who logged in from the personal centre after start-up', async ({
+  page,
+}) => {
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await openApp(page)

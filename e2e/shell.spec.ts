@@ -17,7 +17,9 @@ test.describe('main screen', () => {
     expect(new URL(page.url()).hash).toBe('')
   })
 
-  test('sell tab without a login: one prompt, layout without module; "登录" opens the login screen', async ({ page }) => {
+  test('sell tab without a login: one prompt, layout without module; "登录" opens the login screen', async ({
+    page,
+  }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
     await openApp(page)
@@ -48,7 +50,9 @@ test.describe('main screen', () => {
     await storeLogin(page, '8001', 'k')
     await page.evaluate(() => (window as any).__app.backMainRequire())
     await expect(page).toHaveURL(/\/(\?.*)?$/)
-    await expect.poll(() => logs.filter((l) => l.includes('卖闲置模块运行')).length, { message: logs.join('\n') }).toBe(1)
+    await expect
+      .poll(() => logs.filter((l) => l.includes('卖闲置模块运行')).length, { message: logs.join('\n') })
+      .toBe(1)
     await expect.poll(() => logs.some((l) => l.includes('卖闲置刷新 已登录'))).toBe(true)
     await expect(page.locator('.menuPageTopic')).toHaveCount(0)
     await expect(page.locator('.menuPageLive')).toHaveCount(0)
@@ -90,7 +94,12 @@ test.describe('router', () => {
     await expect(page).toHaveURL(/#pages\/My\/shezhi$/)
     await page.evaluate(() => window.router.open('pages/My/wallet'))
     await page.evaluate(() => window.router.open('pages/order/order', { type: 2 }))
-    expect(await page.evaluate(() => window.router.history())).toEqual(['main', 'pages/My/shezhi', 'pages/My/wallet', 'pages/order/order'])
+    expect(await page.evaluate(() => window.router.history())).toEqual([
+      'main',
+      'pages/My/shezhi',
+      'pages/My/wallet',
+      'pages/order/order',
+    ])
     await page.locator('.screen[data-route="pages/order/order"] .btn-back').click()
     await expect(page).toHaveURL(/#pages\/My\/wallet$/)
     await page.goBack()
@@ -142,7 +151,9 @@ test.describe('back key', () => {
     await expect(page.locator('#tabDynamicNav')).toBeVisible()
   })
 
-  test('an open sheet takes the back: a cancellable one closes as cancelled, one to answer stays; the screen stays', async ({ page }) => {
+  test('an open sheet takes the back: a cancellable one closes as cancelled, one to answer stays; the screen stays', async ({
+    page,
+  }) => {
     await openApp(page)
     await page.evaluate(() => window.router.open('pages/login/login'))
     const sheet = page.locator('.app-sheet')
@@ -210,7 +221,10 @@ test('forced logout: message, logout request, login removed, main 2000 ms after 
   await override(page, '/f/test/rejected', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 2 })
   await page.evaluate(async () => {
     const { post } = (window as any).__app
-    await Promise.all([post('/f/test/rejected', {}, { checkLogin: true }), post('/f/test/rejected', {}, { checkLogin: true })])
+    await Promise.all([
+      post('/f/test/rejected', {}, { checkLogin: true }),
+      post('/f/test/rejected', {}, { checkLogin: true }),
+    ])
   })
   await expect(page.locator('.app-toast-center').first()).toHaveText('该账号已在其他地方登录!')
   await expect.poll(() => storedLogin(page)).toEqual({ userId: null, userKey: null })

@@ -4,7 +4,12 @@ import { openApp, loginDemo, calls, override, openRoute } from './helpers'
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
 test('the home badges open the information pages', async ({ page }) => {
   await openApp(page)
-  for (const [label, route, pictures] of [['正品保障', 'quality', 1], ['回收体系', 'authenticate', 1], ['Quindel连锁', 'join', 2], ['Quindel优势', 'advantage', 2]] as const) {
+  for (const [label, route, pictures] of [
+    ['正品保障', 'quality', 1],
+    ['回收体系', 'authenticate', 1],
+    ['Quindel连锁', 'join', 2],
+    ['Quindel优势', 'advantage', 2],
+  ] as const) {
     await page.locator('.home-badge', { hasText: label }).click()
     const s = screen(page, `pages/mainNext/${route}`)
     await expect(s.locator('.nav-title')).toHaveText(label)
@@ -14,7 +19,9 @@ test('the home badges open the information pages', async ({ page }) => {
   }
 })
 
-test('the store slide opens the store list, a store its detail with pictures under the server base', async ({ page }) => {
+test('the store slide opens the store list, a store its detail with pictures under the server base', async ({
+  page,
+}) => {
   await openApp(page)
   await page.locator('.home-stores').click()
   const list = screen(page, 'pages/shop/shop1')
@@ -32,13 +39,26 @@ test('the store slide opens the store list, a store its detail with pictures und
   const pictures = screen(page, 'pages/shop/shop3').locator('img')
   await expect(pictures).toHaveCount(2)
   // both pictures decode (a stray "&" once made the second an invalid SVG)
-  await expect.poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth))).toEqual([750, 750])
+  await expect
+    .poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth)))
+    .toEqual([750, 750])
 })
 
 test('hostile store text runs no script and keeps no event attribute', async ({ page }) => {
   await openApp(page)
   await override(page, '/f/luxury/getById', {
-    reply: { success: 1, message: '', data: { info: { name: '门店', pic: 'x.svg', content: '<p>欢迎</p><img src="nope.png" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>' } } },
+    reply: {
+      success: 1,
+      message: '',
+      data: {
+        info: {
+          name: '门店',
+          pic: 'x.svg',
+          content:
+            '<p>欢迎</p><img src="nope.png" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>',
+        },
+      },
+    },
   })
   await openRoute(page, 'pages/shop/shop2', { Id: '61' })
   const detail = screen(page, 'pages/shop/shop2')

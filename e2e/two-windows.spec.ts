@@ -62,7 +62,9 @@ for (const [what, change] of [
   ['another user logged in', (a: Page) => loginAs(a, '13800138002')],
   ['a logout', (a: Page) => logout(a)],
 ] as const) {
-  test(`checkout left open in one window orders nothing after ${what} in the other: it returns to main`, async ({ context }) => {
+  test(`checkout left open in one window orders nothing after ${what} in the other: it returns to main`, async ({
+    context,
+  }) => {
     const [a, b] = await twoWindows(context)
     await openCheckout(b)
     await change(a)
@@ -73,7 +75,9 @@ for (const [what, change] of [
   })
 }
 
-test('the personal centre left open in one window shows the logout and the next login of the other', async ({ context }) => {
+test('the personal centre left open in one window shows the logout and the next login of the other', async ({
+  context,
+}) => {
   const [a, b] = await twoWindows(context)
   await tab(b, '个人中心')
   await expect(b.locator('.pc-name')).toHaveText('林小姐')

@@ -20,7 +20,9 @@ async function recharge(page: Page, amount: string, way: '支付宝' | '微信')
   await box.locator('.recharge-submit').click()
 }
 
-test('recharge through Alipay: a refused amount sends nothing, "9000" raises the balance and lists the recharge', async ({ page }) => {
+test('recharge through Alipay: a refused amount sends nothing, "9000" raises the balance and lists the recharge', async ({
+  page,
+}) => {
   await openWallet(page)
   for (const bad of ['0', '-5', '']) {
     const before = await toast(page, '充值金额不符合要求').count()
@@ -45,7 +47,9 @@ test('recharge through Alipay: a refused amount sends nothing, "9000" raises the
   await page.screenshot({ path: test.info().outputPath('wallet.png') })
 })
 
-test('a cancelled Alipay payment reloads nothing; paying the same amount again reuses the unpaid order', async ({ page }) => {
+test('a cancelled Alipay payment reloads nothing; paying the same amount again reuses the unpaid order', async ({
+  page,
+}) => {
   await openWallet(page)
   await recharge(page, '50', '支付宝')
   await chooseOutcome(page, '用户取消 6001')
@@ -62,7 +66,9 @@ test('a cancelled Alipay payment reloads nothing; paying the same amount again r
   expect(await calls(page, '/f/payment/aliPay')).toHaveLength(2)
 })
 
-test('WeChat recharge: not installed says so after the order; a rejected login on the order says both messages', async ({ page }) => {
+test('WeChat recharge: not installed says so after the order; a rejected login on the order says both messages', async ({
+  page,
+}) => {
   await openWallet(page)
   await recharge(page, '20', '微信')
   await chooseOutcome(page, '未安装')
@@ -77,7 +83,9 @@ test('WeChat recharge: not installed says so after the order; a rejected login o
   await expect(page.locator('.recharge-amount')).toHaveValue('30')
 })
 
-test('withdrawal: the server decides, a success ends on the refreshed wallet; no withdrawal from an empty wallet', async ({ page }) => {
+test('withdrawal: the server decides, a success ends on the refreshed wallet; no withdrawal from an empty wallet', async ({
+  page,
+}) => {
   await openWallet(page)
   await wallet(page).locator('.wallet-withdraw').click()
   const fw = page.locator('.screen[data-route="pages/forward/forward"]')
@@ -101,11 +109,24 @@ test('withdrawal: the server decides, a success ends on the refreshed wallet; no
   await expect(page.locator('.screen[data-route="pages/forward/forward"]')).toHaveCount(0)
 })
 
-test('unknown amounts from the server show "--": the balance, a recharge of "NaN" or of 40 digits; nothing to withdraw then', async ({ page }) => {
+test('unknown amounts from the server show "--": the balance, a recharge of "NaN" or of 40 digits; nothing to withdraw then', async ({
+  page,
+}) => {
   await loginDemo(page)
-  await override(page, '/f/userCenter/getUserMessage', { reply: { success: 1, message: '', data: { user: { balance: 'NaN' } } } })
+  await override(page, '/f/userCenter/getUserMessage', {
+    reply: { success: 1, message: '', data: { user: { balance: 'NaN' } } },
+  })
   await override(page, '/f/fenye/chongzhi', {
-    reply: { success: 1, message: '', data: { list: [{ rechargeType: 0, createDate: 'a', price: 'NaN' }, { rechargeType: 1, createDate: 'b', price: '1234567890123456789012345678901234567890' }] } },
+    reply: {
+      success: 1,
+      message: '',
+      data: {
+        list: [
+          { rechargeType: 0, createDate: 'a', price: 'NaN' },
+          { rechargeType: 1, createDate: 'b', price: '1234567890123456789012345678901234567890' },
+        ],
+      },
+    },
   })
   await page.evaluate(() => void window.router.open('pages/My/wallet'))
   await expect(wallet(page).locator('.recharge-row')).toHaveCount(2)
@@ -117,7 +138,9 @@ test('unknown amounts from the server show "--": the balance, a recharge of "NaN
   await expect(page.locator('.screen[data-route="pages/forward/forward"]')).toHaveCount(0)
 })
 
-test('recharge amounts: more than two decimals or not a plain decimal are refused; what passes goes as plain text', async ({ page }) => {
+test('recharge amounts: more than two decimals or not a plain decimal are refused; what passes goes as plain text', async ({
+  page,
+}) => {
   await openWallet(page)
   for (const bad of ['100.005', '19.999', '0.30000000000000004', '1e3', '+5', '1 0']) {
     const before = await toast(page, '充值金额不符合要求').count()
@@ -132,7 +155,10 @@ test('recharge amounts: more than two decimals or not a plain decimal are refuse
 
 test('a recharge order is paid only when the server accepted it with a number', async ({ page }) => {
   await openWallet(page)
-  await override(page, '/f/recharge/saveRecharge', { reply: { success: 0, message: '系统繁忙', data: { number: 'CZ-REFUSED' } }, times: 1 })
+  await override(page, '/f/recharge/saveRecharge', {
+    reply: { success: 0, message: '系统繁忙', data: { number: 'CZ-REFUSED' } },
+    times: 1,
+  })
   await recharge(page, '10', '支付宝')
   await expect(toast(page, '充值失败,请稍后再试')).toBeVisible()
   await override(page, '/f/recharge/saveRecharge', { reply: { success: 1, message: '操作成功' }, times: 1 })

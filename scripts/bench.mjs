@@ -88,7 +88,10 @@ function lengthen(url, text) {
   const reply = JSON.parse(text)
   const list = reply?.data?.[member]
   if (!Array.isArray(list) || !list.length) return text
-  reply.data[member] = Array.from({ length: LONG }, (_, i) => ({ ...list[i % list.length], id: `${list[i % list.length].id}-${i}` }))
+  reply.data[member] = Array.from({ length: LONG }, (_, i) => ({
+    ...list[i % list.length],
+    id: `${list[i % list.length].id}-${i}`,
+  }))
   return JSON.stringify(reply)
 }
 
@@ -101,8 +104,13 @@ const api = createServer(async (req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' })
     return res.end(generated)
   }
-  const request = new Request(API + req.url, { method: req.method, headers: req.headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body })
-  const reply = (await getResponse(handlers, request)) ?? new Response('{"success":0,"message":"no handler"}', { status: 404 })
+  const request = new Request(API + req.url, {
+    method: req.method,
+    headers: req.headers,
+    body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,
+  })
+  const reply =
+    (await getResponse(handlers, request)) ?? new Response('{"success":0,"message":"no handler"}', { status: 404 })
   const headers = Object.fromEntries(reply.headers.entries())
   delete headers['content-length']
   res.writeHead(reply.status, { ...headers, 'Access-Control-Allow-Origin': '*' })
@@ -116,7 +124,20 @@ let preview = null
 async function serve(outDir) {
   preview?.kill()
   if (preview) await new Promise((ok) => preview.once('exit', ok))
-  preview = spawn(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env })
+  preview = spawn(
+    process.execPath,
+    [
+      resolve('node_modules/vite/bin/vite.js'),
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore', env },
+  )
   for (let i = 0; i < 50; i++) {
     try {
       const r = await fetch(`http://127.0.0.1:${APP_PORT}/`)
@@ -136,7 +157,14 @@ process.on('exit', stop)
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 // Marks, in the page's own clock, the first frame that shows the home tab's recommended tiles.
 function watchHomeTiles() {
@@ -181,10 +209,16 @@ function scrollListing({ scroller, tile, tiles, speed }) {
       stamps.push(t)
       if (last !== undefined) box.scrollTop += (speed * Math.min(t - last, 100)) / 1000
       const all = box.querySelectorAll(tile)
-      const reached = all.length >= tiles && all[tiles - 1].getBoundingClientRect().top < box.getBoundingClientRect().bottom
+      const reached =
+        all.length >= tiles && all[tiles - 1].getBoundingClientRect().top < box.getBoundingClientRect().bottom
       if (reached || t - began > 60_000) {
         const gaps = stamps.slice(1).map((x, i) => x - stamps[i])
-        done({ frames: gaps.length, dropped: gaps.filter((g) => g > 1.5 * (1000 / 60)).length, reached, ms: t - stamps[0] })
+        done({
+          frames: gaps.length,
+          dropped: gaps.filter((g) => g > 1.5 * (1000 / 60)).length,
+          reached,
+          ms: t - stamps[0],
+        })
       } else requestAnimationFrame(step)
     }
     requestAnimationFrame(step)
@@ -197,7 +231,12 @@ const CART_CONTENT = `${CART} .cart-row`
 const CHECKOUT_CONTENT = '.screen[data-route="pages/commodity/Confirmation"] .goods-name'
 const LISTING_ROUTE = 'pages/main/fenlei'
 const LISTING = `.screen[data-route="${LISTING_ROUTE}"]`
-const PHONE_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const PHONE_NET = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 const LOCAL_NET = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 const DEMO_PHONE = '13800138000'
 const DEMO_PASSWORD = 'corvela123'
@@ -234,25 +273,46 @@ async function login(page, demo) {
     })
     return
   }
-  const r = await fetch(`${API}/api/f/user/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ mobile: DEMO_PHONE, password: DEMO_PASSWORD }) })
+  const r = await fetch(`${API}/api/f/user/userLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile: DEMO_PHONE, password: DEMO_PASSWORD }),
+  })
   const { data } = await r.json()
   // an empty cart, as in every run of the demo build: the tap on 加入购物车 puts the product in
-  await fetch(`${API}/api/f/address/clearShop`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ userId: String(data.userid), userKey: String(data.key) }) })
-  await page.evaluate(([id, key]) => {
-    localStorage.setItem('userId', JSON.stringify([id]))
-    localStorage.setItem('userkey', JSON.stringify([key]))
-  }, [String(data.userid), String(data.key)])
+  await fetch(`${API}/api/f/address/clearShop`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ userId: String(data.userid), userKey: String(data.key) }),
+  })
+  await page.evaluate(
+    ([id, key]) => {
+      localStorage.setItem('userId', JSON.stringify([id]))
+      localStorage.setItem('userkey', JSON.stringify([key]))
+    },
+    [String(data.userid), String(data.key)],
+  )
 }
 
 /** A tap on `target`, timed from its first pointer event until a frame shows `content`. */
 async function timedTap(page, target, content) {
   await page.evaluate(watchTap, content)
   await target.tap()
-  return page.waitForFunction(() => window.__bench.productAt && window.__bench.productAt - window.__bench.tapAt, null, { timeout: 30_000 }).then((h) => h.jsonValue())
+  return page
+    .waitForFunction(() => window.__bench.productAt && window.__bench.productAt - window.__bench.tapAt, null, {
+      timeout: 30_000,
+    })
+    .then((h) => h.jsonValue())
 }
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
   await context.addInitScript(watchHomeTiles)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -273,15 +333,23 @@ async function run(demo) {
     if (counting) bytes += e.encodedDataLength
   })
   await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' })
-  await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0 || !!document.querySelector('.menuPageHome'), null, { timeout: 60_000 })
+  await page.waitForFunction(
+    () => performance.getEntriesByName('home-ready').length > 0 || !!document.querySelector('.menuPageHome'),
+    null,
+    { timeout: 60_000 },
+  )
   counting = false
   // the paint entry can trail the frame that made it
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 }).catch(() => {})
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 })
+    .catch(() => {})
   const t = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     ready: performance.getEntriesByName('home-ready')[0]?.startTime ?? performance.now(),
   }))
-  const tiles = await page.waitForFunction(() => window.__bench.tiles, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+  const tiles = await page
+    .waitForFunction(() => window.__bench.tiles, null, { timeout: 60_000 })
+    .then((h) => h.jsonValue())
   // the recommended products' call that fed the tiles: the last one sent before they showed
   const fed = waves.sent.filter((r) => r.url.includes('/f/homeFL/findProductByLoveLy')).pop()
   // (none in the demo build: its back end answers the page's calls in the page)
@@ -297,10 +365,21 @@ async function run(demo) {
 
   let scroll = { dropped: NaN, frames: NaN }
   if (!demo) {
-    await page.evaluate(([route, id]) => window.router.open(route, { pddId: id, type: '0', name: '基准列表' }), [LISTING_ROUTE, LISTING_ID])
-    await page.locator(`${LISTING} .product-tile`).nth(LISTING_PAGE - 1).waitFor({ timeout: 30_000 })
+    await page.evaluate(
+      ([route, id]) => window.router.open(route, { pddId: id, type: '0', name: '基准列表' }),
+      [LISTING_ROUTE, LISTING_ID],
+    )
+    await page
+      .locator(`${LISTING} .product-tile`)
+      .nth(LISTING_PAGE - 1)
+      .waitFor({ timeout: 30_000 })
     await page.waitForTimeout(1000)
-    scroll = await page.evaluate(scrollListing, { scroller: `${LISTING} .page-body`, tile: '.product-tile', tiles: LISTING_PAGE * LISTING_PAGES, speed: 2000 })
+    scroll = await page.evaluate(scrollListing, {
+      scroller: `${LISTING} .page-body`,
+      tile: '.product-tile',
+      tiles: LISTING_PAGE * LISTING_PAGES,
+      speed: 2000,
+    })
     if (!scroll.reached) console.warn(`run: the listing did not reach its fifth page`)
   }
   await context.close()
@@ -324,12 +403,19 @@ async function openedLoggedIn(demo) {
   await page.waitForTimeout(300)
   const productTap = await timedTap(page, first, PRODUCT_CONTENT)
   // the product goes into the cart, so the cart has an entry to tick
-  await page.locator('.screen[data-route="pages/commodity/commodity"]').getByRole('button', { name: '加入购物车' }).tap()
+  await page
+    .locator('.screen[data-route="pages/commodity/commodity"]')
+    .getByRole('button', { name: '加入购物车' })
+    .tap()
   // its short message (a product already in the cart, from an earlier run against the same server, is said so)
-  await page.locator('.app-toast').first().waitFor({ timeout: 30_000 }).catch(async (e) => {
-    await page.screenshot({ path: 'test-results/bench-cart.png' })
-    throw e
-  })
+  await page
+    .locator('.app-toast')
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: 'test-results/bench-cart.png' })
+      throw e
+    })
   await page.waitForTimeout(1000)
   const cartTap = await timedTap(page, page.locator('.float-cart'), CART_CONTENT)
   await page.waitForTimeout(1000)
@@ -366,32 +452,50 @@ function openAndWatch([route, rows]) {
 /** In the page: from the tap on a tab until a frame shows that tab active with its first card. */
 function watchTabSwitch([label, panel]) {
   const bench = window.__long
-  addEventListener('pointerdown', (e) => {
-    bench.tapAt = e.timeStamp
-    bench.shown = 0
-    const look = (t) => {
-      const active = document.querySelector('.screen[data-route="pages/order/order"] .van-tab--active')
-      if (active?.textContent.trim() === label && document.querySelector(`${panel} .order-card`)) bench.shown = t
-      else requestAnimationFrame(look)
-    }
-    requestAnimationFrame(look)
-  }, { capture: true, once: true })
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      bench.tapAt = e.timeStamp
+      bench.shown = 0
+      const look = (t) => {
+        const active = document.querySelector('.screen[data-route="pages/order/order"] .van-tab--active')
+        if (active?.textContent.trim() === label && document.querySelector(`${panel} .order-card`)) bench.shown = t
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    },
+    { capture: true, once: true },
+  )
 }
 
-const longestSince = (from) => `(() => Math.max(0, ...window.__long.tasks.filter((x) => x.start + x.ms >= ${from}).map((x) => x.ms)))()`
+const longestSince = (from) =>
+  `(() => Math.max(0, ...window.__long.tasks.filter((x) => x.start + x.ms >= ${from}).map((x) => x.ms)))()`
 
 const LONG_RUNS = Math.max(1, Math.min(RUNS, 3))
 /** The long lists, against the real build: a few runs. */
 async function longListRuns() {
-  const longLogin = await fetch(`${API}/api/f/user/userLogin`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800138000&password=corvela123' }).then((r) => r.json())
+  const longLogin = await fetch(`${API}/api/f/user/userLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'mobile=13800138000&password=corvela123',
+  }).then((r) => r.json())
   longLists = true
   const long = []
   for (let run = 0; run < LONG_RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-    await context.addInitScript(([id, key]) => {
-      localStorage.setItem('userId', JSON.stringify([id]))
-      localStorage.setItem('userkey', JSON.stringify([key]))
-    }, [longLogin.data.userid, longLogin.data.key])
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    })
+    await context.addInitScript(
+      ([id, key]) => {
+        localStorage.setItem('userId', JSON.stringify([id]))
+        localStorage.setItem('userkey', JSON.stringify([key]))
+      },
+      [longLogin.data.userid, longLogin.data.key],
+    )
     await context.addInitScript(watchLongTasks)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -401,7 +505,9 @@ async function longListRuns() {
     await page.waitForTimeout(1500)
 
     await page.evaluate(openAndWatch, ['pages/address/address', '.address-row'])
-    const book = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+    const book = await page
+      .waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 })
+      .then((h) => h.jsonValue())
     await page.waitForTimeout(1500)
     const bookFrom = await page.evaluate(() => window.__long.from)
     const bookTask = await page.evaluate(longestSince(bookFrom))
@@ -409,13 +515,22 @@ async function longListRuns() {
     await page.waitForTimeout(1000)
 
     await page.evaluate(openAndWatch, ['pages/order/order', '.order-card'])
-    const centre = await page.waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 }).then((h) => h.jsonValue())
+    const centre = await page
+      .waitForFunction(() => window.__long.first && window.__long.first - window.__long.from, null, { timeout: 60_000 })
+      .then((h) => h.jsonValue())
     await page.waitForTimeout(2000)
     const centreFrom = await page.evaluate(() => window.__long.from)
     const centreTask = await page.evaluate(longestSince(centreFrom))
-    await page.evaluate(watchTabSwitch, ['待付款', '.screen[data-route="pages/order/order"] .order-panel[data-tab="1"]'])
+    await page.evaluate(watchTabSwitch, [
+      '待付款',
+      '.screen[data-route="pages/order/order"] .order-panel[data-tab="1"]',
+    ])
     await page.locator('.screen[data-route="pages/order/order"] .van-tab', { hasText: '待付款' }).tap()
-    const tabSwitch = await page.waitForFunction(() => window.__long.shown && window.__long.shown - window.__long.tapAt, null, { timeout: 30_000 }).then((h) => h.jsonValue())
+    const tabSwitch = await page
+      .waitForFunction(() => window.__long.shown && window.__long.shown - window.__long.tapAt, null, {
+        timeout: 30_000,
+      })
+      .then((h) => h.jsonValue())
     await page.waitForTimeout(1000)
     const switchTask = await page.evaluate(longestSince(await page.evaluate(() => window.__long.tapAt)))
 
@@ -438,7 +553,9 @@ const median = (xs) => {
 const builds = { real: 'dist-bench', demo: 'dist-bench-demo' }
 const results = { real: [], demo: [] }
 const long = []
-for (const [name, dir] of Object.entries(builds).filter(([n]) => !process.env.BENCH_ONLY || n === process.env.BENCH_ONLY)) {
+for (const [name, dir] of Object.entries(builds).filter(
+  ([n]) => !process.env.BENCH_ONLY || n === process.env.BENCH_ONLY,
+)) {
   await serve(dir)
   for (let i = 0; i < RUNS; i++) {
     const r = await run(name === 'demo')
@@ -461,8 +578,12 @@ if (!real.length) process.exit(0)
 console.log(`\nCold first load of the real build, ${RUNS} runs, 375x812, CPU x4, 150 ms RTT, 1.6 Mbps down (medians):`)
 console.log(`  first contentful paint       ${ms(real, 'fcp')}`)
 console.log(`  home tab usable              ${ms(real, 'ready')}`)
-console.log(`  home recommended tiles shown ${ms(real, 'tiles')} (${median(real.map((r) => r.tiles / r.fcp)).toFixed(2)} x first contentful paint)`)
-console.log(`  home content after           ${med(real, 'wave')} request waves (1: the start document; 2: what it asks for, its scripts and, in this build, the home calls)`)
+console.log(
+  `  home recommended tiles shown ${ms(real, 'tiles')} (${median(real.map((r) => r.tiles / r.fcp)).toFixed(2)} x first contentful paint)`,
+)
+console.log(
+  `  home content after           ${med(real, 'wave')} request waves (1: the start document; 2: what it asks for, its scripts and, in this build, the home calls)`,
+)
 console.log(`  bytes until home usable      ${(med(real, 'bytes') / 1024).toFixed(1)} KiB`)
 console.log(`Then at CPU x4 on the local network (medians):`)
 console.log(`  home tile tap → product page content  ${ms(real, 'tap')}`)
@@ -471,16 +592,24 @@ console.log(
   `  listing scrolled to page ${LISTING_PAGES}: ${(dropped * 100).toFixed(1)} % frames dropped ` +
     `(${med(real, 'dropped')} of ${med(real, 'frames')} frames over 25 ms)`,
 )
-console.log(`  logged in, each screen's first opening: product page ${ms(real, 'productTap')}, product page → cart ${ms(real, 'cartTap')}, cart → checkout ${ms(real, 'checkoutTap')} (cart ${(med(real, 'cartTap') / med(real, 'checkoutTap')).toFixed(2)} x checkout)`)
+console.log(
+  `  logged in, each screen's first opening: product page ${ms(real, 'productTap')}, product page → cart ${ms(real, 'cartTap')}, cart → checkout ${ms(real, 'checkoutTap')} (cart ${(med(real, 'cartTap') / med(real, 'checkoutTap')).toFixed(2)} x checkout)`,
+)
 const longMs = (key) => `${median(long.map((r) => r[key])).toFixed(0)} ms`
 console.log(`Long lists, logged in, CPU x4 on the local network, ${LONG_RUNS} runs (medians):`)
 console.log(`  ${LONG} addresses: first rows ${longMs('book')}, longest main-thread task ${longMs('bookTask')}`)
-console.log(`  ${LONG} lines per order tab: first rows ${longMs('centre')}, longest main-thread task ${longMs('centreTask')}`)
+console.log(
+  `  ${LONG} lines per order tab: first rows ${longMs('centre')}, longest main-thread task ${longMs('centreTask')}`,
+)
 console.log(`  order tab switch (tap → tab shown) ${longMs('tabSwitch')}, longest task ${longMs('switchTask')}`)
 if (!demo.length) process.exit(0)
 const ratio = (key) => `${ms(demo, key)} (${(med(demo, key) / med(real, key)).toFixed(2)} x real)`
 console.log(`The demo build (what npm start serves), same conditions (medians):`)
-console.log(`  home recommended tiles shown ${ratio('tiles')} (its back end starts before the home calls leave, and answers them in the page)`)
+console.log(
+  `  home recommended tiles shown ${ratio('tiles')} (its back end starts before the home calls leave, and answers them in the page)`,
+)
 console.log(`  home tile tap → product page ${ratio('tap')}`)
-console.log(`  logged in: product page ${ratio('productTap')}, product page → cart ${ratio('cartTap')}, cart → checkout ${ratio('checkoutTap')}`)
+console.log(
+  `  logged in: product page ${ratio('productTap')}, product page → cart ${ratio('cartTap')}, cart → checkout ${ratio('checkoutTap')}`,
+)
 process.exit(0)

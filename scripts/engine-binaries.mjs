@@ -1,7 +1,15 @@
 // The older Chromium builds of the engine walk: npm packages that ship a brotli-compressed binary
 // in their bin/ folder. The binary is unpacked once per package version into .engines/ (ignored by
 // git); the shared libraries it needs are those of Debian's chromium package.
-import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, chmodSync } from 'node:fs'
+import {
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  chmodSync,
+} from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
@@ -27,7 +35,11 @@ export async function chromiumBinary(engine) {
   if (existsSync(bin)) return bin
   mkdirSync(dir, { recursive: true })
   const part = bin + '.part'
-  await pipeline(createReadStream(join(pkgDir, 'bin', 'chromium.br')), createBrotliDecompress(), createWriteStream(part))
+  await pipeline(
+    createReadStream(join(pkgDir, 'bin', 'chromium.br')),
+    createBrotliDecompress(),
+    createWriteStream(part),
+  )
   chmodSync(part, 0o755)
   renameSync(part, bin)
   return bin

@@ -30,7 +30,8 @@ const STEP_TIMEOUT_MS = 90_000
 
 const ANDROID_UA = (version) =>
   `Mozilla/5.0 (Linux; Android 10; K; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${version} Mobile Safari/537.36`
-const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 14_8 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 14_8 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
 // ---------------------------------------------------------------------------------------------
 // In the page: error list, fixed clock, and the helpers the steps use (window.__walk). Plain
@@ -175,7 +176,10 @@ const STEPS = [
     run: async (w) => {
       await w.seen('#tabDynamicNav')
       await w.until('demo back end', () => window.__demo)
-      const tiles = await w.until('recommended tiles', () => w.all('.home-products .product-tile').length >= 4 && w.all('.home-products .product-tile'))
+      const tiles = await w.until(
+        'recommended tiles',
+        () => w.all('.home-products .product-tile').length >= 4 && w.all('.home-products .product-tile'),
+      )
       await w.reachable(tiles[0])
       await w.reachable('.home-tile')
       if (!w.all('.home-banner img').length) throw new Error('no banner pictures')
@@ -190,7 +194,10 @@ const STEPS = [
       await w.reachable('.tab-panel.active .topic-page .cat-item')
       await w.tap('.tab-panel.active .topic-page .cat-item', '腕表')
       await w.hasText('.tab-panel.active .cat-item.active', '腕表')
-      const brands = await w.until('brands', () => w.all('.tab-panel.active .brand-row .brand-name').filter(w.shown).length)
+      const brands = await w.until(
+        'brands',
+        () => w.all('.tab-panel.active .brand-row .brand-name').filter(w.shown).length,
+      )
       return `${brands} brands`
     },
   },
@@ -198,7 +205,7 @@ const STEPS = [
     name: '商品页（未登录）',
     go: '',
     run: async (w) => {
-      await w.tap((await w.until('tiles', () => w.all('.home-products .product-tile')[2])))
+      await w.tap(await w.until('tiles', () => w.all('.home-products .product-tile')[2]))
       const page = await w.seen('.screen[data-route="pages/commodity/commodity"]')
       // a tap before the product has loaded does nothing
       await w.seen('.name-line', '', page)
@@ -227,7 +234,7 @@ const STEPS = [
     name: '加入购物车',
     go: '',
     run: async (w) => {
-      await w.tap((await w.until('tiles', () => w.all('.home-products .product-tile')[2])))
+      await w.tap(await w.until('tiles', () => w.all('.home-products .product-tile')[2]))
       const page = await w.seen('.screen[data-route="pages/commodity/commodity"]')
       // a tap before the product has loaded does nothing
       await w.seen('.name-line', '', page)
@@ -279,7 +286,10 @@ const STEPS = [
       await w.hasText('.pc-name', '林小姐')
       await w.hasText('.pc-level', '白金会员')
       await w.reachable('.pc-entry[data-route="pages/My/consume"]')
-      return w.all('.pc-count').map((e) => e.textContent.trim()).join(' / ')
+      return w
+        .all('.pc-count')
+        .map((e) => e.textContent.trim())
+        .join(' / ')
     },
   },
   {
@@ -355,8 +365,10 @@ const STEPS = [
       window.__demo.setUpgrade('2')
       const [sent] = window.__demo.calls('/f/homeFL/checkAppUpgrades')
       const ios = phone === 'iphone'
-      if (sent.fields.type !== (ios ? 'ios' : 'android')) throw new Error(`upgrade check sent type ${sent.fields.type} on an ${phone}`)
-      if (ios ? !/^https:\/\/apps\.apple\.com\//.test(opened[0]) : !/\/appVersion\/CV\.apk$/.test(opened[0])) throw new Error(`the update on an ${phone} opens ${opened[0]}`)
+      if (sent.fields.type !== (ios ? 'ios' : 'android'))
+        throw new Error(`upgrade check sent type ${sent.fields.type} on an ${phone}`)
+      if (ios ? !/^https:\/\/apps\.apple\.com\//.test(opened[0]) : !/\/appVersion\/CV\.apk$/.test(opened[0]))
+        throw new Error(`the update on an ${phone} opens ${opened[0]}`)
       return opened[0]
     },
   },
@@ -378,9 +390,22 @@ const STEPS = [
 // ---------------------------------------------------------------------------------------------
 // The server: the demo build, with the page script in every document.
 function serve(dir, port) {
-  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
-    '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.gif': 'image/gif', '.json': 'application/json', '.woff2': 'font/woff2',
-    '.mp3': 'audio/mpeg', '.ico': 'image/x-icon', '.txt': 'text/plain' }
+  const types = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.mjs': 'text/javascript',
+    '.css': 'text/css',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.webp': 'image/webp',
+    '.gif': 'image/gif',
+    '.json': 'application/json',
+    '.woff2': 'font/woff2',
+    '.mp3': 'audio/mpeg',
+    '.ico': 'image/x-icon',
+    '.txt': 'text/plain',
+  }
   const walkStart = Date.now()
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
@@ -410,10 +435,29 @@ function serve(dir, port) {
 async function launchChromium(engine) {
   const bin = await chromiumBinary(engine)
   const profile = mkdtempSync(join(tmpdir(), `engines-${engine}-`))
-  const args = ['--headless', '--remote-debugging-pipe', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run',
-    '--no-default-browser-check', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--mute-audio',
-    '--hide-scrollbars', '--lang=zh-CN', `--window-size=${WIDTH},${HEIGHT}`, `--user-data-dir=${profile}`, 'about:blank']
-  const proc = spawn(bin, args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], detached: true, env: { ...process.env, TZ: 'Asia/Shanghai' } })
+  const args = [
+    '--headless',
+    '--remote-debugging-pipe',
+    '--no-sandbox',
+    '--disable-gpu',
+    '--disable-dev-shm-usage',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--mute-audio',
+    '--hide-scrollbars',
+    '--lang=zh-CN',
+    `--window-size=${WIDTH},${HEIGHT}`,
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ]
+  const proc = spawn(bin, args, {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+    detached: true,
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  })
   children.add(proc)
   let stderr = ''
   proc.stdio[2].on('data', (d) => (stderr = (stderr + d).slice(-4000)))
@@ -480,7 +524,11 @@ async function launchChromium(engine) {
 
 // ---------------------------------------------------------------------------------------------
 // WebKit over W3C WebDriver, on its own X display.
-const MINIBROWSER = ['/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/libexec/webkit2gtk-4.1/MiniBrowser']
+const MINIBROWSER = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+]
 
 async function launchWebKit() {
   const binary = MINIBROWSER.find((p) => existsSync(p))
@@ -488,7 +536,11 @@ async function launchWebKit() {
   const kids = []
   let display = ''
   const start = (cmd, args, stdio = ['ignore', 'ignore', 'pipe']) => {
-    const p = spawn(cmd, args, { stdio, detached: true, env: { ...process.env, DISPLAY: display, TZ: 'Asia/Shanghai' } })
+    const p = spawn(cmd, args, {
+      stdio,
+      detached: true,
+      env: { ...process.env, DISPLAY: display, TZ: 'Asia/Shanghai' },
+    })
     let err = ''
     p.stderr.on('data', (d) => (err = (err + d).slice(-2000)))
     p.log = () => err
@@ -497,7 +549,11 @@ async function launchWebKit() {
     return p
   }
   // Xvfb picks a free display and tells it on fd 3
-  const xvfb = start('Xvfb', ['-displayfd', '3', '-screen', '0', `${WIDTH}x${HEIGHT}x24`, '-nolisten', 'tcp'], ['ignore', 'ignore', 'pipe', 'pipe'])
+  const xvfb = start(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', `${WIDTH}x${HEIGHT}x24`, '-nolisten', 'tcp'],
+    ['ignore', 'ignore', 'pipe', 'pipe'],
+  )
   let said = ''
   xvfb.stdio[3].on('data', (d) => (said += d))
   await waitFor(() => /\d+\n/.test(said) || xvfb.exitCode !== null, 'Xvfb')
@@ -508,15 +564,30 @@ async function launchWebKit() {
   const driver = start('WebKitWebDriver', [`--port=${driverPort}`])
   const base = `http://127.0.0.1:${driverPort}`
   const call = async (method, path, body) => {
-    const r = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: body && JSON.stringify(body) })
+    const r = await fetch(base + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body && JSON.stringify(body),
+    })
     const json = await r.json()
     if (json.value?.error) throw new Error(`${json.value.error}: ${json.value.message}`)
     return json.value
   }
-  await waitFor(() => call('GET', '/status').then((s) => s.ready, () => false), 'WebKitWebDriver')
+  await waitFor(
+    () =>
+      call('GET', '/status').then(
+        (s) => s.ready,
+        () => false,
+      ),
+    'WebKitWebDriver',
+  )
   const open = () =>
     call('POST', '/session', {
-      capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen', `--user-agent=${IPHONE_UA}`] } } },
+      capabilities: {
+        alwaysMatch: {
+          'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen', `--user-agent=${IPHONE_UA}`] },
+        },
+      },
     }).catch((e) => {
       throw new Error(`${e.message}\n${driver.log()}`)
     })
@@ -530,7 +601,9 @@ async function launchWebKit() {
     await call('POST', `${s}/url`, { url: `http://127.0.0.1:${PORT}/` })
     await call('POST', `${s}/execute/sync`, { script: 'window.__walkProbe = 1', args: [] })
     await new Promise((r) => setTimeout(r, 500))
-    const kept = await call('POST', `${s}/execute/sync`, { script: 'return window.__walkProbe === 1', args: [] }).catch(() => false)
+    const kept = await call('POST', `${s}/execute/sync`, { script: 'return window.__walkProbe === 1', args: [] }).catch(
+      () => false,
+    )
     if (kept) break
     await call('DELETE', s).catch(() => {})
     if (attempt === 3) throw new Error('MiniBrowser keeps losing its document')
@@ -561,7 +634,9 @@ async function launchWebKit() {
         Promise.resolve().then(function () { return ${expression} }).then(function (v) { out[k] = { v: v } }, function (e) { out[k] = { e: String(e && e.stack || e) } })`)
       const end = Date.now() + STEP_TIMEOUT_MS
       for (;;) {
-        const r = await sync(`var out = window.__walkResults, r = out && out['${key}']; if (r) delete out['${key}']; return r || (out ? 0 : -1)`)
+        const r = await sync(
+          `var out = window.__walkResults, r = out && out['${key}']; if (r) delete out['${key}']; return r || (out ? 0 : -1)`,
+        )
         if (r === -1) throw new Error('the page went away (navigated)')
         if (r) {
           if ('e' in r) throw new Error(r.e)
@@ -617,14 +692,20 @@ async function waitFor(fn, what, ms = 20_000) {
 }
 
 // ---------------------------------------------------------------------------------------------
-const ENGINES = { chromium80: () => launchChromium('chromium80'), chromium110: () => launchChromium('chromium110'), webkit: launchWebKit }
+const ENGINES = {
+  chromium80: () => launchChromium('chromium80'),
+  chromium110: () => launchChromium('chromium110'),
+  webkit: launchWebKit,
+}
 
 /** Runs a step's page code with a time limit; answers its line or throws what went wrong. */
 async function inPage(browser, fn, arg) {
   // the page's promise always resolves: a step's own failure is no unhandled rejection of the page
   const expr = `(function () { var w = window.__walk; if (!w) return { e: 'page script missing' }; return Promise.resolve().then(function () { return (${fn})(w, ${JSON.stringify(arg ?? null)}) }).then(function (v) { return { v: v } }, function (e) { return { e: e && e.stack && e.stack.indexOf(e.message) < 0 ? e.message + '\\n' + e.stack : String(e && e.stack || e) } }) })()`
   let timer
-  const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('step timed out')), STEP_TIMEOUT_MS)))
+  const limit = new Promise(
+    (_, reject) => (timer = setTimeout(() => reject(new Error('step timed out')), STEP_TIMEOUT_MS)),
+  )
   try {
     const r = await Promise.race([browser.evaluate(expr), limit])
     if (r && 'e' in r) throw new Error(r.e)
@@ -638,7 +719,11 @@ async function inPage(browser, fn, arg) {
 async function load(browser, url) {
   await browser.evaluate('window.__walkOld = true').catch(() => {})
   await browser.navigate(url)
-  await waitFor(() => browser.evaluate('!window.__walkOld && !!window.__walk && document.readyState === "complete"').catch(() => false), `page ${url}`)
+  await waitFor(
+    () =>
+      browser.evaluate('!window.__walkOld && !!window.__walk && document.readyState === "complete"').catch(() => false),
+    `page ${url}`,
+  )
 }
 
 async function walk(name, origin) {
@@ -657,21 +742,32 @@ async function walk(name, origin) {
         const attempt = async () => {
           if (step.go !== undefined) {
             await load(browser, origin + step.go)
-            await inPage(browser, (w) => w.until('the demo back end', () => window.__demo && document.querySelector('#tabDynamicNav')))
+            await inPage(browser, (w) =>
+              w.until('the demo back end', () => window.__demo && document.querySelector('#tabDynamicNav')),
+            )
           }
           return inPage(browser, step.run, browser.phone)
         }
         line = await attempt().catch(async (e) => {
           // the document went away under the step (a reload the step did not ask for): once more
           if (!/unload|context was destroyed|navigated|no such frame|went away/i.test(String(e?.message))) throw e
-          await waitFor(() => browser.evaluate('!!window.__walk && document.readyState === "complete"').catch(() => false), 'page')
+          await waitFor(
+            () => browser.evaluate('!!window.__walk && document.readyState === "complete"').catch(() => false),
+            'page',
+          )
           return attempt()
         })
       } catch (e) {
-        problem = String(e?.message ?? e).split('\n').slice(0, 4).join('\n      ')
+        problem = String(e?.message ?? e)
+          .split('\n')
+          .slice(0, 4)
+          .join('\n      ')
       }
       const errors = await inPage(browser, (w) => w.errors()).catch(() => [])
-      if (errors.length) problem = [problem, ...errors.map((x) => x.split('\n').slice(0, 3).join(' | '))].filter(Boolean).join('\n      ')
+      if (errors.length)
+        problem = [problem, ...errors.map((x) => x.split('\n').slice(0, 3).join(' | '))]
+          .filter(Boolean)
+          .join('\n      ')
       const ms = `${((Date.now() - t0) / 1000).toFixed(1)}s`
       if (problem) {
         failed.push(step.name)
@@ -682,16 +778,23 @@ async function walk(name, origin) {
   } finally {
     await browser.close()
   }
-  console.log(`  ${name}: ${STEPS.length - failed.length} passed, ${failed.length} failed in ${((Date.now() - started) / 1000).toFixed(0)}s`)
+  console.log(
+    `  ${name}: ${STEPS.length - failed.length} passed, ${failed.length} failed in ${((Date.now() - started) / 1000).toFixed(0)}s`,
+  )
   return failed
 }
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'))
-for (const n of wanted) if (!ENGINES[n]) throw new Error(`unknown engine ${n}; known: ${Object.keys(ENGINES).join(', ')}`)
+for (const n of wanted)
+  if (!ENGINES[n]) throw new Error(`unknown engine ${n}; known: ${Object.keys(ENGINES).join(', ')}`)
 const names = wanted.length ? wanted : Object.keys(ENGINES)
 
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } })
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE: '' },
+  })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 const server = await serve(OUT, PORT)

@@ -9,7 +9,11 @@ const { areaList } = require('@vant/area-data')
 const { province_list: provinces, city_list: cities, county_list: counties } = areaList
 
 const SHORT = {
-  内蒙古自治区: '内蒙古', 广西壮族自治区: '广西', 西藏自治区: '西藏', 宁夏回族自治区: '宁夏', 新疆维吾尔自治区: '新疆',
+  内蒙古自治区: '内蒙古',
+  广西壮族自治区: '广西',
+  西藏自治区: '西藏',
+  宁夏回族自治区: '宁夏',
+  新疆维吾尔自治区: '新疆',
 }
 const MUNICIPALITIES = ['110000', '310000', '120000', '500000'] // 北京, 上海, 天津, 重庆
 const TAIWAN = '710000'
@@ -23,7 +27,10 @@ const clean = (name) => {
 }
 
 const entries = (list) => Object.entries(list).sort(([a], [b]) => a.localeCompare(b))
-const countiesOf = (prefix) => entries(counties).filter(([code]) => code.startsWith(prefix)).map(([, n]) => clean(n))
+const countiesOf = (prefix) =>
+  entries(counties)
+    .filter(([code]) => code.startsWith(prefix))
+    .map(([, n]) => clean(n))
 const citiesOf = (pCode) => entries(cities).filter(([code]) => code.slice(0, 2) === pCode.slice(0, 2))
 
 function province(pCode) {
@@ -42,7 +49,9 @@ function municipality(pCode) {
 const skip = new Set([...MUNICIPALITIES, TAIWAN, ...SAR])
 const citys = [
   ...MUNICIPALITIES.map(municipality),
-  ...entries(provinces).filter(([code]) => !skip.has(code)).map(([code]) => province(code)),
+  ...entries(provinces)
+    .filter(([code]) => !skip.has(code))
+    .map(([code]) => province(code)),
   province(TAIWAN),
   { n: '钓鱼岛', c: [{ n: '钓鱼岛', a: [] }] },
   { n: '港澳', c: SAR.map((code) => ({ n: shortProvince(provinces[code]), a: countiesOf(code.slice(0, 2)) })) },

@@ -24,7 +24,9 @@ function walk(dir: string, out: string[] = []): string[] {
 }
 
 /** Every source file of the app (tests are not part of it), as a path relative to the project. */
-const files = ['src', 'demo', 'pages'].flatMap((d) => walk(d)).filter((f) => SOURCE.test(f) && !f.endsWith('.test.ts') && f !== 'src/test-setup.ts')
+const files = ['src', 'demo', 'pages']
+  .flatMap((d) => walk(d))
+  .filter((f) => SOURCE.test(f) && !f.endsWith('.test.ts') && f !== 'src/test-setup.ts')
 const known = new Set(files)
 
 /** A specifier resolved to a project file, or null for a package or a file that is not source. */
@@ -34,7 +36,9 @@ function resolveSpecifier(from: string, spec: string): string | null {
   for (const [alias, dir] of Object.entries(ALIASES)) if (bare.startsWith(alias)) base = dir + bare.slice(alias.length)
   if (base === null) {
     if (!bare.startsWith('.')) return null
-    base = relative(ROOT, resolve(ROOT, dirname(from), bare)).split('\\').join('/')
+    base = relative(ROOT, resolve(ROOT, dirname(from), bare))
+      .split('\\')
+      .join('/')
   }
   for (const f of [base, `${base}.ts`, `${base}.d.ts`, `${base}/index.ts`]) if (known.has(f)) return f
   return null
@@ -43,13 +47,21 @@ function resolveSpecifier(from: string, spec: string): string | null {
 /** The files a glob pattern of `import.meta.glob` names (`*` within a folder, `**` across folders). */
 function expandGlob(from: string, patterns: string[]): string[] {
   const rx = (p: string) => {
-    const abs = relative(ROOT, resolve(ROOT, dirname(from), p)).split('\\').join('/')
-    const body = abs.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*\*\//g, '@@').replace(/\*/g, '[^/]*').replace(/@@/g, '(?:.*/)?')
+    const abs = relative(ROOT, resolve(ROOT, dirname(from), p))
+      .split('\\')
+      .join('/')
+    const body = abs
+      .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+      .replace(/\*\*\//g, '@@')
+      .replace(/\*/g, '[^/]*')
+      .replace(/@@/g, '(?:.*/)?')
     return new RegExp(`^${body}$`)
   }
   const take = patterns.filter((p) => !p.startsWith('!')).map(rx)
   const drop = patterns.filter((p) => p.startsWith('!')).map((p) => rx(p.slice(1)))
-  return walk(dirname(from).split('/')[0]).filter((f) => take.some((r) => r.test(f)) && !drop.some((r) => r.test(f)) && known.has(f))
+  return walk(dirname(from).split('/')[0]).filter(
+    (f) => take.some((r) => r.test(f)) && !drop.some((r) => r.test(f)) && known.has(f),
+  )
 }
 
 const STATEMENT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/g
@@ -69,7 +81,13 @@ function importLines(file: string): ImportLine[] {
   for (const m of text.matchAll(STATEMENT)) {
     const [, , typeWord, clause, spec] = m
     // `import { type A, type B }` brings types only, as `import type` does
-    const names = clause?.trim().startsWith('{') ? clause.replace(/[{}]/g, '').split(',').map((n) => n.trim()).filter(Boolean) : null
+    const names = clause?.trim().startsWith('{')
+      ? clause
+          .replace(/[{}]/g, '')
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+      : null
     const typeOnly = !!typeWord || (!!names && names.length > 0 && names.every((n) => n.startsWith('type ')))
     out.push({ to: resolveSpecifier(file, spec) ?? spec.replace(/\?.*$/, ''), typeOnly })
   }
@@ -81,7 +99,12 @@ const lines = new Map(files.map((f) => [f, importLines(f)]))
 
 /** What each file imports: static, type-only, re-exports, dynamic imports and globs, as project files. */
 function importsOf(file: string): string[] {
-  const out = new Set(lines.get(file)!.map((l) => l.to).filter((to) => known.has(to)))
+  const out = new Set(
+    lines
+      .get(file)!
+      .map((l) => l.to)
+      .filter((to) => known.has(to)),
+  )
   const text = readFileSync(join(ROOT, file), 'utf8')
   for (const m of text.matchAll(GLOB)) {
     const patterns = [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map((p) => p[1])
@@ -97,7 +120,12 @@ const graph = new Map(files.map((f) => [f, importsOf(f)]))
 function refusedImports(folder: string, refused: (line: ImportLine) => boolean): string[] {
   return files
     .filter((f) => f.startsWith(folder) && !f.endsWith('.d.ts'))
-    .flatMap((f) => lines.get(f)!.filter(refused).map((l) => `${f} → ${l.to}${l.typeOnly ? ' (types)' : ''}`))
+    .flatMap((f) =>
+      lines
+        .get(f)!
+        .filter(refused)
+        .map((l) => `${f} → ${l.to}${l.typeOnly ? ' (types)' : ''}`),
+    )
 }
 
 const isVue = (to: string) => to === 'vue' || to.startsWith('@vue/') || to.endsWith('.vue')
@@ -129,12 +157,19 @@ function loops(): string[][] {
 }
 
 const importing = (prefix: string, from: (f: string) => boolean) =>
-  files.filter(from).flatMap((f) => graph.get(f)!.filter((to) => to.startsWith(prefix)).map((to) => `${f} → ${to}`))
+  files.filter(from).flatMap((f) =>
+    graph
+      .get(f)!
+      .filter((to) => to.startsWith(prefix))
+      .map((to) => `${f} → ${to}`),
+  )
 
 describe('the import graph', () => {
   it('reads imports of every kind', () => {
     // a sample the rules below rely on: static, dynamic and glob imports are all seen
-    expect(graph.get('src/main.ts')).toEqual(expect.arrayContaining(['src/App.vue', 'demo/browser.ts', 'src/pages/main/main.vue']))
+    expect(graph.get('src/main.ts')).toEqual(
+      expect.arrayContaining(['src/App.vue', 'demo/browser.ts', 'src/pages/main/main.vue']),
+    )
     expect(graph.get('demo/index.ts')).toEqual(expect.arrayContaining(['demo/handlers/shell.ts']))
   })
 
@@ -144,14 +179,25 @@ describe('the import graph', () => {
 
   it('keeps the shell free of components, native pieces and screens', () => {
     const shell = (f: string) => f.startsWith('src/shell/')
-    expect([...importing('src/components/', shell), ...importing('src/native/', shell), ...importing('src/pages/', shell)]).toEqual([])
+    expect([
+      ...importing('src/components/', shell),
+      ...importing('src/native/', shell),
+      ...importing('src/pages/', shell),
+    ]).toEqual([])
   })
 
   it('keeps the native ports free of the app, and their stand-ins free of everything but the ports', () => {
     const port = (f: string) => /^src\/native\/[^/]+$/.test(f)
     const standIn = (f: string) => f.startsWith('src/native/browser/')
     expect(files.filter(port).flatMap((f) => graph.get(f)!.map((to) => `${f} → ${to}`))).toEqual([])
-    expect(files.filter(standIn).flatMap((f) => graph.get(f)!.filter((to) => !to.startsWith('src/native/')).map((to) => `${f} → ${to}`))).toEqual([])
+    expect(
+      files.filter(standIn).flatMap((f) =>
+        graph
+          .get(f)!
+          .filter((to) => !to.startsWith('src/native/'))
+          .map((to) => `${f} → ${to}`),
+      ),
+    ).toEqual([])
   })
 
   it('lets no app file reach the demo but the start-up', () => {
@@ -163,28 +209,49 @@ describe('the import graph', () => {
 describe('the layers of the middle folders', () => {
   // top to bottom: components, composables, then the pure rules and the server contract side by
   // side (the rules read the api's record types; the api modules use the money rules)
-  const RANK: Array<[string, number]> = [['src/components/', 3], ['src/composables/', 2], ['src/rules/', 1], ['src/api/', 1]]
+  const RANK: Array<[string, number]> = [
+    ['src/components/', 3],
+    ['src/composables/', 2],
+    ['src/rules/', 1],
+    ['src/api/', 1],
+  ]
   const rank = (f: string) => RANK.find(([p]) => f.startsWith(p))?.[1] ?? 0
 
   it('runs no import back up from a lower folder to a higher one', () => {
     const up = files
       .filter((f) => rank(f) > 0)
-      .flatMap((f) => lines.get(f)!.filter((l) => rank(l.to) > rank(f)).map((l) => `${f} → ${l.to}`))
+      .flatMap((f) =>
+        lines
+          .get(f)!
+          .filter((l) => rank(l.to) > rank(f))
+          .map((l) => `${f} → ${l.to}`),
+      )
     expect(up).toEqual([])
   })
 
   it('keeps the rules pure: no Vue, composable, component or shell module, and only types from the api', () => {
     const refused = (l: ImportLine) =>
-      isVue(l.to) || ['src/composables/', 'src/components/', 'src/shell/', 'src/pages/', 'src/native/'].some((p) => l.to.startsWith(p)) || (l.to.startsWith('src/api/') && !l.typeOnly)
+      isVue(l.to) ||
+      ['src/composables/', 'src/components/', 'src/shell/', 'src/pages/', 'src/native/'].some((p) =>
+        l.to.startsWith(p),
+      ) ||
+      (l.to.startsWith('src/api/') && !l.typeOnly)
     expect(refusedImports('src/rules/', refused)).toEqual([])
   })
 
   it('lets the api modules use only the money rules, and no Vue', () => {
-    expect(refusedImports('src/api/', (l) => isVue(l.to) || (l.to.startsWith('src/rules/') && l.to !== 'src/rules/money.ts' && !l.typeOnly))).toEqual([])
+    expect(
+      refusedImports(
+        'src/api/',
+        (l) => isVue(l.to) || (l.to.startsWith('src/rules/') && l.to !== 'src/rules/money.ts' && !l.typeOnly),
+      ),
+    ).toEqual([])
   })
 
   it('keeps the composables free of components', () => {
-    expect(refusedImports('src/composables/', (l) => l.to.startsWith('src/components/') || l.to.endsWith('.vue'))).toEqual([])
+    expect(
+      refusedImports('src/composables/', (l) => l.to.startsWith('src/components/') || l.to.endsWith('.vue')),
+    ).toEqual([])
   })
 })
 
@@ -212,7 +279,9 @@ describe('the frame documents', () => {
   /** The packages a file names in its imports. */
   const packagesOf = (file: string) => {
     const text = readFileSync(join(ROOT, file), 'utf8')
-    return [...[...text.matchAll(STATEMENT)].map((m) => m[4]), ...[...text.matchAll(DYNAMIC)].map((m) => m[1])].filter((s) => !s.startsWith('.') && !Object.keys(ALIASES).some((a) => s.startsWith(a)))
+    return [...[...text.matchAll(STATEMENT)].map((m) => m[4]), ...[...text.matchAll(DYNAMIC)].map((m) => m[1])].filter(
+      (s) => !s.startsWith('.') && !Object.keys(ALIASES).some((a) => s.startsWith(a)),
+    )
   }
   /** Every project file `from` reaches through its imports, itself included. */
   const reach = (from: string[]) => {
@@ -226,7 +295,12 @@ describe('the frame documents', () => {
     return [...seen]
   }
   const vueFree = (roots: string[]) =>
-    reach(roots).flatMap((f) => [...(f.endsWith('.vue') ? [f] : []), ...packagesOf(f).filter((p) => /^(vue|vant|@vue\/|@vant\/)/.test(p)).map((p) => `${f} → ${p}`)])
+    reach(roots).flatMap((f) => [
+      ...(f.endsWith('.vue') ? [f] : []),
+      ...packagesOf(f)
+        .filter((p) => /^(vue|vant|@vue\/|@vant\/)/.test(p))
+        .map((p) => `${f} → ${p}`),
+    ])
 
   it('keeps src/game and what it imports free of Vue', () => {
     expect(vueFree(files.filter((f) => f.startsWith('src/game/')))).toEqual([])

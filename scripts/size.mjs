@@ -77,7 +77,9 @@ function report(title, files, budgetKiB) {
   rows.sort((a, b) => b[1] - a[1])
   console.log(`\n${title}, gzip:`)
   for (const [f, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${f}`)
-  console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KiB  total${budgetKiB === undefined ? '' : ` (budget ${budgetKiB} KiB)`}`)
+  console.log(
+    `  ${(total / 1024).toFixed(1).padStart(7)} KiB  total${budgetKiB === undefined ? '' : ` (budget ${budgetKiB} KiB)`}`,
+  )
   return total
 }
 
@@ -85,25 +87,35 @@ const failures = []
 
 // The main screen and the home tab are chunks of their own, or merged into one the start document
 // loads (the build checks which), where the entry's closure counts them.
-const first = closure(['index.html', ...['src/pages/main/main.vue', 'src/pages/main/home.vue'].filter((k) => manifest[k])])
+const first = closure([
+  'index.html',
+  ...['src/pages/main/main.vue', 'src/pages/main/home.vue'].filter((k) => manifest[k]),
+])
 const firstTotal = report('First screen (start document → main screen → home tab)', first, BUDGET_KIB)
-if (firstTotal > BUDGET_KIB * 1024) failures.push(`first screen is ${(firstTotal / 1024).toFixed(1)} KiB, over the ${BUDGET_KIB} KiB budget`)
+if (firstTotal > BUDGET_KIB * 1024)
+  failures.push(`first screen is ${(firstTotal / 1024).toFixed(1)} KiB, over the ${BUDGET_KIB} KiB budget`)
 // The start document names every script and stylesheet of the first screen, so they all come in one
 // round trip instead of one after another as the dynamic imports find them.
 const startDoc = readFileSync(join(OUT, 'index.html'), 'utf8')
-for (const f of first) if (/\.(js|css)$/.test(f) && !startDoc.includes(`"./${f}"`)) failures.push(`the start document does not preload ${f}`)
+for (const f of first)
+  if (/\.(js|css)$/.test(f) && !startDoc.includes(`"./${f}"`)) failures.push(`the start document does not preload ${f}`)
 
 // What a tap on a product tile fetches once the first screen is in: the product screen's chunk and
 // its static imports with their stylesheets and fonts. An icon font has no place there: the page's
 // few icons are drawn inline.
 const product = [...closure(['src/pages/commodity/commodity.vue'])].filter((f) => !first.has(f))
 const productTotal = report('Product page on top of the first screen', product, PRODUCT_BUDGET_KIB)
-if (productTotal > PRODUCT_BUDGET_KIB * 1024) failures.push(`product page adds ${(productTotal / 1024).toFixed(1)} KiB, over the ${PRODUCT_BUDGET_KIB} KiB budget`)
+if (productTotal > PRODUCT_BUDGET_KIB * 1024)
+  failures.push(`product page adds ${(productTotal / 1024).toFixed(1)} KiB, over the ${PRODUCT_BUDGET_KIB} KiB budget`)
 /** The icon-font stylesheets and font files among `files`. */
 function iconFonts(files) {
   const found = []
   for (const f of files) {
-    const face = f.endsWith('.css') ? [...readFileSync(join(OUT, f), 'utf8').matchAll(/@font-face\s*\{[^}]*?font-family:\s*["']?([^;"'}]+)/g)].map((m) => m[1]) : []
+    const face = f.endsWith('.css')
+      ? [...readFileSync(join(OUT, f), 'utf8').matchAll(/@font-face\s*\{[^}]*?font-family:\s*["']?([^;"'}]+)/g)].map(
+          (m) => m[1],
+        )
+      : []
     for (const family of face) if (/icon/i.test(family)) found.push(`the icon font "${family}" (${f})`)
     if (FONT.test(f) && /icon/i.test(f)) found.push(`the icon font file ${f}`)
   }
@@ -119,13 +131,16 @@ const ICONLESS = {
   'order centre': 'src/pages/order/order.vue',
   'personal centre': 'src/pages/main/setting.vue',
 }
-for (const [screen, key] of Object.entries(ICONLESS)) for (const m of iconFonts(closure([key]))) failures.push(`${screen} loads ${m}`)
+for (const [screen, key] of Object.entries(ICONLESS))
+  for (const m of iconFonts(closure([key]))) failures.push(`${screen} loads ${m}`)
 
 // The frame documents (pages/**.html) run the game and the rain inside the main window; they read
 // the login and send their calls without Vue, so none of their scripts may carry it. Vue's
 // reactivity marks its objects with these property names, which survive minifying.
 const VUE_MARKS = ['__v_isRef', '__v_isReactive', '__v_skip']
-const frameDocs = Object.keys(manifest).filter((k) => k.startsWith('pages/') && k.endsWith('.html')).sort()
+const frameDocs = Object.keys(manifest)
+  .filter((k) => k.startsWith('pages/') && k.endsWith('.html'))
+  .sort()
 if (!frameDocs.length) failures.push('no frame document in the build')
 const frameFiles = new Set()
 for (const doc of frameDocs) {

@@ -1,4 +1,7 @@
-export interface StyleProblem { line: number; message: string }
+export interface StyleProblem {
+  line: number
+  message: string
+}
 export function cssProblems(css: string): StyleProblem[]
 export function scriptProblems(source: string): StyleProblem[]
 export function fileProblems(path: string, text: string): StyleProblem[]

@@ -26,7 +26,12 @@ function rulesOf(css) {
     } else if (ch === '}') {
       const open = stack.pop()
       if (open && !open.head.startsWith('@')) {
-        rules.push({ selector: open.head, body: css.slice(open.at, i), at: open.at, inSupports: stack.some((s) => /^@supports/.test(s.head)) })
+        rules.push({
+          selector: open.head,
+          body: css.slice(open.at, i),
+          at: open.at,
+          inSupports: stack.some((s) => /^@supports/.test(s.head)),
+        })
       }
       start = i + 1
     } else if (ch === ';' && stack.length === 0) start = i + 1
@@ -74,14 +79,30 @@ export function cssProblems(css) {
       if (/^(margin|padding)-(inline|block)/.test(prop) || /^(inline|block)-size$/.test(prop)) {
         add(index, `${prop}: Chromium < 87 and iOS < 14.1 lack logical properties; write the physical ones`)
       }
-      if (prop === 'contain-intrinsic-size' && /\bauto\b/.test(value) && !earlier.some(([, v]) => !/\bauto\b/.test(v))) {
+      if (
+        prop === 'contain-intrinsic-size' &&
+        /\bauto\b/.test(value) &&
+        !earlier.some(([, v]) => !/\bauto\b/.test(v))
+      ) {
         add(index, 'contain-intrinsic-size with auto is dropped by Chromium < 95: put a plain size before it')
       }
       if (/\d(dvh|svh|lvh|dvw|svw|lvw)\b/.test(value) && !earlier.length) {
-        add(index, `${prop}: ${value}: dynamic viewport units need Chromium 108 / iOS 15.4: put a vh or px value before it`)
+        add(
+          index,
+          `${prop}: ${value}: dynamic viewport units need Chromium 108 / iOS 15.4: put a vh or px value before it`,
+        )
       }
-      if (prop === 'aspect-ratio' && !rule.inSupports && !ratioFallback && !/\b(img|video)\b/.test(rule.selector) && !decls.some(([p]) => p === 'object-fit')) {
-        add(index, 'aspect-ratio needs Chromium 88 / iOS 15: give the box a height under @supports not (aspect-ratio: 1 / 1)')
+      if (
+        prop === 'aspect-ratio' &&
+        !rule.inSupports &&
+        !ratioFallback &&
+        !/\b(img|video)\b/.test(rule.selector) &&
+        !decls.some(([p]) => p === 'object-fit')
+      ) {
+        add(
+          index,
+          'aspect-ratio needs Chromium 88 / iOS 15: give the box a height under @supports not (aspect-ratio: 1 / 1)',
+        )
       }
     })
   }
@@ -99,7 +120,11 @@ export function scriptProblems(source) {
   }
   const inset = /(^|[;{'"`\s])inset(-block|-inline)?\s*:/g
   let m
-  while ((m = inset.exec(source))) add(m.index + m[1].length, 'inset in a style string: Chromium < 87 and iOS < 14.1 have none; write top, right, bottom and left')
+  while ((m = inset.exec(source)))
+    add(
+      m.index + m[1].length,
+      'inset in a style string: Chromium < 87 and iOS < 14.1 have none; write top, right, bottom and left',
+    )
   return problems
 }
 

@@ -60,14 +60,38 @@ const PARAMS = {
  */
 const PRODUCT = ['open', 'pages/commodity/commodity', { pdId: '1001' }]
 const WALKS = {
-  'pages/My/jintuikuan': [['open', 'pages/order/order', { type: '2' }], ['tap', '申请退款']],
-  'pages/My/tuikuan': [['open', 'pages/order/order', { type: '4' }], ['tap', '申请售后']],
-  'pages/My/jinhuanhuo': [['open', 'pages/order/order', { type: '4' }], ['tap', '申请售后'], ['tap', '申请换货']],
-  'pages/order/kuaidi': [['open', 'pages/order/order', { type: '3' }], ['tap', '查看物流']],
-  'pages/order/pingjia': [['open', 'pages/order/order', { type: '4' }], ['tap', '发表评价']],
-  'pages/address/address4': [['open', 'pages/address/address', {}], ['tap', '编辑']],
+  'pages/My/jintuikuan': [
+    ['open', 'pages/order/order', { type: '2' }],
+    ['tap', '申请退款'],
+  ],
+  'pages/My/tuikuan': [
+    ['open', 'pages/order/order', { type: '4' }],
+    ['tap', '申请售后'],
+  ],
+  'pages/My/jinhuanhuo': [
+    ['open', 'pages/order/order', { type: '4' }],
+    ['tap', '申请售后'],
+    ['tap', '申请换货'],
+  ],
+  'pages/order/kuaidi': [
+    ['open', 'pages/order/order', { type: '3' }],
+    ['tap', '查看物流'],
+  ],
+  'pages/order/pingjia': [
+    ['open', 'pages/order/order', { type: '4' }],
+    ['tap', '发表评价'],
+  ],
+  'pages/address/address4': [
+    ['open', 'pages/address/address', {}],
+    ['tap', '编辑'],
+  ],
   'pages/commodity/Confirmation': [PRODUCT, ['tap', '立即购买']],
-  'pages/commodity/shoppinglist': [PRODUCT, ['tap', '加入购物车'], ['back'], ['open', 'pages/commodity/shoppinglist', {}]],
+  'pages/commodity/shoppinglist': [
+    PRODUCT,
+    ['tap', '加入购物车'],
+    ['back'],
+    ['open', 'pages/commodity/shoppinglist', {}],
+  ],
   'pages/main/live': [PRODUCT, ['tap', '加入购物车'], ['back']],
   'pages/My/Browse': [PRODUCT, ['back'], ['open', 'pages/My/Browse', {}]],
   'pages/My/Collection': [PRODUCT, ['tap', '收藏'], ['back'], ['open', 'pages/My/Collection', {}]],
@@ -91,15 +115,21 @@ async function walk(page, steps) {
       // panel beside the shown one holds buttons of the same text)
       // (waits for the screen's list to come)
       await page
-        .waitForFunction((text) => {
-          const top = [...document.querySelectorAll('.screen')].filter((e) => getComputedStyle(e).display !== 'none').pop()
-          const button = [...(top?.querySelectorAll('button') ?? [])].find((b) => {
-            const r = b.getBoundingClientRect()
-            return b.textContent.includes(text) && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth
-          })
-          button?.click()
-          return !!button
-        }, arg, { timeout: 10_000 })
+        .waitForFunction(
+          (text) => {
+            const top = [...document.querySelectorAll('.screen')]
+              .filter((e) => getComputedStyle(e).display !== 'none')
+              .pop()
+            const button = [...(top?.querySelectorAll('button') ?? [])].find((b) => {
+              const r = b.getBoundingClientRect()
+              return b.textContent.includes(text) && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth
+            })
+            button?.click()
+            return !!button
+          },
+          arg,
+          { timeout: 10_000 },
+        )
         .catch(() => {
           throw new Error(`no button "${arg}" on the screen`)
         })
@@ -108,24 +138,37 @@ async function walk(page, steps) {
   }
 }
 
-
 const routeTable = readFileSync('src/shell/routes.ts', 'utf8')
 const tabs = [...routeTable.matchAll(/route: '([^']+)'/g)].map((m) => m[1])
 const routes = [...routeTable.matchAll(/^\s+'?(main|pages\/[^':]+)'?:\s*'/gm)].map((m) => m[1])
 const wanted = [...new Set(routes)].filter((r) => !only.length || only.some((o) => r.includes(o)))
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--bypass-lock'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } })
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--bypass-lock'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_BASE: '' },
+})
 if (build.status !== 0) process.exit(build.status ?? 1)
 // The preview server runs in this process (a spawned one could outlive the tour and hold its port)
 // on TOUR_PORT, or on a free port so that tours of several checkouts can run side by side.
-const server = await preview({ logLevel: 'warn', build: { outDir: DIST }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' } })
+const server = await preview({
+  logLevel: 'warn',
+  build: { outDir: DIST },
+  preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+})
 const base = `http://127.0.0.1:${server.httpServer.address().port}/`
 
 if (!only.length) for (const f of existsSync(OUT) ? readdirSync(OUT) : []) if (f.endsWith('.png')) rmSync(`${OUT}/${f}`)
 mkdirSync(OUT, { recursive: true })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 let failures = 0
 
@@ -148,7 +191,8 @@ async function picture(context, route) {
     const tab = tabs.indexOf(route)
     if (WALKS[route]) await walk(page, WALKS[route])
     if (tab >= 0) await page.evaluate((i) => window.bottomTab.to(i), tab)
-    else if (route !== 'main' && !WALKS[route]) await page.evaluate(([r, p]) => window.router.open(r, p), [route, PARAMS[route] ?? {}])
+    else if (route !== 'main' && !WALKS[route])
+      await page.evaluate(([r, p]) => window.router.open(r, p), [route, PARAMS[route] ?? {}])
     await settle(page)
     await page.screenshot({ path: `${OUT}/${route.replace(/\//g, '_')}.png` })
   } catch (e) {
@@ -165,7 +209,14 @@ const queue = [...wanted]
 try {
   await Promise.all(
     Array.from({ length: Math.min(JOBS, queue.length) }, async () => {
-      const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', deviceScaleFactor: 2 })
+      const context = await browser.newContext({
+        viewport: { width: WIDTH, height: HEIGHT },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        deviceScaleFactor: 2,
+      })
       if (TEXT !== 100) await context.addInitScript(textScaleScript(TEXT / 100))
       for (let route = queue.shift(); route; route = queue.shift()) await picture(context, route)
       await context.close()

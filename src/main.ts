@@ -64,7 +64,10 @@ onOpen('pages/commodity/commodity', (p) => {
   void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? '')))
   warmWhenIdle('pages/commodity/shoppinglist')
 })
-onOpen('pages/commodity/commodity01', (p) => void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? ''), { twin: true })))
+onOpen(
+  'pages/commodity/commodity01',
+  (p) => void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? ''), { twin: true })),
+)
 // the cart page's list leaves with the tap too; its files came while the product page was idle,
 // and checkout's follow while the cart is
 onOpen('pages/commodity/shoppinglist', () => {
@@ -92,7 +95,13 @@ function warmProductPage(): void {
     if (done) return
     done = true
     warmWhenIdle('pages/commodity/commodity')
-    whenIdle(() => void deviceStandIns().then((fetchFileInputs) => fetchFileInputs(), () => undefined))
+    whenIdle(
+      () =>
+        void deviceStandIns().then(
+          (fetchFileInputs) => fetchFileInputs(),
+          () => undefined,
+        ),
+    )
   }
   setTimeout(warm, 8000)
   try {

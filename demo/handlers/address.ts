@@ -21,7 +21,8 @@ export const handlers = [
     withUser(f, (u) => {
       const addressList: AddressWire[] = addresses().filter((a) => a.userId === u.id)
       return okReply({ addressList }, '查询成功')
-    })),
+    }),
+  ),
 
   route('/f/address/saveAddress', (f) =>
     withUser(f, (u) => {
@@ -29,9 +30,18 @@ export const handlers = [
       if (bad) return failReply(bad)
       const list = addresses()
       const first = !list.some((a) => a.userId === u.id)
-      list.push({ id: nextId(), userId: u.id, userName: f.userName, userMobile: f.mobile, address01: f.address01, address02: f.address02, status: first ? '1' : '0' })
+      list.push({
+        id: nextId(),
+        userId: u.id,
+        userName: f.userName,
+        userMobile: f.mobile,
+        address01: f.address01,
+        address02: f.address02,
+        status: first ? '1' : '0',
+      })
       return okReply({}, '添加成功')
-    })),
+    }),
+  ),
 
   route('/f/address/updateAddress', (f) =>
     withUser(f, (u) => {
@@ -41,7 +51,8 @@ export const handlers = [
       if (bad) return failReply(bad)
       Object.assign(a, { userName: f.userName, userMobile: f.mobile, address01: f.address01, address02: f.address02 })
       return okReply({}, '修改成功')
-    })),
+    }),
+  ),
 
   route('/f/address/deleteAddress', (f) =>
     withUser(f, (u) => {
@@ -50,7 +61,8 @@ export const handlers = [
       if (at < 0) return failReply('地址不存在')
       list.splice(at, 1)
       return okReply({}, '删除成功')
-    })),
+    }),
+  ),
 
   route('/f/address/defaultAddress', (f) =>
     withUser(f, (u) => {
@@ -58,5 +70,6 @@ export const handlers = [
       if (!a) return failReply('地址不存在')
       for (const x of addresses()) if (x.userId === u.id) x.status = x === a ? '1' : '0'
       return okReply({}, '设置成功')
-    })),
+    }),
+  ),
 ]

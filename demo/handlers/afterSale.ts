@@ -33,8 +33,32 @@ export const afterSales = () =>
   table('afterSales', (): DemoAfterSale[] => {
     const p = db().products
     return [
-      { id: '6101', userId: '8001', maybe: '0', status: '1', price: p[22].priceMarket, productId: p[22].id, orderId: '', message: '尺码不合适', way: '待发货', photos: 0, createDate: dateTime(Date.now() - 30 * DAY) },
-      { id: '6102', userId: '8001', maybe: '1', status: '0', price: 0, productId: p[6].id, orderId: '', message: '五金有划痕', way: '待评价', photos: 2, createDate: dateTime(Date.now() - 12 * DAY) },
+      {
+        id: '6101',
+        userId: '8001',
+        maybe: '0',
+        status: '1',
+        price: p[22].priceMarket,
+        productId: p[22].id,
+        orderId: '',
+        message: '尺码不合适',
+        way: '待发货',
+        photos: 0,
+        createDate: dateTime(Date.now() - 30 * DAY),
+      },
+      {
+        id: '6102',
+        userId: '8001',
+        maybe: '1',
+        status: '0',
+        price: 0,
+        productId: p[6].id,
+        orderId: '',
+        message: '五金有划痕',
+        way: '待评价',
+        photos: 2,
+        createDate: dateTime(Date.now() - 12 * DAY),
+      },
     ]
   })
 
@@ -69,8 +93,17 @@ function saveRequest(f: Fields, maybe: '0' | '1') {
     // ids rise, so the newest request is listed first
     const all = afterSales()
     all.push({
-      id: String(Math.max(6100, ...all.map((r) => Number(r.id) || 0)) + 1), userId: u.id, maybe, status: '2', price: Number(plain(cents)), productId: line.productId, orderId: line.id,
-      message: f.message, way: f.way ?? '', photos, createDate: dateTime(),
+      id: String(Math.max(6100, ...all.map((r) => Number(r.id) || 0)) + 1),
+      userId: u.id,
+      maybe,
+      status: '2',
+      price: Number(plain(cents)),
+      productId: line.productId,
+      orderId: line.id,
+      message: f.message,
+      way: f.way ?? '',
+      photos,
+      createDate: dateTime(),
     })
     const lines = orderLines()
     lines.splice(lines.indexOf(line), 1)
@@ -88,8 +121,16 @@ export const handlers = [
         const p = productById(r.productId)
         const cat = db().categories.find((c) => c.id === p?.categoryId)
         map[r.id] = {
-          maybe: r.maybe, status: r.status, price: r.price, createDate: r.createDate,
-          product: { photo: p?.lunbo1 ?? '', categoryName: cat?.name ?? '', showName: p?.showName ?? '', priceMarket: p?.priceMarket ?? '' },
+          maybe: r.maybe,
+          status: r.status,
+          price: r.price,
+          createDate: r.createDate,
+          product: {
+            photo: p?.lunbo1 ?? '',
+            categoryName: cat?.name ?? '',
+            showName: p?.showName ?? '',
+            priceMarket: p?.priceMarket ?? '',
+          },
         }
       }
       return okReply({ map } satisfies AfterSaleListWire)

@@ -8,17 +8,20 @@ const lot = async () => (await post('/f/auction/getById', { ...loginDemo(), auct
 
 function depositOrder(price: unknown) {
   return post('/f/order/saveOrder', {
-    ...loginDemo(), type: 2, status: 2,
+    ...loginDemo(),
+    type: 2,
+    status: 2,
     orderList: JSON.stringify([{ name: '商品ID1缴纳保证金' }]),
     list: JSON.stringify([{ auction: { id: '9301' }, price }]),
   })
 }
 
 describe('demo auction', () => {
-  it('takes bids only with a paid deposit of the lot\'s own amount, against the current price', async () => {
+  it("takes bids only with a paid deposit of the lot's own amount, against the current price", async () => {
     const { auction, type } = await lot()
     expect(type).toBe('1')
-    const bid = (money: number, price: number) => post('/f/auction/saveAuctionUser', { ...loginDemo(), auctionId: '9301', money, price })
+    const bid = (money: number, price: number) =>
+      post('/f/auction/saveAuctionUser', { ...loginDemo(), auctionId: '9301', money, price })
     expect((await bid(auction.price + 100, 100))?.message).toBe('请先缴纳保证金')
 
     expect((await depositOrder(1))?.message).toBe('保证金金额有误')

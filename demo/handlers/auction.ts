@@ -13,7 +13,13 @@ import { db } from '../db'
 import { newestFirst, orders, productById } from '../shared'
 import { bids, lotTerms, results, type DemoLot } from '../auctions'
 import { toCents } from '@/rules/money'
-import type { AttributeWire, AuctionLotReplyWire, AuctionLotWire, AuctionResultWire, BidRecordWire } from '@/api/auction'
+import type {
+  AttributeWire,
+  AuctionLotReplyWire,
+  AuctionLotWire,
+  AuctionResultWire,
+  BidRecordWire,
+} from '@/api/auction'
 
 /** Starting price, increment and deposit of a strip lot. */
 function terms(lot: DemoLot) {
@@ -46,8 +52,12 @@ function record(lot: NonNullable<ReturnType<typeof lotById>>): AuctionLotWire {
     lowprice: t.lowprice,
     product: {
       // the room shows category and brand beside the name: the name without its brand
-      id: lot.product.id, photo: lot.product.photo, name: p?.showName ?? lot.product.name, old: p?.condition?.replace(/新$/, '') || '9',
-      category: { name: cat?.name ?? '' }, brand: { name: p?.brand.name ?? '' },
+      id: lot.product.id,
+      photo: lot.product.photo,
+      name: p?.showName ?? lot.product.name,
+      old: p?.condition?.replace(/新$/, '') || '9',
+      category: { name: cat?.name ?? '' },
+      brand: { name: p?.brand.name ?? '' },
     },
   }
 }
@@ -64,7 +74,15 @@ function saveBid(f: Fields) {
     if (raise === null || money === null || raise <= 0 || raise % 10000 !== 0) return failReply('出价金额以100为整')
     if (raise < t.lowprice * 100) return failReply('加价不得低于竞拍幅度')
     if (money !== current + raise) return failReply('当前价已变化,请刷新后出价')
-    bids().push({ id: nextId('bid'), auctionId: lot.id, userId: u.id, name: u.name || '我', price: raise / 100, money: money / 100, createDate: dateTime() })
+    bids().push({
+      id: nextId('bid'),
+      auctionId: lot.id,
+      userId: u.id,
+      name: u.name || '我',
+      price: raise / 100,
+      money: money / 100,
+      createDate: dateTime(),
+    })
     return okReply({}, '出价成功')
   })
 }
@@ -74,7 +92,10 @@ export const handlers = [
     withUser(f, (u) => {
       const lot = lotById(f.auctionId)
       if (!lot) return failReply('竞拍商品不存在')
-      return okReply({ auction: record(lot), type: depositPaid(u.id, lot.id) ? '0' : '1' } satisfies AuctionLotReplyWire)
+      return okReply({
+        auction: record(lot),
+        type: depositPaid(u.id, lot.id) ? '0' : '1',
+      } satisfies AuctionLotReplyWire)
     }),
   ),
 
@@ -96,7 +117,10 @@ export const handlers = [
     const id = String(f.auctionId ?? '')
     if (!lotById(id)) return failReply('竞拍商品不存在')
     // the same bids the strip counts, newest first
-    const userList = bids().filter((b) => b.auctionId === id).reverse().map((b): BidRecordWire => ({ user: { name: b.name }, price: b.price, createDate: b.createDate }))
+    const userList = bids()
+      .filter((b) => b.auctionId === id)
+      .reverse()
+      .map((b): BidRecordWire => ({ user: { name: b.name }, price: b.price, createDate: b.createDate }))
     return okReply({ userList })
   }),
 
@@ -111,19 +135,30 @@ export const handlers = [
 
   route('/f/userCenter/findAuction', (f) =>
     withUser(f, (u) => {
-      const past = results().filter((r) => r.userId === u.id).map((r): AuctionResultWire => {
-        const p = productById(r.productId)
-        return {
-          success: r.success, allPrice: r.allPrice, createDate: r.createDate,
-          auction: { id: r.auctionId, product: { id: r.productId, name: p?.name ?? '', photo: p?.lunbo1 ?? '' } },
-        }
-      })
+      const past = results()
+        .filter((r) => r.userId === u.id)
+        .map((r): AuctionResultWire => {
+          const p = productById(r.productId)
+          return {
+            success: r.success,
+            allPrice: r.allPrice,
+            createDate: r.createDate,
+            auction: { id: r.auctionId, product: { id: r.productId, name: p?.name ?? '', photo: p?.lunbo1 ?? '' } },
+          }
+        })
       // lots still running that the user has bid on
       const running = auctions().flatMap((lot): AuctionResultWire[] => {
         const mine = bids().filter((b) => b.auctionId === lot.id && b.userId === u.id)
         if (!mine.length) return []
         const last = mine[mine.length - 1]
-        return [{ success: '2', allPrice: last.money, createDate: last.createDate, auction: { id: lot.id, product: lot.product } }]
+        return [
+          {
+            success: '2',
+            allPrice: last.money,
+            createDate: last.createDate,
+            auction: { id: lot.id, product: lot.product },
+          },
+        ]
       })
       // newest first, the lots still running above the finished ones
       return okReply({ auctionList: [...newestFirst(running), ...newestFirst(past)] })

@@ -16,7 +16,15 @@ function ownsEntry(f: Fields, e: DemoCartEntry): boolean {
 
 export const handlers = [
   route('/f/address/findShop', (f) =>
-    withUser(f, (u) => okReply({ shoplist: cart().filter((e) => e.userId === u.id).map(entryOut).filter(Boolean) }))),
+    withUser(f, (u) =>
+      okReply({
+        shoplist: cart()
+          .filter((e) => e.userId === u.id)
+          .map(entryOut)
+          .filter(Boolean),
+      }),
+    ),
+  ),
 
   route('/f/address/updateShopCount', (f) =>
     withUser(f, (u) => {
@@ -28,7 +36,8 @@ export const handlers = [
       if (!p || count > p.stock) return failReply('库存不足')
       e.count = count
       return okReply({ count })
-    })),
+    }),
+  ),
 
   // The entry's id alone identifies it; the login, when sent, must own it.
   route('/f/address/removeShop', (f) => {
@@ -44,11 +53,17 @@ export const handlers = [
       const list = cart()
       for (let i = list.length - 1; i >= 0; i--) if (list[i].userId === u.id) list.splice(i, 1)
       return okReply({}, '清空成功')
-    })),
+    }),
+  ),
 
   // "id;id;": the entries bought with a cart order.
   route('/f/address/deleteShopByNub', (f) => {
-    const ids = new Set(String(f.shop ?? '').split(';').map((s) => s.trim()).filter(Boolean))
+    const ids = new Set(
+      String(f.shop ?? '')
+        .split(';')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    )
     const list = cart()
     for (let i = list.length - 1; i >= 0; i--) if (ids.has(list[i].id) && ownsEntry(f, list[i])) list.splice(i, 1)
     return okReply({})

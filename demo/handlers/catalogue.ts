@@ -66,12 +66,18 @@ function ensureMoreProducts(): void {
         priceOld: originalPrice(price),
         stock: 1 + (i % 3),
         volume: (i * 53) % 400,
-        lunbo1: lunbo(1), lunbo2: lunbo(2), lunbo3: lunbo(3), lunbo4: lunbo(4), lunbo5: lunbo(5),
+        lunbo1: lunbo(1),
+        lunbo2: lunbo(2),
+        lunbo3: lunbo(3),
+        lunbo4: lunbo(4),
+        lunbo5: lunbo(5),
         color,
         size: i % 2 ? '中号' : '小号',
         condition: ['99新', '95新', '98新', '9成新'][i % 4],
         createDate: `2026-11-${String(1 + i).padStart(2, '0')} 10:00:00`,
-        kind, material, hardware,
+        kind,
+        material,
+        hardware,
       } satisfies Product)
       added.push(id)
     })
@@ -101,7 +107,11 @@ function sorted(list: Product[], status: string): Product[] {
 export const handlers = [
   route('/f/brand/getCategory', () => {
     // `shot` 0 marks the default category
-    const categorylist: CategoryWire[] = db().categories.map((c) => ({ id: c.id, name: c.name, shot: c.isDefault === '1' ? 0 : 1 }))
+    const categorylist: CategoryWire[] = db().categories.map((c) => ({
+      id: c.id,
+      name: c.name,
+      shot: c.isDefault === '1' ? 0 : 1,
+    }))
     return okReply({ categorylist })
   }),
 

@@ -29,8 +29,24 @@ function messages(): ChatRecord[] {
     const id = chatUserId('8001')
     const t = Date.now() - 3 * 86400000
     return [
-      { id: '9001', chatUserId: id, serviceId: AGENT_ID, message: '请问经典款手袋还有现货吗？', status: 0, isPhoto: 0, createDate: dateTime(t) },
-      { id: '9002', chatUserId: id, serviceId: AGENT_ID, message: '您好，目前有现货，付款后48小时内顺丰保价发出。', status: 1, isPhoto: 0, createDate: dateTime(t + 60000) },
+      {
+        id: '9001',
+        chatUserId: id,
+        serviceId: AGENT_ID,
+        message: '请问经典款手袋还有现货吗？',
+        status: 0,
+        isPhoto: 0,
+        createDate: dateTime(t),
+      },
+      {
+        id: '9002',
+        chatUserId: id,
+        serviceId: AGENT_ID,
+        message: '您好，目前有现货，付款后48小时内顺丰保价发出。',
+        status: 1,
+        isPhoto: 0,
+        createDate: dateTime(t + 60000),
+      },
     ] as ChatRecord[]
   })
 }
@@ -113,9 +129,16 @@ export const handlers = [
   route('/f/userCenter/findMessage', (f) => {
     const u = db().users.find((x) => chatUserId(x.id) === f.userId)
     if (!u || !f.userKey || u.key !== f.userKey) return failReply(REJECTED)
-    const list = messages().filter((m) => m.chatUserId === f.userId && m.serviceId === f.serviceId).reverse()
+    const list = messages()
+      .filter((m) => m.chatUserId === f.userId && m.serviceId === f.serviceId)
+      .reverse()
     if (!list.length) return okReply({ chatList: [] }, '暂无记录')
-    const chatList: ChatLineWire[] = list.map(({ message, status, isPhoto, createDate }) => ({ message, status, isPhoto, createDate }))
+    const chatList: ChatLineWire[] = list.map(({ message, status, isPhoto, createDate }) => ({
+      message,
+      status,
+      isPhoto,
+      createDate,
+    }))
     return okReply({ chatList })
   }),
 
@@ -134,7 +157,9 @@ export const handlers = [
   demoHttp.get(imgUrl + 'demo/chat/:file', ({ params }) => {
     const hit = uploads.get(`demo/chat/${params.file}`)
     if (!hit) return undefined
-    return new HttpResponse(hit.bytes.slice().buffer as ArrayBuffer, { headers: { 'Content-Type': `image/${hit.type}` } })
+    return new HttpResponse(hit.bytes.slice().buffer as ArrayBuffer, {
+      headers: { 'Content-Type': `image/${hit.type}` },
+    })
   }),
 
   chat.addEventListener('connection', ({ client }) => {
@@ -157,12 +182,28 @@ export const handlers = [
       // a frame speaks only for the chat user its connection was opened for
       if (!content || from !== id) return
       const list = messages()
-      list.push({ id: nextId('m'), chatUserId: from, serviceId: agent, message: content, status: 0, isPhoto: kind === 'images' ? 1 : 0, createDate: dateTime() })
+      list.push({
+        id: nextId('m'),
+        chatUserId: from,
+        serviceId: agent,
+        message: content,
+        status: 0,
+        isPhoto: kind === 'images' ? 1 : 0,
+        createDate: dateTime(),
+      })
       const answer = agentAnswer(kind, content)
       save()
       setTimeout(() => {
         if (!open.has(client)) return
-        list.push({ id: nextId('m'), chatUserId: from, serviceId: agent, message: answer, status: 1, isPhoto: 0, createDate: dateTime() })
+        list.push({
+          id: nextId('m'),
+          chatUserId: from,
+          serviceId: agent,
+          message: answer,
+          status: 1,
+          isPhoto: 0,
+          createDate: dateTime(),
+        })
         save()
         client.send(`${answer}&text`)
       }, chatControl.answerDelay)

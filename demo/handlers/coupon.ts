@@ -12,7 +12,14 @@ import type { CouponWire } from '@/api/coupon'
 export { coupons, type DemoCoupon } from '../shared'
 
 export function couponRecord(c: DemoCoupon): CouponWire {
-  return { id: c.id, number: c.number, clearDate: c.clearDate, count: c.count, purpose: c.purpose, discountTemplate: { name: c.kind } }
+  return {
+    id: c.id,
+    number: c.number,
+    clearDate: c.clearDate,
+    count: c.count,
+    purpose: c.purpose,
+    discountTemplate: { name: c.kind },
+  }
 }
 
 function list(f: Fields) {
@@ -34,11 +41,12 @@ function check(f: Fields) {
     if (!u) return failReply(REJECTED)
     userId = u.id
   }
-  const c = checkCoupon({ id: f['discounts[id]'] ?? '', type: f['discounts[type]'] ?? '', value: f.discountsPrice ?? '' }, userId)
+  const c = checkCoupon(
+    { id: f['discounts[id]'] ?? '', type: f['discounts[type]'] ?? '', value: f.discountsPrice ?? '' },
+    userId,
+  )
   if (typeof c === 'string') return failReply(c)
   return okReply({}, c ? '优惠券可用' : '未使用优惠券')
 }
 
-export const handlers = [
-  route('/f/discount/getDiscountByUser', (f) => (f.pageNo !== undefined ? list(f) : check(f))),
-]
+export const handlers = [route('/f/discount/getDiscountByUser', (f) => (f.pageNo !== undefined ? list(f) : check(f)))]

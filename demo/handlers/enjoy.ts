@@ -48,15 +48,33 @@ export interface DemoApplication {
 
 /** Level, price in yuan and VIP mark of the twelve items, made from the catalogue products at `PICKS`. */
 const ITEMS: Array<[string, number, boolean]> = [
-  ['3', 26800, false], ['2', 15800, false], ['2.5', 18900, true], ['5', 168000, true], ['1', 3200, false], ['4', 56000, false],
-  ['0', 4800, false], ['3', 9800, false], ['1', 6200, false], ['4', 42000, true], ['1', 2600, false], ['2', 7600, false],
+  ['3', 26800, false],
+  ['2', 15800, false],
+  ['2.5', 18900, true],
+  ['5', 168000, true],
+  ['1', 3200, false],
+  ['4', 56000, false],
+  ['0', 4800, false],
+  ['3', 9800, false],
+  ['1', 6200, false],
+  ['4', 42000, true],
+  ['1', 2600, false],
+  ['2', 7600, false],
 ]
 
 /** Catalogue places of the items: the first bags and watches, and a necklace for the third (no dust bag is lent). */
 const PICKS = [0, 1, 13, 3, 4, 5, 6, 7, 8, 9, 10, 11]
 
 const STYLES: Record<string, string> = {
-  handbag: '手提', shoulder: '单肩', saddle: '斜挎', backpack: '双肩', clutch: '手拿', bucket: '单肩', box: '手提', watch: '腕表', necklace: '项链',
+  handbag: '手提',
+  shoulder: '单肩',
+  saddle: '斜挎',
+  backpack: '双肩',
+  clutch: '手拿',
+  bucket: '单肩',
+  box: '手提',
+  watch: '腕表',
+  necklace: '项链',
 }
 
 function seedItems(): DemoEnjoy[] {
@@ -65,17 +83,36 @@ function seedItems(): DemoEnjoy[] {
     const p = products[PICKS[i]]
     const pic = p.id
     return {
-      id: String(7001 + i), name: p.showName, cover: p.lunbo1, brandName: i === 4 ? '' : p.brand.name, level, receive: i === 1 ? '1' : '0',
-      recount: (i * 7) % 11, series: ['经典系列', '早春系列', '限定系列'][i % 3], style: STYLES[p.kind] ?? '',
-      size: p.size, parts: '防尘袋、身份卡', number: 'TV' + String(7001 + i), detailImg: `demo/p/${pic}-2.svg`, detailImg2: `demo/p/${pic}-3.svg`,
-      detailImg3: i % 2 ? '' : `demo/p/${pic}-4.svg`, price, vipOnly,
+      id: String(7001 + i),
+      name: p.showName,
+      cover: p.lunbo1,
+      brandName: i === 4 ? '' : p.brand.name,
+      level,
+      receive: i === 1 ? '1' : '0',
+      recount: (i * 7) % 11,
+      series: ['经典系列', '早春系列', '限定系列'][i % 3],
+      style: STYLES[p.kind] ?? '',
+      size: p.size,
+      parts: '防尘袋、身份卡',
+      number: 'TV' + String(7001 + i),
+      detailImg: `demo/p/${pic}-2.svg`,
+      detailImg2: `demo/p/${pic}-3.svg`,
+      detailImg3: i % 2 ? '' : `demo/p/${pic}-4.svg`,
+      price,
+      vipOnly,
     }
   })
 }
 
 export const enjoyItems = () => table('enjoyItems', seedItems)
 export const claims = () =>
-  table('enjoyClaims', () => [{ id: 'E1', userId: '8001', enjoyId: '7002', status: '0', createDate: dateTime(Date.now() - 4 * 86400000) }] as DemoClaim[])
+  table(
+    'enjoyClaims',
+    () =>
+      [
+        { id: 'E1', userId: '8001', enjoyId: '7002', status: '0', createDate: dateTime(Date.now() - 4 * 86400000) },
+      ] as DemoClaim[],
+  )
 export const applications = () => table('vipApplications', () => [] as DemoApplication[])
 
 /** VIP members of the scheme: users whose application an administrator approved (none in the seed). */
@@ -137,7 +174,9 @@ export const handlers = [
   route('/f/enjoy/getEnjoyRecord', (f) => {
     if (f.userKey !== undefined && !authUser(f)) return failReply(REJECTED)
     if (!db().users.some((u) => u.id === f.userId)) return failReply('暂无该用户')
-    const mine = claims().filter((c) => c.userId === f.userId).reverse()
+    const mine = claims()
+      .filter((c) => c.userId === f.userId)
+      .reverse()
     return okReply({
       enjoyList: page(mine, f).map((c): ClaimWire => {
         const e = enjoyItems().find((x) => x.id === c.enjoyId)
@@ -155,7 +194,15 @@ export const handlers = [
     const mobile = String(f.mobile ?? '').trim()
     if (!name) return failReply('姓名不可为空')
     if (!/^1[3-9]\d{9}$/.test(mobile)) return failReply('手机号码格式不正确')
-    applications().push({ id: nextId('S'), userId: f.userId, name, mobile, scheduledDate: String(f.scheduledDate ?? ''), status: '0', createDate: dateTime() })
+    applications().push({
+      id: nextId('S'),
+      userId: f.userId,
+      name,
+      mobile,
+      scheduledDate: String(f.scheduledDate ?? ''),
+      status: '0',
+      createDate: dateTime(),
+    })
     return okReply({}, '申请成功,等待平台管理员审核')
   }),
 ]

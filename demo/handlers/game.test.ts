@@ -22,7 +22,10 @@ describe('demo game and rain answers', () => {
     expect(await post('/game/startGame', fields)).toMatchObject({ success: 0, message: '积分不足' })
     expect((await post('/f/game/gameOver', { ...fields, type: '5' })).data.jifen).toBe(5)
     // no second prize for the same start
-    expect(await post('/f/game/gameOver', { ...fields, type: '5' })).toMatchObject({ success: 0, message: '游戏未开始' })
+    expect(await post('/f/game/gameOver', { ...fields, type: '5' })).toMatchObject({
+      success: 0,
+      message: '游戏未开始',
+    })
     expect((await post('/game/startGame', fields)).success).toBe(1)
     expect((await post('/f/game/gameOver', { ...fields, type: '2' })).data.jifen).toBe(0)
     expect(u.integral).toBe(4)
@@ -31,7 +34,10 @@ describe('demo game and rain answers', () => {
   it('three grabs per period, then the used-up wording; no period, no grab', async () => {
     const { u, fields } = login()
     expect((await post('/f/game/redPacket', fields)).success).toBe(0)
-    Object.assign(table('homeRain', () => ({ forced: false, start: 0, end: 0 })), { start: Date.now() - 1000, end: Date.now() + 60_000 })
+    Object.assign(
+      table('homeRain', () => ({ forced: false, start: 0, end: 0 })),
+      { start: Date.now() - 1000, end: Date.now() + 60_000 },
+    )
     const before = u.integral
     const replies = []
     for (let i = 0; i < 4; i++) replies.push(await post('/f/game/redPacket', fields))

@@ -27,31 +27,37 @@ function openPeriod(): { start: number; end: number } | null {
 const started = () => table<Record<string, number>>('gamesStarted', () => ({}))
 
 export const handlers = [
-  route('/game/startGame', (f) => withUser(f, (u) => {
-    if ((Number(u.integral) || 0) < START_COST) return failReply('积分不足')
-    started()[u.id] = (started()[u.id] ?? 0) + 1
-    return okReply({ integral: addPoints(u, -START_COST, '口红机游戏') }, '开始游戏')
-  })),
+  route('/game/startGame', (f) =>
+    withUser(f, (u) => {
+      if ((Number(u.integral) || 0) < START_COST) return failReply('积分不足')
+      started()[u.id] = (started()[u.id] ?? 0) + 1
+      return okReply({ integral: addPoints(u, -START_COST, '口红机游戏') }, '开始游戏')
+    }),
+  ),
 
-  route('/f/game/gameOver', (f) => withUser(f, (u) => {
-    const open = started()[u.id] ?? 0
-    if (open <= 0) return failReply('游戏未开始')
-    started()[u.id] = open - 1
-    const jifen = PRIZES[f.type] ?? 0
-    if (jifen) addPoints(u, jifen, '口红机奖励')
-    return okReply({ jifen }, jifen ? '恭喜获得积分' : '未获得积分')
-  })),
+  route('/f/game/gameOver', (f) =>
+    withUser(f, (u) => {
+      const open = started()[u.id] ?? 0
+      if (open <= 0) return failReply('游戏未开始')
+      started()[u.id] = open - 1
+      const jifen = PRIZES[f.type] ?? 0
+      if (jifen) addPoints(u, jifen, '口红机奖励')
+      return okReply({ jifen }, jifen ? '恭喜获得积分' : '未获得积分')
+    }),
+  ),
 
-  route('/f/game/redPacket', (f) => withUser(f, (u) => {
-    const period = openPeriod()
-    if (!period) return failReply('红包雨已结束')
-    const grabs = table<Record<string, number>>('rainGrabs', () => ({}))
-    const key = `${u.id}@${period.start}`
-    const done = grabs[key] ?? 0
-    if (done >= GRAB_POINTS.length) return failReply('已抢3次，下次再来')
-    grabs[key] = done + 1
-    const jifen = GRAB_POINTS[done]
-    addPoints(u, jifen, '红包雨')
-    return okReply({ jifen }, '抢到红包')
-  })),
+  route('/f/game/redPacket', (f) =>
+    withUser(f, (u) => {
+      const period = openPeriod()
+      if (!period) return failReply('红包雨已结束')
+      const grabs = table<Record<string, number>>('rainGrabs', () => ({}))
+      const key = `${u.id}@${period.start}`
+      const done = grabs[key] ?? 0
+      if (done >= GRAB_POINTS.length) return failReply('已抢3次，下次再来')
+      grabs[key] = done + 1
+      const jifen = GRAB_POINTS[done]
+      addPoints(u, jifen, '红包雨')
+      return okReply({ jifen }, '抢到红包')
+    }),
+  ),
 ]

@@ -14,9 +14,20 @@ import { db, table } from '../db'
 import { productBrief } from '../shared'
 import { auctionLots } from '../auctions'
 import { itemArt } from '../pictures'
-import type { AreaEntryWire, CityStoreWire, CityWire, FlashEntryWire, StoreWire, TextBlockWire, TimeWire } from '@/api/home'
+import type {
+  AreaEntryWire,
+  CityStoreWire,
+  CityWire,
+  FlashEntryWire,
+  StoreWire,
+  TextBlockWire,
+  TimeWire,
+} from '@/api/home'
 
-interface Window2 { start: number; end: number }
+interface Window2 {
+  start: number
+  end: number
+}
 
 const MIN = 60_000
 
@@ -68,7 +79,10 @@ const AREAS: AreaEntryWire[] = [
 ]
 
 const AREA_TITLES: Record<string, [string, string]> = {
-  '1': ['箱包专区', 'BAGS'], '2': ['名表专区', 'WATCHES'], '3': ['珠宝专区', 'JEWELLERY'], '4': ['Castellane', 'MAISON'],
+  '1': ['箱包专区', 'BAGS'],
+  '2': ['名表专区', 'WATCHES'],
+  '3': ['珠宝专区', 'JEWELLERY'],
+  '4': ['Castellane', 'MAISON'],
 }
 
 export const CITIES: CityWire[] = [
@@ -90,21 +104,28 @@ const CITY_STORES: Record<string, Array<{ id: string; storeName: string; street:
 }
 
 function storeIntro(name: string, street: string, pic: string, phone: string): string {
-  return `<p>${name}位于${street}，提供奢侈品寄卖、回收、鉴定与养护一站式服务。</p>`
-    + `<p><img src="${pic}" alt="门店实景"></p>`
-    + '<p>店内服务：箱包、腕表、珠宝免费估价；签约寄卖后由门店负责拍摄、上架与售后；皮具清洁、五金翻新与腕表保养可当场收件。</p>'
-    + `<p>营业时间：10:30-21:00（节假日照常营业）<br>门店电话：${phone}<br>到店请提前一天预约，鉴定师一对一接待。</p>`
+  return (
+    `<p>${name}位于${street}，提供奢侈品寄卖、回收、鉴定与养护一站式服务。</p>` +
+    `<p><img src="${pic}" alt="门店实景"></p>` +
+    '<p>店内服务：箱包、腕表、珠宝免费估价；签约寄卖后由门店负责拍摄、上架与售后；皮具清洁、五金翻新与腕表保养可当场收件。</p>' +
+    `<p>营业时间：10:30-21:00（节假日照常营业）<br>门店电话：${phone}<br>到店请提前一天预约，鉴定师一对一接待。</p>`
+  )
 }
 
 const LUXURY = [
   { id: '61', name: 'Corvela 旗舰店', street: '上海市静安区南京西路1266号 恒隆广场 L2', phone: '021-6288 1266' },
-  { id: '62', name: 'Corvela 鉴定中心', street: '上海市黄浦区淮海中路300号 香港新世界大厦 18层', phone: '021-6385 3000' },
+  {
+    id: '62',
+    name: 'Corvela 鉴定中心',
+    street: '上海市黄浦区淮海中路300号 香港新世界大厦 18层',
+    phone: '021-6385 3000',
+  },
   { id: '63', name: 'Corvela 北京店', street: '北京市朝阳区建国门外大街1号 国贸商城 B1', phone: '010-6505 1001' },
   { id: '64', name: 'Corvela 杭州店', street: '杭州市上城区延安路258号 湖滨银泰 L3', phone: '0571-8701 2580' },
 ]
 
 function newPeople(): Record<string, boolean> {
-  return table('newPeople', () => ({} as Record<string, boolean>))
+  return table('newPeople', () => ({}) as Record<string, boolean>)
 }
 
 /** The flash-sale entries with their sale prices; order creation prices flash goods from them. */
@@ -143,31 +164,73 @@ function esc(s: string): string {
  * share of the width on either side that a phone may cut off (a picture shown in a box of another
  * shape): the copy and the drawn things stay inside it.
  */
-function card(w: number, h: number, title: string, sub: string, dark = false, art: Array<[string, number]> = [], safe = 0.06): string {
-  const bg = dark ? '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f1b16"/><stop offset="1" stop-color="#5a4526"/></linearGradient>'
+function card(
+  w: number,
+  h: number,
+  title: string,
+  sub: string,
+  dark = false,
+  art: Array<[string, number]> = [],
+  safe = 0.06,
+): string {
+  const bg = dark
+    ? '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f1b16"/><stop offset="1" stop-color="#5a4526"/></linearGradient>'
     : '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6eedd"/><stop offset="1" stop-color="#e2cfa6"/></linearGradient>'
   const ink = dark ? '#f1d9a4' : '#4a3b2a'
   const side = Math.min(h * 0.7, w * 0.3)
   const inset = w * (safe - 0.06)
-  const pics = art.map(([kind, n], i) => itemArt(kind, n, w - side * (1 + i * 0.5) - 12 - inset, h - side - h * 0.08 + i * h * 0.04, side)).reverse().join('')
+  const pics = art
+    .map(([kind, n], i) =>
+      itemArt(kind, n, w - side * (1 + i * 0.5) - 12 - inset, h - side - h * 0.08 + i * h * 0.04, side),
+    )
+    .reverse()
+    .join('')
   const tx = art.length ? w * safe : w / 2
   const anchor = art.length ? 'start' : 'middle'
   const room = art.length ? w - side * (1 + (art.length - 1) * 0.5) - 24 - inset - tx : w * 0.75
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>`
-    + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
-    + `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>`
-    + pics
-    + `<text x="${tx}" y="${h / 2}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 6, room / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>`
-    + `<text x="${tx}" y="${h / 2 + h / 6}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 12, (room * 1.1) / Math.max(8, sub.length)))}" letter-spacing="${/[\u4e00-\u9fff]/.test(sub) ? 1 : 4}" fill="${dark ? '#d2aa5a' : '#8a6a2e'}">${esc(sub)}</text></svg>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>` +
+    pics +
+    `<text x="${tx}" y="${h / 2}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 6, room / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>` +
+    `<text x="${tx}" y="${h / 2 + h / 6}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 12, (room * 1.1) / Math.max(8, sub.length)))}" letter-spacing="${/[\u4e00-\u9fff]/.test(sub) ? 1 : 4}" fill="${dark ? '#d2aa5a' : '#8a6a2e'}">${esc(sub)}</text></svg>`
+  )
 }
 
 /** Titles, lines and drawn things of the home pictures. */
 const BANNER_CARDS: Array<[string, string, Array<[string, number]>]> = [
-  ['新季甄选 低至五折', 'NEW SEASON · 专柜验货', [['handbag', 2], ['shoulder', 0]]],
-  ['Aurelle 臻品寄卖', 'CONSIGNMENT · 成交七日到账', [['saddle', 1], ['tote', 3]]],
-  ['名表鉴赏 专业鉴定', 'FINE WATCHES · 附鉴定证书', [['watch', 4], ['watch', 5]]],
+  [
+    '新季甄选 低至五折',
+    'NEW SEASON · 专柜验货',
+    [
+      ['handbag', 2],
+      ['shoulder', 0],
+    ],
+  ],
+  [
+    'Aurelle 臻品寄卖',
+    'CONSIGNMENT · 成交七日到账',
+    [
+      ['saddle', 1],
+      ['tote', 3],
+    ],
+  ],
+  [
+    '名表鉴赏 专业鉴定',
+    'FINE WATCHES · 附鉴定证书',
+    [
+      ['watch', 4],
+      ['watch', 5],
+    ],
+  ],
 ]
-const AREA_ART: Record<string, Array<[string, number]>> = { '1': [['handbag', 1]], '2': [['watch', 0]], '3': [['necklace', 0]], '4': [['shoulder', 2]] }
+const AREA_ART: Record<string, Array<[string, number]>> = {
+  '1': [['handbag', 1]],
+  '2': [['watch', 0]],
+  '3': [['necklace', 0]],
+  '4': [['shoulder', 2]],
+}
 const APPRAISE_CARDS: Array<[string, string, Array<[string, number]>]> = [
   ['免费鉴定 · 专业权威', '资深鉴定师 48小时内出具结果', [['handbag', 0]]],
   ['实物鉴定 · 附鉴定证书', '顺丰保价寄送 全程影像留存', [['watch', 5]]],
@@ -195,11 +258,16 @@ function homePicture(name: string): string {
     return card(750, 200, t, s, true)
   }
   if ((m = name.match(/^ad-(\d+)/))) {
-    return m[1] === '1' ? card(750, 400, '奢品养护 焕然如新', '皮具清洁 · 五金翻新 · 腕表保养', true, [['tote', 1]])
+    return m[1] === '1'
+      ? card(750, 400, '奢品养护 焕然如新', '皮具清洁 · 五金翻新 · 腕表保养', true, [['tote', 1]])
       : card(750, 400, '寄卖回收 高价秒估', '拍照估价 上门取件 成交后七日到账', true, [['watch', 0]])
   }
   if ((m = name.match(/^shop-(\d+)/))) {
-    const s = LUXURY.find((x) => x.id === m![1]) ?? Object.values(CITY_STORES).flat().find((x) => x.id === m![1])
+    const s =
+      LUXURY.find((x) => x.id === m![1]) ??
+      Object.values(CITY_STORES)
+        .flat()
+        .find((x) => x.id === m![1])
     return card(400, 300, s ? ('name' in s ? s.name : s.storeName).replace('Corvela ', '') : '门店', 'CORVELA', false)
   }
   if ((m = name.match(/^appraise-(\d+)/))) {
@@ -212,7 +280,9 @@ function homePicture(name: string): string {
 function pictureRoute(base: string): HttpHandler {
   return demoHttp.get(base + 'demo/home/*', ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? ''
-    return new HttpResponse(homePicture(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+    return new HttpResponse(homePicture(name), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    })
   })
 }
 
@@ -230,30 +300,47 @@ export const handlers = [
     return okReply({ list: lists[f.type] ?? [] })
   }),
   route('/f/homeFL/findProductByArea', (f) => {
-    const list = db().products.filter((p) => (f.type === '1' ? p.brand.id === f.id : p.categoryId === f.id)).map(productBrief)
+    const list = db()
+      .products.filter((p) => (f.type === '1' ? p.brand.id === f.id : p.categoryId === f.id))
+      .map(productBrief)
     return okReply({ list })
   }),
   route('/f/homeFL/findProductByLoveLy', (f) => {
     const size = Math.max(1, Number(f.pageSize) || 20)
     const page = Math.max(1, Number(f.pageNo) || 1)
-    const list = db().products.slice((page - 1) * size, page * size).map(productBrief)
+    const list = db()
+      .products.slice((page - 1) * size, page * size)
+      .map(productBrief)
     return okReply({ list, count: db().products.length })
   }),
 
   route('/f/Store/getAllcityInfo', () => okReply({ prdCities: CITIES })),
   route('/f/Store/getAllcityInfoByCityId', (f) => {
-    const list: CityStoreWire[] = (CITY_STORES[f.Id] ?? []).map((s) => ({ id: s.id, storeName: s.storeName, storeImg: `demo/home/shop-${s.id}.svg` }))
+    const list: CityStoreWire[] = (CITY_STORES[f.Id] ?? []).map((s) => ({
+      id: s.id,
+      storeName: s.storeName,
+      storeImg: `demo/home/shop-${s.id}.svg`,
+    }))
     return okReply({ prdCityTypes: list })
   }),
   route('/f/Store/getAllTypeInfoById', (f) => {
-    const s = Object.values(CITY_STORES).flat().find((x) => x.id === f.Id)
+    const s = Object.values(CITY_STORES)
+      .flat()
+      .find((x) => x.id === f.Id)
     if (!s) return okReply({ prdCityTypes: [] })
     const pic = `demo/home/shop-${s.id}.svg`
-    const store: CityStoreWire = { id: s.id, storeName: s.storeName, storeImg: pic, introduction: storeIntro(s.storeName, s.street, pic, s.phone) }
+    const store: CityStoreWire = {
+      id: s.id,
+      storeName: s.storeName,
+      storeImg: pic,
+      introduction: storeIntro(s.storeName, s.street, pic, s.phone),
+    }
     return okReply({ prdCityTypes: [store] })
   }),
 
-  route('/f/luxury/list', () => okReply({ list: LUXURY.map((s): StoreWire => ({ id: s.id, name: s.name, pic: `demo/home/shop-${s.id}.svg` })) })),
+  route('/f/luxury/list', () =>
+    okReply({ list: LUXURY.map((s): StoreWire => ({ id: s.id, name: s.name, pic: `demo/home/shop-${s.id}.svg` })) }),
+  ),
   route('/f/luxury/getById', (f) => {
     const s = LUXURY.find((x) => x.id === f.id)
     if (!s) return failReply('门店不存在')
@@ -262,14 +349,24 @@ export const handlers = [
     return okReply({ info })
   }),
 
-  route('/f/homeFL/getTextArea', () => okReply({
-    list: <TextBlockWire[]>[
-      { id: '1', type: '0', text: '<h3>寄卖服务</h3><p>专业鉴定师免费估价，签约后由平台负责拍摄、上架与售后，成交后货款七日内到账。</p>' },
-      { id: '2', type: '0', text: '<h3>回收服务</h3><p>箱包、腕表、珠宝当面鉴定、当场报价，满意即可当天打款。</p>' },
-      { id: '3', type: '1', text: '<p>内部备注</p>' },
-      { id: '4', type: '0', text: '<h3>养护服务</h3><p>皮具清洁、五金翻新、腕表保养，全程影像记录，完工后顺丰包邮寄回。</p>' },
-    ],
-  })),
+  route('/f/homeFL/getTextArea', () =>
+    okReply({
+      list: <TextBlockWire[]>[
+        {
+          id: '1',
+          type: '0',
+          text: '<h3>寄卖服务</h3><p>专业鉴定师免费估价，签约后由平台负责拍摄、上架与售后，成交后货款七日内到账。</p>',
+        },
+        { id: '2', type: '0', text: '<h3>回收服务</h3><p>箱包、腕表、珠宝当面鉴定、当场报价，满意即可当天打款。</p>' },
+        { id: '3', type: '1', text: '<p>内部备注</p>' },
+        {
+          id: '4',
+          type: '0',
+          text: '<h3>养护服务</h3><p>皮具清洁、五金翻新、腕表保养，全程影像记录，完工后顺丰包邮寄回。</p>',
+        },
+      ],
+    }),
+  ),
 
   // ---- flash sale and auction --------------------------------------------------------------
   route('/f/time/getTime', (f) => {
@@ -285,12 +382,14 @@ export const handlers = [
 
   // ---- new-user coupon ----------------------------------------------------------------------
   route('/f/discount/isSendNewPeople', (f) => withUser(f, (u) => okReply({ isDraw: newPeople()[u.id] ? 1 : 0 }))),
-  route('/f/discount/sendNewPeople', (f) => withUser(f, (u) => {
-    const claimed = newPeople()
-    if (claimed[u.id]) return failReply('新人优惠券已领取')
-    claimed[u.id] = true
-    return okReply({}, '领取成功')
-  })),
+  route('/f/discount/sendNewPeople', (f) =>
+    withUser(f, (u) => {
+      const claimed = newPeople()
+      if (claimed[u.id]) return failReply('新人优惠券已领取')
+      claimed[u.id] = true
+      return okReply({}, '领取成功')
+    }),
+  ),
 
   // ---- red-packet rain -------------------------------------------------------------------------
   route('/f/game/judgeTime', () => (rainPeriod() ? okReply({}, '红包雨进行中') : failReply('当前不在红包雨时间'))),

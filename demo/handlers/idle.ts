@@ -28,10 +28,40 @@ export interface DemoIdleItem {
 }
 
 export const idleItems = () =>
-  table('idleItems', () => [
-    { id: 'xz3', userId: '8001', price: '16800', category: '箱包', brand: 'Maison Verin', texture: '小牛皮', color: '9成新', people: '女士', parameter: '专柜购入，附原装防尘袋与小票，仅背过数次。', photo2: 'demo/item/handbag-1-1.svg,demo/item/handbag-1-3.svg,', status: '1', createDate: '2026-12-20 15:32:10' },
-    { id: 'xz2', userId: '8001', price: '5200', category: '腕表', brand: 'Noirmont', texture: '精钢', color: '8成新', people: '男士', parameter: '日常佩戴，走时准确，表带有轻微使用痕迹。', photo2: 'demo/item/watch-4-1.svg,', status: '3', createDate: '2026-11-08 10:05:44' },
-  ] as DemoIdleItem[])
+  table(
+    'idleItems',
+    () =>
+      [
+        {
+          id: 'xz3',
+          userId: '8001',
+          price: '16800',
+          category: '箱包',
+          brand: 'Maison Verin',
+          texture: '小牛皮',
+          color: '9成新',
+          people: '女士',
+          parameter: '专柜购入，附原装防尘袋与小票，仅背过数次。',
+          photo2: 'demo/item/handbag-1-1.svg,demo/item/handbag-1-3.svg,',
+          status: '1',
+          createDate: '2026-12-20 15:32:10',
+        },
+        {
+          id: 'xz2',
+          userId: '8001',
+          price: '5200',
+          category: '腕表',
+          brand: 'Noirmont',
+          texture: '精钢',
+          color: '8成新',
+          people: '男士',
+          parameter: '日常佩戴，走时准确，表带有轻微使用痕迹。',
+          photo2: 'demo/item/watch-4-1.svg,',
+          status: '3',
+          createDate: '2026-11-08 10:05:44',
+        },
+      ] as DemoIdleItem[],
+  )
 
 /** Uploaded pictures by their path under the server image base. */
 const idlePictures = () => table('idlePictures', () => ({}) as Record<string, string>)
@@ -49,7 +79,10 @@ const DATA_URL = /^data:image\/([a-z0-9.+-]+);base64,([A-Za-z0-9+/=]+)$/i
 
 /** The user's items as the server sends them. */
 function mine(userId: string): IdleItemWire[] {
-  return newestFirst(idleItems().filter((x) => x.userId === userId), 'stored')
+  return newestFirst(
+    idleItems().filter((x) => x.userId === userId),
+    'stored',
+  )
 }
 
 export const handlers = [
@@ -59,7 +92,8 @@ export const handlers = [
       if (!item) return failReply('发布信息有误')
       const text = (k: string) => (typeof item[k] === 'string' ? (item[k] as string) : String(item[k] ?? ''))
       const photos = Array.isArray(item.photo1) ? item.photo1 : []
-      if (photos.length > 9 || photos.some((p) => typeof p !== 'string' || !DATA_URL.test(p))) return failReply('图片格式有误')
+      if (photos.length > 9 || photos.some((p) => typeof p !== 'string' || !DATA_URL.test(p)))
+        return failReply('图片格式有误')
       const id = nextId('xz')
       const paths = photos.map((p, i) => {
         const m = DATA_URL.exec(p as string)!
@@ -68,9 +102,18 @@ export const handlers = [
         return path
       })
       idleItems().unshift({
-        id, userId: u.id, price: text('price'), category: text('category'), brand: text('brand'), texture: text('texture'),
-        color: text('color'), people: text('people'), parameter: text('parameter'),
-        photo2: paths.map((p) => p + ',').join(''), status: '0', createDate: dateTime(),
+        id,
+        userId: u.id,
+        price: text('price'),
+        category: text('category'),
+        brand: text('brand'),
+        texture: text('texture'),
+        color: text('color'),
+        people: text('people'),
+        parameter: text('parameter'),
+        photo2: paths.map((p) => p + ',').join(''),
+        status: '0',
+        createDate: dateTime(),
       })
       return okReply({}, '发布成功')
     }),

@@ -4,8 +4,17 @@ import { loginDemo } from '../testing'
 
 const order = (extra: Record<string, unknown> = {}) =>
   post('/f/maintenance/saveMainOrder', {
-    ...loginDemo(), mainone: '皮具护理', maintwo: '深层清洁去污', mainsize: '中号(25-35cm)', price: '299', payment: '1',
-    userName: '林', userMobile: '13800138000', userAddress: '上海', logistics: '快递', ...extra,
+    ...loginDemo(),
+    mainone: '皮具护理',
+    maintwo: '深层清洁去污',
+    mainsize: '中号(25-35cm)',
+    price: '299',
+    payment: '1',
+    userName: '林',
+    userMobile: '13800138000',
+    userAddress: '上海',
+    logistics: '快递',
+    ...extra,
   })
 
 describe('demo maintenance orders', () => {

@@ -6,9 +6,14 @@ import { markPaid } from './order'
 
 function order(lines: unknown[], header: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return post('/f/order/saveOrder', {
-    ...loginDemo(), type: 0, status: 0,
-    orderList: JSON.stringify([{ name: '购物车订单', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '', ...header }]),
-    list: JSON.stringify(lines), ...extra,
+    ...loginDemo(),
+    type: 0,
+    status: 0,
+    orderList: JSON.stringify([
+      { name: '购物车订单', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '', ...header },
+    ]),
+    list: JSON.stringify(lines),
+    ...extra,
   })
 }
 
@@ -19,8 +24,16 @@ describe('demo order creation', () => {
     [[{ product: { id: '1003' }, price: '200.1', amount: 2 }], {}, 20010], // a one-product purchase sends the line's amount
     [[{ product: { id: '1003' }, price: 0.01, amount: 2 }], {}, '商品价格有误'],
     [[{ product: { id: '1003' }, amount: 1 }], {}, '商品价格有误'],
-    [[{ product: { id: '1003' }, price: 100.05, amount: 1 }], { discounts: { id: '7102', type: '1' }, discountsPrice: '9.5' }, 9505],
-    [[{ product: { id: '1003' }, price: 100.05, amount: 1 }], { discounts: { id: '7001', type: '0' }, discountsPrice: '500' }, '订单金额小于等于0元'],
+    [
+      [{ product: { id: '1003' }, price: 100.05, amount: 1 }],
+      { discounts: { id: '7102', type: '1' }, discountsPrice: '9.5' },
+      9505,
+    ],
+    [
+      [{ product: { id: '1003' }, price: 100.05, amount: 1 }],
+      { discounts: { id: '7001', type: '0' }, discountsPrice: '500' },
+      '订单金额小于等于0元',
+    ],
     [[{ product: { id: '1003' }, price: 100.05, amount: 4 }], {}, '库存不足'],
     [[{ product: { id: '9999' }, price: 1, amount: 1 }], {}, '商品不存在'],
     [[{ product: { id: '1003' }, price: 100.05, amount: 1 }], { address: { id: 'nope' } }, '请填写收货地址'],
@@ -33,7 +46,11 @@ describe('demo order creation', () => {
     expect(env?.success).toBe(1)
     const o = orders().find((x) => x.number === env!.data.number)!
     expect(o.priceCents).toBe(want)
-    expect(orderLines().filter((l) => l.orderId === o.id).map((l) => l.way)).toEqual([0])
+    expect(
+      orderLines()
+        .filter((l) => l.orderId === o.id)
+        .map((l) => l.way),
+    ).toEqual([0])
   })
 
   it('answers the login wordings', async () => {
@@ -54,11 +71,15 @@ describe('demo order creation', () => {
 })
 
 describe('demo order lists', () => {
-  it('list a user\'s lines newest first: an order just paid above the older ones, in every state tab', async () => {
+  it("list a user's lines newest first: an order just paid above the older ones, in every state tab", async () => {
     const env = await order([{ product: { id: '1002' }, price: 25999, amount: 1 }])
     const o = orders().find((x) => x.number === env!.data.number)!
     markPaid(o, '1')
-    const ids = async (type: number) => ((await post('/f/order/findUserCenter', { ...loginDemo(), type }))!.data.orderList as Array<{ id: string; product: { id: string } }>)
+    const ids = async (type: number) =>
+      (await post('/f/order/findUserCenter', { ...loginDemo(), type }))!.data.orderList as Array<{
+        id: string
+        product: { id: string }
+      }>
     const all = await ids(8)
     expect(all[0].product.id).toBe('1002')
     expect(all.slice(1).map((l) => l.id)).toEqual(['7101', '7102', '7103', '7104', '7105'])

@@ -11,7 +11,17 @@ import { route, okReply, failReply, REJECTED, nextId, dateTime, type Fields } fr
 import { db, table } from '../db'
 import { addresses, orders, orderLines, productById, type DemoOrder } from '../shared'
 import { toCents, fixed2 } from '@/rules/money'
-import { amountDue, checkCoupon, couponDiscount, couponOfHeader, linePriceFits, payRefusal, sameAmount, shareDiscount, type Piece } from '../ledger'
+import {
+  amountDue,
+  checkCoupon,
+  couponDiscount,
+  couponOfHeader,
+  linePriceFits,
+  payRefusal,
+  sameAmount,
+  shareDiscount,
+  type Piece,
+} from '../ledger'
 import type { SaveOrderWire, WxPayWire } from '@/api/order'
 
 interface Prepay {
@@ -68,10 +78,21 @@ export function markPaid(o: DemoOrder, payWay: string): void {
 
 /** The Alipay order string of an order: its number, its total in yuan and the subject the payment sheet shows. */
 export function alipayOrderString(number: string, priceCents: number, subject: string): string {
-  const biz = JSON.stringify({ out_trade_no: number, total_amount: fixed2(priceCents), subject, product_code: 'QUICK_MSECURITY_PAY' })
+  const biz = JSON.stringify({
+    out_trade_no: number,
+    total_amount: fixed2(priceCents),
+    subject,
+    product_code: 'QUICK_MSECURITY_PAY',
+  })
   return [
-    'app_id=2021000000000000', 'biz_content=' + encodeURIComponent(biz), 'charset=utf-8', 'format=json',
-    'method=alipay.trade.app.pay', 'sign_type=RSA2', 'timestamp=' + encodeURIComponent(dateTime()), 'version=1.0',
+    'app_id=2021000000000000',
+    'biz_content=' + encodeURIComponent(biz),
+    'charset=utf-8',
+    'format=json',
+    'method=alipay.trade.app.pay',
+    'sign_type=RSA2',
+    'timestamp=' + encodeURIComponent(dateTime()),
+    'version=1.0',
     'sign=DEMO' + number,
   ].join('&')
 }
@@ -150,7 +171,8 @@ function saveOrder(f: Fields) {
   } else if (type === 1) {
     // physical appraisal: the demo's own fee, which the order must carry
     const fee = appraisalFeeCents()
-    if (fee === null || !sameAmount(list[0]?.price, fee) || !sameAmount(header.price, fee)) return failReply('鉴定费用有误')
+    if (fee === null || !sameAmount(list[0]?.price, fee) || !sameAmount(header.price, fee))
+      return failReply('鉴定费用有误')
     cents = fee
   } else {
     // auction deposit: the lot's own deposit, which the order must carry
@@ -167,14 +189,33 @@ function saveOrder(f: Fields) {
     if (bad) return failReply(bad)
   }
   orders().push({
-    id, number, userId: u.id, priceCents: cents, type, status, paid: false, payWay: '', address, discounts: coupon, createDate,
+    id,
+    number,
+    userId: u.id,
+    priceCents: cents,
+    type,
+    status,
+    paid: false,
+    payWay: '',
+    address,
+    discounts: coupon,
+    createDate,
     ...(type === 2 ? { auctionId: idOf(list[0]?.auction) } : {}),
   })
   for (const l of parts) {
     for (const piece of l.pieces) {
       orderLines().push({
-        id: nextId(), orderId: id, userId: u.id, productId: l.productId, way: 0, price: piece.unitCents / 100, amount: piece.amount,
-        status: l.status, expressName: '', expressNub: '', createDate,
+        id: nextId(),
+        orderId: id,
+        userId: u.id,
+        productId: l.productId,
+        way: 0,
+        price: piece.unitCents / 100,
+        amount: piece.amount,
+        status: l.status,
+        expressName: '',
+        expressNub: '',
+        createDate,
       })
     }
   }
@@ -188,7 +229,10 @@ export const handlers = [
       const entry = flashEntries().find((e) => e.id === String(f.utilsId ?? ''))
       return entry && entry.status === '0' && entry.amount > 0 ? okReply({}) : failReply('该商品已抢光')
     }
-    const ids = String(f.utilsId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    const ids = String(f.utilsId ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
     if (!ids.length) return failReply('商品不存在')
     for (const id of ids) {
       const p = productById(id)
@@ -215,8 +259,11 @@ export const handlers = [
     const prepayid = 'wx' + o.number + nextId()
     prepays().push({ prepayid, number: o.number })
     return okReply({
-      partnerid: '1900000109', prepayid, noncestr: Math.random().toString(36).slice(2, 18),
-      timestamp: String(Math.floor(Date.now() / 1000)), prepay_idSign: 'DEMO' + prepayid,
+      partnerid: '1900000109',
+      prepayid,
+      noncestr: Math.random().toString(36).slice(2, 18),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      prepay_idSign: 'DEMO' + prepayid,
     } satisfies WxPayWire)
   }),
 
@@ -236,7 +283,10 @@ export const handlers = [
     }
     const o = byNumber(number)
     const payWay = f.channel === 'alipay' ? '1' : '0'
-    if (!o) return number && otherPaidNotices.some((paid) => paid(number, payWay)) ? okReply({ number }, '支付成功') : failReply('订单不存在')
+    if (!o)
+      return number && otherPaidNotices.some((paid) => paid(number, payWay))
+        ? okReply({ number }, '支付成功')
+        : failReply('订单不存在')
     markPaid(o, payWay)
     return okReply({ number }, '支付成功')
   }),

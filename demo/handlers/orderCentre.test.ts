@@ -8,7 +8,14 @@ const way = (id: string) => orderLines().find((l) => l.id === id)?.way ?? null
 const PNG = btoa('\x89PNG\r\n\x1a\nreview')
 const review = (orderId: string, productId: string, photos: string[] = []) =>
   post('/f/userCenter/createEvaluate', {
-    ...loginDemo(), productId, message: '很满意', orderId, photoList: JSON.stringify([{ photoList: photos }]), star: '较好', wStar: '一般', fStar: '非常好',
+    ...loginDemo(),
+    productId,
+    message: '很满意',
+    orderId,
+    photoList: JSON.stringify([{ photoList: photos }]),
+    star: '较好',
+    wStar: '一般',
+    fStar: '非常好',
   })
 
 // seeded lines: 7101 待付款, 7102 待发货, 7103 待收货 (product 1013), 7104 待评价 (product 1018), 7105 已完成
@@ -38,7 +45,13 @@ describe('demo order centre', () => {
     expect(way('7104')).toBe(10)
     expect((await review('7104', '1018'))?.message).toBe('该订单不能评价')
     const list = (await post('/f/product/getEvaluateById', { productId: '1018' }))?.data.evaluatelist
-    expect(list[0]).toMatchObject({ message: '很满意', star: '较好', wStar: '一般', fStar: '非常好', user: { name: db().users[0].name } })
+    expect(list[0]).toMatchObject({
+      message: '很满意',
+      star: '较好',
+      wStar: '一般',
+      fStar: '非常好',
+      user: { name: db().users[0].name },
+    })
     const path = String(list[0].photo).split(',')[0]
     expect(path).toMatch(/^demo\/review\/.+\.png$/)
   })

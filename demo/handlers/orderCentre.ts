@@ -74,10 +74,13 @@ function trackingEvents(l: DemoOrderLine): NonNullable<TraceAnswerWire['data']> 
     [26, '【上海市】快件交给快递员，正在派送途中（快递员电话：95338）'],
   ] as const
   const shown = l.way >= 3 ? steps.length : 3
-  return steps.slice(0, shown).map(([h, context]) => {
-    const t = dateTime(start + h * 3600000)
-    return { time: t, ftime: t, context }
-  }).reverse()
+  return steps
+    .slice(0, shown)
+    .map(([h, context]) => {
+      const t = dateTime(start + h * 3600000)
+      return { time: t, ftime: t, context }
+    })
+    .reverse()
 }
 
 function saveReview(f: Fields, u: DemoUser) {
@@ -92,7 +95,10 @@ function saveReview(f: Fields, u: DemoUser) {
   let inner: unknown
   try {
     const list = JSON.parse(f.photoList ?? '')
-    inner = Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>).photoList : undefined
+    inner =
+      Array.isArray(list) && list[0] && typeof list[0] === 'object'
+        ? (list[0] as Record<string, unknown>).photoList
+        : undefined
   } catch {
     inner = undefined
   }
@@ -107,8 +113,18 @@ function saveReview(f: Fields, u: DemoUser) {
     photos.push(file)
   }
   reviews().push({
-    id, userId: u.id, userName: u.name, userPhoto: u.photo, productId: line.productId, orderId: line.id, message,
-    star: f.star, wStar: f.wStar, fStar: f.fStar, photos, createDate: dateTime(),
+    id,
+    userId: u.id,
+    userName: u.name,
+    userPhoto: u.photo,
+    productId: line.productId,
+    orderId: line.id,
+    message,
+    star: f.star,
+    wStar: f.wStar,
+    fStar: f.fStar,
+    photos,
+    createDate: dateTime(),
   })
   line.way = 10
   return okReply({ id }, '评价成功')
@@ -164,7 +180,15 @@ export const handlers = [
       const none: TraceAnswerWire = { result: false, returnCode: '400', message: '找不到对应公司' }
       return okReply({ resp: JSON.stringify(none) } satisfies TraceWire)
     }
-    const answer: TraceAnswerWire = { message: 'ok', nu, ischeck: '0', com, status: '200', state: '0', data: trackingEvents(line) }
+    const answer: TraceAnswerWire = {
+      message: 'ok',
+      nu,
+      ischeck: '0',
+      com,
+      status: '200',
+      state: '0',
+      data: trackingEvents(line),
+    }
     return okReply({ resp: JSON.stringify(answer) } satisfies TraceWire)
   }),
 

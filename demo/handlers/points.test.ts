@@ -42,7 +42,9 @@ describe('demo check-in', () => {
     const f = loginDemo()
     const before = await post('/f/sign/findThreeRecord', f)
     expect(before?.data.sign).toEqual({ continuous: 2, accumulative: 2 })
-    expect(before?.data.list.map((s: { signdate: string }) => s.signdate.slice(0, 10))).toEqual(seeded.slice().reverse())
+    expect(before?.data.list.map((s: { signdate: string }) => s.signdate.slice(0, 10))).toEqual(
+      seeded.slice().reverse(),
+    )
     expect((await post('/f/sign/judgeQD', f))?.success).toBe(1)
     expect((await post('/f/sign/saveSign', f))?.success).toBe(1)
     expect(await post('/f/sign/saveSign', f)).toMatchObject({ success: 0, message: '今日已签到' })

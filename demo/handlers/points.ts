@@ -34,7 +34,15 @@ function dayStart(key: string): number {
 
 /** The demo user checked in on the two days before the day the demo was seeded. */
 export const signs = () =>
-  table('signs', () => [2, 1].map((n) => ({ userId: '8001', day: dayKey(daysBefore(n)), signdate: dateTime(daysBefore(n)) })) as DemoSign[])
+  table(
+    'signs',
+    () =>
+      [2, 1].map((n) => ({
+        userId: '8001',
+        day: dayKey(daysBefore(n)),
+        signdate: dateTime(daysBefore(n)),
+      })) as DemoSign[],
+  )
 
 /** Consecutive check-in days ending today, or yesterday when today has none yet. */
 export function streak(days: string[], today = dayKey()): number {
@@ -53,8 +61,17 @@ export function streak(days: string[], today = dayKey()): number {
 export const handlers = [
   route('/f/userCenter/getIntegralRecord', (f) =>
     withUser(f, (u) => {
-      const list = pointsEntries().filter((e) => e.userId === u.id).reverse()
-      return okReply({ list: list.map(({ approach, number, type, updateDate }): PointsEntryWire => ({ approach, number, type, updateDate })) })
+      const list = pointsEntries()
+        .filter((e) => e.userId === u.id)
+        .reverse()
+      return okReply({
+        list: list.map(({ approach, number, type, updateDate }): PointsEntryWire => ({
+          approach,
+          number,
+          type,
+          updateDate,
+        })),
+      })
     }),
   ),
 
@@ -93,7 +110,11 @@ export const handlers = [
       const recent = mine
         .filter((s) => dayStart(s.day) >= from)
         .reverse()
-        .map((s): SignRecordWire & { user: { photo: string; name: string } } => ({ signdate: s.signdate, remarks: String(SIGN_POINTS), user: { photo: user?.photo ?? '', name: user?.name ?? '' } }))
+        .map((s): SignRecordWire & { user: { photo: string; name: string } } => ({
+          signdate: s.signdate,
+          remarks: String(SIGN_POINTS),
+          user: { photo: user?.photo ?? '', name: user?.name ?? '' },
+        }))
       const summary: SignSummaryWire = { sign, list: recent }
       if (!recent.length) return okReply({ ...summary }, '近七天暂无签到记录')
       return okReply({ ...summary })

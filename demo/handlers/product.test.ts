@@ -18,8 +18,12 @@ describe('demo product area', () => {
     expect((await post('/f/address/saveShop', { ...login, productId: '1003' }))?.success).toBe(1)
     const third = await post('/f/address/saveShop', { ...login, productId: '1003' })
     expect(third).toMatchObject({ success: 0, message: '商品库存不足,看看别的商品吧' })
-    expect(cart()).toEqual([{ id: expect.any(String), userId: '8001', productId: '1003', count: 2, color: p.color, size: p.size }])
-    expect((await post('/f/address/saveShop', { userId: '', userKey: '', productId: '1003' }))?.message).toBe('验证失败，请重新登录')
+    expect(cart()).toEqual([
+      { id: expect.any(String), userId: '8001', productId: '1003', count: 2, color: p.color, size: p.size },
+    ])
+    expect((await post('/f/address/saveShop', { userId: '', userKey: '', productId: '1003' }))?.message).toBe(
+      '验证失败，请重新登录',
+    )
   })
 
   it('history and favourites are kept per user and cleared on request', async () => {

@@ -11,8 +11,18 @@ import type { Product } from '../seed'
 import { writtenReviews } from './orderCentre'
 import type { EvaluateWire, ListedProductWire, ProductPhotosWire, ProductWire } from '@/api/product'
 
-interface Collect { id: string; userId: string; productId: string; createDate: string }
-interface Browse { id: string; userId: string; productId: string; at: number }
+interface Collect {
+  id: string
+  userId: string
+  productId: string
+  createDate: string
+}
+interface Browse {
+  id: string
+  userId: string
+  productId: string
+  at: number
+}
 
 const collects = () => table('collects', () => [] as Collect[])
 const browses = () => table('browses', () => [] as Browse[])
@@ -25,7 +35,8 @@ export const VIDEO_PRODUCTS = ['1001', '1010']
 /** The material line of the parameter table: what it is made of, with its metal where it has one. */
 function materialText(p: Product): string {
   if (p.kind === 'watch') return `${p.hardware}表壳 · ${p.material}`
-  if (['ring', 'necklace', 'bracelet', 'earrings'].includes(p.kind)) return `${p.hardware === '铂金' ? '铂金' : '18K' + p.hardware} · ${p.material}`
+  if (['ring', 'necklace', 'bracelet', 'earrings'].includes(p.kind))
+    return `${p.hardware === '铂金' ? '铂金' : '18K' + p.hardware} · ${p.material}`
   return p.hardware ? `${p.material} · ${p.hardware}五金` : p.material
 }
 
@@ -47,7 +58,16 @@ function nameFields(values: Array<string | null>): Record<string, string | null>
 function parameters(p: Product) {
   return {
     parameterTemplate: nameFields(['品牌', '名称', '成色', '颜色', '尺寸', '材质', '配件', '产地']),
-    parameterProduct: nameFields([p.brandName, p.showName, p.condition, p.color, p.size, materialText(p), '原装盒子、防尘袋、购买凭证', '']),
+    parameterProduct: nameFields([
+      p.brandName,
+      p.showName,
+      p.condition,
+      p.color,
+      p.size,
+      materialText(p),
+      '原装盒子、防尘袋、购买凭证',
+      '',
+    ]),
   }
 }
 
@@ -149,13 +169,17 @@ export const handlers = [
     return okReply({ evaluatelist: p ? [...writtenReviews(p.id), ...reviews(p)] : [] })
   }),
 
-  route('/f/userCenter/getJianList', () => okReply({ jianList: REPORT_REASONS.map((message, i) => ({ id: String(i + 1), message })) })),
+  route('/f/userCenter/getJianList', () =>
+    okReply({ jianList: REPORT_REASONS.map((message, i) => ({ id: String(i + 1), message })) }),
+  ),
 
   // A report may be sent without a login; a login that is sent must be valid.
   // The report of a product goes to "/f/userCenter/saveOpinion" like feedback: answered in userCenter.ts.
 
   route('/f/userCenter/getCollect', (f) =>
-    withUser(f, (u) => okReply({}, collects().some((c) => c.userId === u.id && c.productId === f.productId) ? '已收藏' : '未收藏')),
+    withUser(f, (u) =>
+      okReply({}, collects().some((c) => c.userId === u.id && c.productId === f.productId) ? '已收藏' : '未收藏'),
+    ),
   ),
 
   route('/f/userCenter/saveCollect', (f) =>
@@ -183,7 +207,9 @@ export const handlers = [
       const collectList = pageOf(mine, f)
         .map((c) => {
           const p = productById(c.productId)
-          return p ? ({ id: c.id, createDate: c.createDate, product: productBrief(p) } satisfies ListedProductWire) : null
+          return p
+            ? ({ id: c.id, createDate: c.createDate, product: productBrief(p) } satisfies ListedProductWire)
+            : null
         })
         .filter(Boolean)
       return collectList.length ? okReply({ collectList }) : okReply({ collectList: [] }, '无信息')
@@ -204,7 +230,9 @@ export const handlers = [
       const browseList = pageOf(mine, f)
         .map((b) => {
           const p = productById(b.productId)
-          return p ? ({ id: b.id, createDate: dateTime(b.at), product: productBrief(p) } satisfies ListedProductWire) : null
+          return p
+            ? ({ id: b.id, createDate: dateTime(b.at), product: productBrief(p) } satisfies ListedProductWire)
+            : null
         })
         .filter(Boolean)
       return okReply({ browseList })

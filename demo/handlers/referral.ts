@@ -31,15 +31,19 @@ const avatar = (n: number) => `${photoHttp}demo/avatar/${n}.svg`
 
 /** Users of the demo and the followers who have no login of their own. */
 export const members = () =>
-  table('referralMembers', () => [
-    { id: '8003', mobile: '13800138003', photo: avatar(3), superiorId: '' },
-    { id: '8001', mobile: '13800138000', photo: avatar(1), superiorId: '8003' },
-    { id: '8002', mobile: '13800138002', photo: avatar(2), superiorId: '8001' },
-    { id: '8004', mobile: '13800138004', photo: avatar(4), superiorId: '8001' },
-    { id: 'F1', mobile: '13511112222', photo: avatar(5), superiorId: '8002' },
-    { id: 'F2', mobile: '13622223333', photo: avatar(6), superiorId: '8004' },
-    { id: 'F3', mobile: '13733334444', photo: avatar(7), superiorId: '8002' },
-  ] as DemoMember[])
+  table(
+    'referralMembers',
+    () =>
+      [
+        { id: '8003', mobile: '13800138003', photo: avatar(3), superiorId: '' },
+        { id: '8001', mobile: '13800138000', photo: avatar(1), superiorId: '8003' },
+        { id: '8002', mobile: '13800138002', photo: avatar(2), superiorId: '8001' },
+        { id: '8004', mobile: '13800138004', photo: avatar(4), superiorId: '8001' },
+        { id: 'F1', mobile: '13511112222', photo: avatar(5), superiorId: '8002' },
+        { id: 'F2', mobile: '13622223333', photo: avatar(6), superiorId: '8004' },
+        { id: 'F3', mobile: '13733334444', photo: avatar(7), superiorId: '8002' },
+      ] as DemoMember[],
+  )
 
 export const referralPoints = () =>
   table('referralPoints', () => {
@@ -64,7 +68,10 @@ export const handlers = [
   route('/f/distribution/findMessage', (f) =>
     withUser(f, (u) => {
       const sup = member(member(u.id)?.superiorId ?? '')
-      const message: ReferralMessageWire = { user: { activationCode: u.activationCode }, superiorUser: { superiorUser: sup ? { mobile: sup.mobile } : null } }
+      const message: ReferralMessageWire = {
+        user: { activationCode: u.activationCode },
+        superiorUser: { superiorUser: sup ? { mobile: sup.mobile } : null },
+      }
       return okReply({ ...message })
     }),
   ),
@@ -78,14 +85,22 @@ export const handlers = [
     }),
   ),
 
-  route('/f/userCenter/shareDimension', (f) => withUser(f, (u) => okReply({ user: { shareTwoDimension: `demo/share/qr-${u.id}.svg` } }))),
+  route('/f/userCenter/shareDimension', (f) =>
+    withUser(f, (u) => okReply({ user: { shareTwoDimension: `demo/share/qr-${u.id}.svg` } })),
+  ),
 
   route('/f/distribution/getIntegralByUser', (f) =>
     withUser(f, (u) => {
       const mine = referralPoints().filter((p) => p.userId === u.id)
       const list = mine.map((p): ReferralPointsWire => {
         const fan = member(p.fansId)
-        return { count: p.count, type: p.type, createDate: p.createDate, order: { price: p.price }, fans: { mobile: fan?.mobile ?? '', photo: fan?.photo ?? '' } }
+        return {
+          count: p.count,
+          type: p.type,
+          createDate: p.createDate,
+          order: { price: p.price },
+          fans: { mobile: fan?.mobile ?? '', photo: fan?.photo ?? '' },
+        }
       })
       return okReply({ list, count: mine.reduce((s, p) => s + p.count, 0) })
     }),

@@ -6,7 +6,18 @@
  * number after a code was requested for it. A verified code lets exactly one registration or one
  * password update through for that number; without it both answer "手机验证码错误".
  */
-import { route, okReply, failReply, authUser, hashPassword, nextId, dateTime, REJECTED, type DemoUser, type Fields } from '../util'
+import {
+  route,
+  okReply,
+  failReply,
+  authUser,
+  hashPassword,
+  nextId,
+  dateTime,
+  REJECTED,
+  type DemoUser,
+  type Fields,
+} from '../util'
 import { db, table } from '../db'
 import { DEMO_BOUND_QQ, DEMO_BOUND_WX_CODE } from '../identities'
 import type { LoginWire, WechatTicketWire } from '@/api/user'
@@ -31,7 +42,13 @@ export const BOUND_WX_CODE = DEMO_BOUND_WX_CODE
 export const BOUND_WX_OPENID = 'WX-DEMO-BOUND'
 
 const accounts = () =>
-  table<Accounts>('accounts', () => ({ sms: {}, verified: {}, qq: { [BOUND_QQ]: '8001' }, wx: { [BOUND_WX_OPENID]: '8001' }, wxTickets: {} }))
+  table<Accounts>('accounts', () => ({
+    sms: {},
+    verified: {},
+    qq: { [BOUND_QQ]: '8001' },
+    wx: { [BOUND_WX_OPENID]: '8001' },
+    wxTickets: {},
+  }))
 
 /** The whole field: 1, a digit from 3 to 9, nine digits. */
 const PHONE = /^1[3-9]\d{9}$/
@@ -69,7 +86,10 @@ function takeVerified(mobile: string): boolean {
   return true
 }
 
-function createUser(mobile: string, f: { passwordHash: string; name: string; sex: string; birthday: string; inviteCode: string }): DemoUser {
+function createUser(
+  mobile: string,
+  f: { passwordHash: string; name: string; sex: string; birthday: string; inviteCode: string },
+): DemoUser {
   const id = nextId('U')
   const inviter = f.inviteCode ? db().users.find((u) => u.activationCode === f.inviteCode) : undefined
   const u: DemoUser = {
@@ -117,7 +137,8 @@ function bindIdentity(f: Fields, kind: 'qq' | 'wx', openId: string) {
   if (u && Object.values(map).includes(u.id) && map[openId] !== u.id) {
     return failReply(kind === 'qq' ? '改手机用户已绑定过QQ，请勿重新绑定' : '改手机用户已绑定过微信，请勿重新绑定')
   }
-  if (map[openId] && map[openId] !== u?.id) return failReply(kind === 'qq' ? '该QQ号已绑定其他手机号' : '该微信号已绑定其他手机号')
+  if (map[openId] && map[openId] !== u?.id)
+    return failReply(kind === 'qq' ? '该QQ号已绑定其他手机号' : '该微信号已绑定其他手机号')
   if (!u) u = createUser(mobile, { passwordHash: '', name: '', sex: '0', birthday: '', inviteCode: f.visitCode ?? '' })
   map[openId] = u.id
   delete a.sms[mobile]
@@ -158,12 +179,24 @@ export const handlers = [
   route('/f/user/saveUser', (f) => {
     const mobile = f.mobile ?? ''
     const password = f.password ?? ''
-    if (!PHONE.test(mobile) || password.length < 6 || password.length > 20 || !(f.name ?? '').trim() || !isBirthday(f.birthday ?? '')) {
+    if (
+      !PHONE.test(mobile) ||
+      password.length < 6 ||
+      password.length > 20 ||
+      !(f.name ?? '').trim() ||
+      !isBirthday(f.birthday ?? '')
+    ) {
       return failReply('参数不正确')
     }
     if (userByMobile(mobile)) return failReply('该手机号已注册')
     if (!takeVerified(mobile)) return failReply('手机验证码错误')
-    createUser(mobile, { passwordHash: hashPassword(password), name: f.name.trim(), sex: f.sex ?? '0', birthday: f.birthday ?? '', inviteCode: f.activationCode ?? '' })
+    createUser(mobile, {
+      passwordHash: hashPassword(password),
+      name: f.name.trim(),
+      sex: f.sex ?? '0',
+      birthday: f.birthday ?? '',
+      inviteCode: f.activationCode ?? '',
+    })
     return okReply({}, '注册成功')
   }),
 

@@ -8,15 +8,56 @@ import { demoHttp } from '../http'
 import { photoHttp } from '@/shell/config'
 import { db, table } from '../db'
 import { newestFirst, orderLines, orders, productById, productBrief } from '../shared'
-import { route, okReply, failReply, withUser, authUser, REJECTED, hashPassword, nextId, dateTime, type DemoUser, type Fields } from '../util'
+import {
+  route,
+  okReply,
+  failReply,
+  withUser,
+  authUser,
+  REJECTED,
+  hashPassword,
+  nextId,
+  dateTime,
+  type DemoUser,
+  type Fields,
+} from '../util'
 import { DEMO_PASSWORD } from '../seed'
 import type { UserWire } from '@/api/userCenter'
 
 /** Members of every level beside the demo user (普通, 黑金, 金卡); they log in with the demo password. */
-const MEMBERS: Array<Pick<DemoUser, 'id' | 'mobile' | 'name' | 'sex' | 'isVip' | 'balance' | 'integral' | 'activationCode'>> = [
-  { id: '8002', mobile: '13800138002', name: '周先生', sex: '0', isVip: '0', balance: 0, integral: 20, activationCode: 'CV8002' },
-  { id: '8003', mobile: '13800138003', name: '陈女士', sex: '1', isVip: '2', balance: 5600, integral: 1280, activationCode: 'CV8003' },
-  { id: '8004', mobile: '13800138004', name: '王先生', sex: '0', isVip: '3', balance: 320.75, integral: 990, activationCode: 'CV8004' },
+const MEMBERS: Array<
+  Pick<DemoUser, 'id' | 'mobile' | 'name' | 'sex' | 'isVip' | 'balance' | 'integral' | 'activationCode'>
+> = [
+  {
+    id: '8002',
+    mobile: '13800138002',
+    name: '周先生',
+    sex: '0',
+    isVip: '0',
+    balance: 0,
+    integral: 20,
+    activationCode: 'CV8002',
+  },
+  {
+    id: '8003',
+    mobile: '13800138003',
+    name: '陈女士',
+    sex: '1',
+    isVip: '2',
+    balance: 5600,
+    integral: 1280,
+    activationCode: 'CV8003',
+  },
+  {
+    id: '8004',
+    mobile: '13800138004',
+    name: '王先生',
+    sex: '0',
+    isVip: '3',
+    balance: 320.75,
+    integral: 990,
+    activationCode: 'CV8004',
+  },
 ]
 
 /** Adds the members of the other levels to the user table when they are missing (after a reset too). */
@@ -54,11 +95,45 @@ export interface DemoCardUse {
 }
 
 export function vipCards(): DemoVipCard[] {
-  return table('vipCards', () => [
-    { id: '9001', userId: '8001', name: '399会员卡', activated: true, wash: 3, appraisal: 2, number: 'CV399000001', sendType: 0, expiredTime: '2027-12-31' },
-    { id: '9002', userId: '8001', name: '399会员卡', activated: false, wash: 3, appraisal: 2, number: 'CV399000002', sendType: 1, expiredTime: '' },
-    { id: '9003', userId: '8003', name: '金卡', activated: true, wash: 0, appraisal: 5, number: 'CV399000003', sendType: 0, expiredTime: '2027-06-30' },
-  ] as DemoVipCard[])
+  return table(
+    'vipCards',
+    () =>
+      [
+        {
+          id: '9001',
+          userId: '8001',
+          name: '399会员卡',
+          activated: true,
+          wash: 3,
+          appraisal: 2,
+          number: 'CV399000001',
+          sendType: 0,
+          expiredTime: '2027-12-31',
+        },
+        {
+          id: '9002',
+          userId: '8001',
+          name: '399会员卡',
+          activated: false,
+          wash: 3,
+          appraisal: 2,
+          number: 'CV399000002',
+          sendType: 1,
+          expiredTime: '',
+        },
+        {
+          id: '9003',
+          userId: '8003',
+          name: '金卡',
+          activated: true,
+          wash: 0,
+          appraisal: 5,
+          number: 'CV399000003',
+          sendType: 0,
+          expiredTime: '2027-06-30',
+        },
+      ] as DemoVipCard[],
+  )
 }
 
 export function cardUses(): DemoCardUse[] {
@@ -87,8 +162,15 @@ function avatars(): Record<string, { file: string; mime: string; b64: string }> 
 /** The record the app reads; nothing else of the user (no password hash, no login key) goes out. */
 export function userRecord(u: DemoUser): UserWire {
   return {
-    id: u.id, photo: u.photo, name: u.name, sex: u.sex, mobile: u.mobile, balance: u.balance,
-    integral: u.integral, isVip: u.isVip, activationCode: u.activationCode,
+    id: u.id,
+    photo: u.photo,
+    name: u.name,
+    sex: u.sex,
+    mobile: u.mobile,
+    balance: u.balance,
+    integral: u.integral,
+    isVip: u.isVip,
+    activationCode: u.activationCode,
   }
 }
 
@@ -125,8 +207,16 @@ function lineRecord(l: ReturnType<typeof orderLines>[number]): Record<string, un
   const p = productById(l.productId)
   const o = orders().find((x) => x.id === l.orderId)
   return {
-    id: l.id, orderId: l.orderId, number: o?.number ?? '', way: l.way, price: l.price, amount: l.amount,
-    status: l.status, expressName: l.expressName, expressNub: l.expressNub, createDate: l.createDate,
+    id: l.id,
+    orderId: l.orderId,
+    number: o?.number ?? '',
+    way: l.way,
+    price: l.price,
+    amount: l.amount,
+    status: l.status,
+    expressName: l.expressName,
+    expressNub: l.expressNub,
+    createDate: l.createDate,
     product: p ? productBrief(p) : null,
     // the order the line belongs to; its price is what one piece of this line was paid (its share of a coupon taken off)
     order: o ? { id: o.id, number: o.number, price: l.price } : null,
@@ -205,7 +295,15 @@ export const handlers = [
     if (f.yuanyin !== undefined) {
       if (f.userId && !authUser(f)) return failReply(REJECTED)
       if (!f.yuanyin || !f.message) return failReply('请输入完整信息')
-      opinions().push({ id: nextId('r'), userId: f.userId ?? '', message: f.message, photos: 0, yuanyin: f.yuanyin, productId: f.productId, createDate: dateTime() })
+      opinions().push({
+        id: nextId('r'),
+        userId: f.userId ?? '',
+        message: f.message,
+        photos: 0,
+        yuanyin: f.yuanyin,
+        productId: f.productId,
+        createDate: dateTime(),
+      })
       return okReply({}, '提交成功')
     }
     return withUser(f, (u) => {
@@ -214,11 +312,20 @@ export const handlers = [
       let photos = 0
       if (f.photoList !== undefined) {
         const list = parseList(f.photoList)
-        const inner = list?.[0] && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>).photoList : undefined
+        const inner =
+          list?.[0] && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>).photoList : undefined
         if (!Array.isArray(inner) || inner.some((x) => typeof x !== 'string')) return failReply('图片格式错误')
         photos = inner.length
       }
-      opinions().push({ id: nextId('F'), userId: u.id, message, photos, yuanyin: f.yuanyin, productId: f.productId, createDate: dateTime() })
+      opinions().push({
+        id: nextId('F'),
+        userId: u.id,
+        message,
+        photos,
+        yuanyin: f.yuanyin,
+        productId: f.productId,
+        createDate: dateTime(),
+      })
       return okReply({}, '提交成功')
     })
   }),

@@ -65,19 +65,41 @@ function activate(c: DemoVipCard): void {
 
 /** The usage records of a user's cards and amount coupons, newest first. */
 function usageRecords(userId: string): Array<UsageRecordWire & { id: string }> {
-  const cards = new Map(vipCards().filter((c) => c.userId === userId).map((c) => [c.id, c]))
+  const cards = new Map(
+    vipCards()
+      .filter((c) => c.userId === userId)
+      .map((c) => [c.id, c]),
+  )
   const out: Array<{ at: string; r: UsageRecordWire & { id: string } }> = []
   for (const u of cardUses()) {
     const c = cards.get(u.cardId)
     if (!c) continue
-    out.push({ at: u.createDate, r: { id: u.id, discountsType: u.type, discountsId: cardRecord(c).number, createDate: u.createDate, disrecordAmount: 1 } })
+    out.push({
+      at: u.createDate,
+      r: {
+        id: u.id,
+        discountsType: u.type,
+        discountsId: cardRecord(c).number,
+        createDate: u.createDate,
+        disrecordAmount: 1,
+      },
+    })
   }
   const mine = coupons().filter((c) => c.userId === userId)
   for (const o of orders()) {
     if (o.userId !== userId || !o.paid || o.discounts?.type !== '0' || !o.discounts.id) continue
     const c = mine.find((x) => x.id === o.discounts.id)
     if (!c) continue
-    out.push({ at: o.createDate, r: { id: 'o' + o.id, discountsType: '0', discountsId: c.number, createDate: o.createDate, disrecordAmount: c.purpose } })
+    out.push({
+      at: o.createDate,
+      r: {
+        id: 'o' + o.id,
+        discountsType: '0',
+        discountsId: c.number,
+        createDate: o.createDate,
+        disrecordAmount: c.purpose,
+      },
+    })
   }
   return out.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0)).map((x) => x.r)
 }
@@ -96,12 +118,24 @@ export const handlers = [
       }
       const number = 'VIP' + dateTime().replace(/\D/g, '') + nextId().slice(-4)
       const o: VipOrder = {
-        id: nextId(), number, userId: u.id, priceCents: CARD_PRICE_CENTS, type: VIP_ORDER_TYPE, status: 0, paid: false,
-        payWay: f.type === '0' ? '1' : '0', address: null, discounts: {}, createDate: dateTime(), cardId, issuedCardId: '',
+        id: nextId(),
+        number,
+        userId: u.id,
+        priceCents: CARD_PRICE_CENTS,
+        type: VIP_ORDER_TYPE,
+        status: 0,
+        paid: false,
+        payWay: f.type === '0' ? '1' : '0',
+        address: null,
+        discounts: {},
+        createDate: dateTime(),
+        cardId,
+        issuedCardId: '',
       }
       orders().push(o)
       return okReply({ number }, '下单成功')
-    })),
+    }),
+  ),
 
   // The Alipay order string of a card order, as the whole body.
   route('/f/payment/aliPay_vip', (f) => {
@@ -118,21 +152,42 @@ export const handlers = [
       if (!o || o.userId !== u.id || o.cardId) return failReply('订单不存在')
       if (!o.paid) return failReply('订单未支付')
       if (!o.issuedCardId) {
-        const card: DemoVipCard = { id: nextId(), userId: u.id, name: '399会员卡', activated: false, wash: 0, appraisal: 0, number: newCardNumber(), sendType: 0, expiredTime: '' }
+        const card: DemoVipCard = {
+          id: nextId(),
+          userId: u.id,
+          name: '399会员卡',
+          activated: false,
+          wash: 0,
+          appraisal: 0,
+          number: newCardNumber(),
+          sendType: 0,
+          expiredTime: '',
+        }
         vipCards().push(card)
         o.issuedCardId = card.id
       }
       return okReply({ cardId: o.issuedCardId }, '会员卡发放成功')
-    })),
+    }),
+  ),
 
   route('/f/vip/vipCard/queryVipCardPage', (f) =>
-    withUser(f, (u) => okReply({ list: page(vipCards().filter((c) => c.userId === u.id), f, 10).map(cardRecord) }))),
+    withUser(f, (u) =>
+      okReply({
+        list: page(
+          vipCards().filter((c) => c.userId === u.id),
+          f,
+          10,
+        ).map(cardRecord),
+      }),
+    ),
+  ),
 
   route('/f/vip/vipCard/queryVipCard', (f) =>
     withUser(f, (u) => {
       const c = ownCard(f, u.id)
       return c ? okReply({ ...cardRecord(c) }) : failReply('卡片不存在')
-    })),
+    }),
+  ),
 
   // Free for a card that was given or bought; a pay-to-activate card needs its paid card order.
   route('/f/vip/vipCard/activateVipCard', (f) =>
@@ -140,10 +195,12 @@ export const handlers = [
       const c = ownCard(f, u.id)
       if (!c) return failReply('卡片不存在')
       if (c.activated) return failReply('该卡已激活')
-      if (c.sendType === 1 && !vipOrders().some((o) => o.cardId === c.id && o.userId === u.id && o.paid)) return failReply('请先支付')
+      if (c.sendType === 1 && !vipOrders().some((o) => o.cardId === c.id && o.userId === u.id && o.paid))
+        return failReply('请先支付')
       activate(c)
       return okReply({ ...cardRecord(c) }, '激活成功')
-    })),
+    }),
+  ),
 
   // A gift (sendtype 0) arrives free to activate; a sale (1) arrives as pay-to-activate.
   route('/f/vip/vipCard/moveVipCard', (f) =>
@@ -160,8 +217,10 @@ export const handlers = [
       c.userId = to.id
       c.sendType = f.sendtype === '1' ? 1 : 0
       return okReply({}, f.sendtype === '1' ? '出售成功' : '赠送成功')
-    })),
+    }),
+  ),
 
   route('/f/vip/vipDisrecord/queryVipDisrecordPage', (f) =>
-    withUser(f, (u) => okReply({ list: page(usageRecords(u.id), f, 8) }))),
+    withUser(f, (u) => okReply({ list: page(usageRecords(u.id), f, 8) })),
+  ),
 ]

@@ -41,7 +41,12 @@ describe('demo wallet', () => {
   })
 
   it('takes a withdrawal off the balance in cents', async () => {
-    const env = await post('/f/forward/checkForward', { ...loginDemo(), account: '13800138000', userName: '林小姐', amount: '0.3' })
+    const env = await post('/f/forward/checkForward', {
+      ...loginDemo(),
+      account: '13800138000',
+      userName: '林小姐',
+      amount: '0.3',
+    })
     expect(env?.success).toBe(1)
     expect(balance()).toBe(1288.2)
   })

@@ -49,18 +49,63 @@ export const withdrawals = () => table('withdrawals', () => [] as DemoWithdrawal
 function seedRecharges(): DemoRecharge[] {
   const day = 86400000
   return [
-    { id: 'R1', userId: '8001', number: 'CZ0001', priceCents: 50000, rechargeType: 0, paid: true, createDate: dateTime(Date.now() - 9 * day) },
-    { id: 'R2', userId: '8001', number: 'CZ0002', priceCents: 20000, rechargeType: 1, paid: true, createDate: dateTime(Date.now() - 6 * day) },
-    { id: 'R3', userId: '8001', number: 'CZ0003', priceCents: 100000, rechargeType: 0, paid: true, createDate: dateTime(Date.now() - 3 * day) },
+    {
+      id: 'R1',
+      userId: '8001',
+      number: 'CZ0001',
+      priceCents: 50000,
+      rechargeType: 0,
+      paid: true,
+      createDate: dateTime(Date.now() - 9 * day),
+    },
+    {
+      id: 'R2',
+      userId: '8001',
+      number: 'CZ0002',
+      priceCents: 20000,
+      rechargeType: 1,
+      paid: true,
+      createDate: dateTime(Date.now() - 6 * day),
+    },
+    {
+      id: 'R3',
+      userId: '8001',
+      number: 'CZ0003',
+      priceCents: 100000,
+      rechargeType: 0,
+      paid: true,
+      createDate: dateTime(Date.now() - 3 * day),
+    },
   ]
 }
 
 function seedRebates(): DemoRebate[] {
   const day = 86400000
   return [
-    { id: 'B1', userId: '8001', lowerName: '周先生', content: '一级分销订单返利', price: '58.00', createDate: dateTime(Date.now() - 8 * day) },
-    { id: 'B2', userId: '8001', lowerName: '王先生', content: '一级分销订单返利', price: '126.50', createDate: dateTime(Date.now() - 5 * day) },
-    { id: 'B3', userId: '8001', lowerName: '陈女士', content: '二级分销订单返利', price: '12.80', createDate: dateTime(Date.now() - 2 * day) },
+    {
+      id: 'B1',
+      userId: '8001',
+      lowerName: '周先生',
+      content: '一级分销订单返利',
+      price: '58.00',
+      createDate: dateTime(Date.now() - 8 * day),
+    },
+    {
+      id: 'B2',
+      userId: '8001',
+      lowerName: '王先生',
+      content: '一级分销订单返利',
+      price: '126.50',
+      createDate: dateTime(Date.now() - 5 * day),
+    },
+    {
+      id: 'B3',
+      userId: '8001',
+      lowerName: '陈女士',
+      content: '二级分销订单返利',
+      price: '12.80',
+      createDate: dateTime(Date.now() - 2 * day),
+    },
   ]
 }
 
@@ -103,18 +148,42 @@ export const handlers = [
       const number = 'CZ' + dateTime().replace(/\D/g, '') + nextId().slice(-4)
       const createDate = dateTime()
       orders().push({
-        id: nextId(), number, userId: u.id, priceCents: cents, type: RECHARGE_ORDER, status: 0, paid: false, payWay: '',
-        address: null, discounts: {}, createDate,
+        id: nextId(),
+        number,
+        userId: u.id,
+        priceCents: cents,
+        type: RECHARGE_ORDER,
+        status: 0,
+        paid: false,
+        payWay: '',
+        address: null,
+        discounts: {},
+        createDate,
       })
-      recharges().push({ id: nextId('R'), userId: u.id, number, priceCents: cents, rechargeType: f.type === '1' ? 0 : 1, paid: false, createDate })
+      recharges().push({
+        id: nextId('R'),
+        userId: u.id,
+        number,
+        priceCents: cents,
+        rechargeType: f.type === '1' ? 0 : 1,
+        paid: false,
+        createDate,
+      })
       return okReply({ number }, '下单成功')
     }),
   ),
 
   route('/f/fenye/chongzhi', (f) =>
     withUser(f, (u) => {
-      const mine = recharges().filter((r) => r.userId === u.id && r.paid).reverse()
-      const list: RechargeWire[] = page(mine, f).map((r) => ({ id: r.id, rechargeType: r.rechargeType, createDate: r.createDate, price: (r.priceCents / 100).toFixed(2) }))
+      const mine = recharges()
+        .filter((r) => r.userId === u.id && r.paid)
+        .reverse()
+      const list: RechargeWire[] = page(mine, f).map((r) => ({
+        id: r.id,
+        rechargeType: r.rechargeType,
+        createDate: r.createDate,
+        price: (r.priceCents / 100).toFixed(2),
+      }))
       return okReply({ list })
     }),
   ),
@@ -123,8 +192,16 @@ export const handlers = [
   route('/f/rebate/getRebateRecord', (f) => {
     if (f.userKey !== undefined && !authUser(f)) return failReply(REJECTED)
     if (!db().users.some((u) => u.id === f.userId)) return failReply('暂无该用户')
-    const mine = rebates().filter((r) => r.userId === f.userId).reverse()
-    const rebateList: RebateWire[] = page(mine, f).map((r) => ({ id: r.id, lower: { loginName: r.lowerName }, content: r.content, price: r.price, createDate: r.createDate }))
+    const mine = rebates()
+      .filter((r) => r.userId === f.userId)
+      .reverse()
+    const rebateList: RebateWire[] = page(mine, f).map((r) => ({
+      id: r.id,
+      lower: { loginName: r.lowerName },
+      content: r.content,
+      price: r.price,
+      createDate: r.createDate,
+    }))
     return okReply({ rebateList })
   }),
 
@@ -138,7 +215,14 @@ export const handlers = [
       if (cents === null) return failReply('提现金额不正确')
       if (cents > centsOr0(u.balance)) return failReply('余额不足')
       addBalance(u.id, -cents)
-      withdrawals().push({ id: nextId('W'), userId: u.id, amountCents: cents, account, userName, createDate: dateTime() })
+      withdrawals().push({
+        id: nextId('W'),
+        userId: u.id,
+        amountCents: cents,
+        account,
+        userName,
+        createDate: dateTime(),
+      })
       return okReply({}, '提现申请成功')
     }),
   ),

@@ -85,7 +85,11 @@ const packet = `<svg xmlns="http://www.w3.org/2000/svg" width="252" height="180"
   <path d="M30 30 Q63 50 96 30 L96 14 Q96 6 88 6 L38 6 Q30 6 30 14 Z" fill="#b8141c"/>
   <circle cx="63" cy="40" r="12" fill="#f5c451" stroke="#d69a2a" stroke-width="2"/><text x="63" y="45" font-size="13" text-anchor="middle" font-family="Noto Serif CJK SC, serif" font-weight="700" fill="#a5151b">福</text></g></svg>`
 
-const rays = Array.from({ length: 16 }, (_, i) => `<path d="M300 250 L${300 + 300 * Math.cos((i * Math.PI) / 8 - 0.08)} ${250 + 300 * Math.sin((i * Math.PI) / 8 - 0.08)} L${300 + 300 * Math.cos((i * Math.PI) / 8 + 0.08)} ${250 + 300 * Math.sin((i * Math.PI) / 8 + 0.08)}Z" fill="#ffd97a" fill-opacity=".35"/>`).join('')
+const rays = Array.from(
+  { length: 16 },
+  (_, i) =>
+    `<path d="M300 250 L${300 + 300 * Math.cos((i * Math.PI) / 8 - 0.08)} ${250 + 300 * Math.sin((i * Math.PI) / 8 - 0.08)} L${300 + 300 * Math.cos((i * Math.PI) / 8 + 0.08)} ${250 + 300 * Math.sin((i * Math.PI) / 8 + 0.08)}Z" fill="#ffd97a" fill-opacity=".35"/>`,
+).join('')
 const winning = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="560" viewBox="0 0 600 560">
   ${rays}<rect x="110" y="70" width="380" height="460" rx="30" fill="#e33b32" stroke="#f5c451" stroke-width="8"/>
   <path d="M110 200 Q300 300 490 200 L490 100 Q490 70 460 70 L140 70 Q110 70 110 100Z" fill="#c8231c"/>
@@ -119,13 +123,23 @@ jobs.push([`${rain}/redPacket.png`, packet, 252, 180])
 jobs.push([`${rain}/Winning.png`, winning, 600, 560])
 jobs.push([`${rain}/tryAgain.png`, tryAgain, 600, 560])
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || execSync('command -v chromium').toString().trim() })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH || execSync('command -v chromium').toString().trim(),
+})
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const [file, svg, w, h] of jobs) {
   await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`)}</body></html>`)
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`)}</body></html>`,
+  )
   const jpeg = file.endsWith('.jpg')
-  await page.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 72 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: w, height: h } })
+  await page.screenshot({
+    path: file,
+    type: jpeg ? 'jpeg' : 'png',
+    quality: jpeg ? 72 : undefined,
+    omitBackground: !jpeg,
+    clip: { x: 0, y: 0, width: w, height: h },
+  })
 }
 await browser.close()
 console.log(`${jobs.length} pictures written`)

@@ -49,7 +49,13 @@ interface Anim {
 let anim: Anim | null = null
 void import('lottie-web/build/player/lottie_light')
   .then(({ default: lottie }) => {
-    anim = lottie.loadAnimation({ container: $('bm'), renderer: 'svg', loop: false, autoplay: false, path: animationUrl }) as unknown as Anim
+    anim = lottie.loadAnimation({
+      container: $('bm'),
+      renderer: 'svg',
+      loop: false,
+      autoplay: false,
+      path: animationUrl,
+    }) as unknown as Anim
   })
   .catch((e) => console.warn('hit animation unavailable', e))
 

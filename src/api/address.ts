@@ -44,7 +44,14 @@ export function parseAddress(r: Rec): Address {
 
 /** The server's shape of an address, for the stored hand-offs (picked address, address being edited). */
 export function addressWire(a: Address): AddressWire {
-  return { id: a.id, userName: a.name, userMobile: a.phone, address01: a.address01, address02: a.address02, status: a.isDefault ? '1' : '0' }
+  return {
+    id: a.id,
+    userName: a.name,
+    userMobile: a.phone,
+    address01: a.address01,
+    address02: a.address02,
+    status: a.isDefault ? '1' : '0',
+  }
 }
 
 /** What the forms send: receiver, phone, region path and street. */
@@ -56,15 +63,25 @@ export interface AddressFields {
 }
 
 export function findAddresses(name = '收货地址'): Promise<Reply<Address[]>> {
-  return ask('/f/address/findAddress', {}, { auth: true, checkLogin: true, name }, (d) => list(d.addressList, parseAddress))
+  return ask('/f/address/findAddress', {}, { auth: true, checkLogin: true, name }, (d) =>
+    list(d.addressList, parseAddress),
+  )
 }
 
 export function saveAddress(f: AddressFields): Promise<Reply<Rec>> {
-  return askDone('/f/address/saveAddress', { address01: f.address01, address02: f.address02, userName: f.name, mobile: f.phone }, { auth: true, checkLogin: true, name: '添加地址' })
+  return askDone(
+    '/f/address/saveAddress',
+    { address01: f.address01, address02: f.address02, userName: f.name, mobile: f.phone },
+    { auth: true, checkLogin: true, name: '添加地址' },
+  )
 }
 
 export function updateAddress(addressId: string, f: AddressFields): Promise<Reply<Rec>> {
-  return askDone('/f/address/updateAddress', { mobile: f.phone, userName: f.name, address01: f.address01, address02: f.address02, addressId }, { auth: true, name: '修改地址' })
+  return askDone(
+    '/f/address/updateAddress',
+    { mobile: f.phone, userName: f.name, address01: f.address01, address02: f.address02, addressId },
+    { auth: true, name: '修改地址' },
+  )
 }
 
 export function deleteAddress(addressId: string): Promise<Reply<Rec>> {

@@ -41,7 +41,12 @@ export function parseAfterSaleRecord(r: Rec): AfterSaleRecord {
     status: text(r.status).trim(),
     price: money(r.price),
     createDate: text(r.createDate),
-    product: { photo: text(p.photo), categoryName: text(p.categoryName), showName: text(p.showName), priceMarket: money(p.priceMarket) },
+    product: {
+      photo: text(p.photo),
+      categoryName: text(p.categoryName),
+      showName: text(p.showName),
+      priceMarket: money(p.priceMarket),
+    },
   }
 }
 
@@ -66,7 +71,11 @@ export interface RefundRequest {
 }
 
 export function saveRefund(r: RefundRequest): Promise<Reply<Rec>> {
-  return askDone('/f/refund/saveRefund', { productId: r.productId, price: r.price, way: r.way, message: r.message, orderId: r.orderId }, { auth: true, checkLogin: true, name: '申请退款' })
+  return askDone(
+    '/f/refund/saveRefund',
+    { productId: r.productId, price: r.price, way: r.way, message: r.message, orderId: r.orderId },
+    { auth: true, checkLogin: true, name: '申请退款' },
+  )
 }
 
 export interface ExchangeRequest {
@@ -80,7 +89,12 @@ export interface ExchangeRequest {
 export function saveBarter(r: ExchangeRequest): Promise<Reply<Rec>> {
   return askDone(
     '/f/refund/saveBarter',
-    { productId: r.productId, message: r.message, orderId: r.orderId, barterLis: JSON.stringify([{ photo_list: r.photos }]) },
+    {
+      productId: r.productId,
+      message: r.message,
+      orderId: r.orderId,
+      barterLis: JSON.stringify([{ photo_list: r.photos }]),
+    },
     { auth: true, checkLogin: true, name: '申请换货' },
   )
 }

@@ -14,15 +14,39 @@ describe('appraisal records', () => {
     [1e40, null],
     [null, null],
   ])('the fee %j is %j cents', async (fee, cents) => {
-    setOverride('/f/userCenter/getMoney', { reply: { success: 1, message: '', data: { money: { money: fee } } }, times: 1 })
+    setOverride('/f/userCenter/getMoney', {
+      reply: { success: 1, message: '', data: { money: { money: fee } } },
+      times: 1,
+    })
     expect(await getMoney()).toMatchObject({ ok: true, data: cents })
   })
 
   it('reads a photo appraisal whatever the server puts in its fields', () => {
-    expect(parseAppraisal({ user: { name: '沈先生', photo: 'https://x.test/a.png' }, status: 1, userSay: '手袋', photo2: 'a.svg,b.svg,', createDate: '2026-12-01 10:00', message: '正品' }))
-      .toEqual({ author: { name: '沈先生', photo: 'https://x.test/a.png' }, status: '1', say: '手袋', photos: ['a.svg', 'b.svg'], date: '2026-12-01 10:00', message: '正品' })
-    expect(parseAppraisal({ user: null, status: null, userSay: 7, photo2: 3, message: null }))
-      .toEqual({ author: { name: '', photo: '' }, status: '', say: '7', photos: [], date: '', message: null })
+    expect(
+      parseAppraisal({
+        user: { name: '沈先生', photo: 'https://x.test/a.png' },
+        status: 1,
+        userSay: '手袋',
+        photo2: 'a.svg,b.svg,',
+        createDate: '2026-12-01 10:00',
+        message: '正品',
+      }),
+    ).toEqual({
+      author: { name: '沈先生', photo: 'https://x.test/a.png' },
+      status: '1',
+      say: '手袋',
+      photos: ['a.svg', 'b.svg'],
+      date: '2026-12-01 10:00',
+      message: '正品',
+    })
+    expect(parseAppraisal({ user: null, status: null, userSay: 7, photo2: 3, message: null })).toEqual({
+      author: { name: '', photo: '' },
+      status: '',
+      say: '7',
+      photos: [],
+      date: '',
+      message: null,
+    })
   })
 
   it.each([
@@ -32,7 +56,12 @@ describe('appraisal records', () => {
     ['NaN', null],
     [1.5, null],
   ])('a physical appraisal with status %j has the state %j', (status, state) => {
-    expect(parseAppraisalOrder({ status, usersay: '腕表', photo2: 'a.svg' })).toMatchObject({ status: state, say: '腕表', photos: ['a.svg'], message: null })
+    expect(parseAppraisalOrder({ status, usersay: '腕表', photo2: 'a.svg' })).toMatchObject({
+      status: state,
+      say: '腕表',
+      photos: ['a.svg'],
+      message: null,
+    })
   })
 })
 

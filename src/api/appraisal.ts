@@ -70,7 +70,12 @@ export interface AppraisalOrder {
 
 /** The paths of a `photo2` text: each path is followed by a comma; empty pieces are dropped. */
 export function photoList(photo2: unknown): string[] {
-  return typeof photo2 === 'string' ? photo2.split(',').map((p) => p.trim()).filter(Boolean) : []
+  return typeof photo2 === 'string'
+    ? photo2
+        .split(',')
+        .map((p) => p.trim())
+        .filter(Boolean)
+    : []
 }
 
 const messageOf = (v: unknown): string | null => (v == null ? null : text(v))
@@ -106,7 +111,9 @@ export async function appraisalBanners(): Promise<string[]> {
 
 /** How many appraisal requests have been published (the length of the full list). */
 export function findAllAtict(): Promise<Reply<number>> {
-  return ask('/f/authenticate/findAllAtict', {}, { name: '鉴定数量' }, (d) => (Array.isArray(d.authenticateList) ? d.authenticateList.length : 0))
+  return ask('/f/authenticate/findAllAtict', {}, { name: '鉴定数量' }, (d) =>
+    Array.isArray(d.authenticateList) ? d.authenticateList.length : 0,
+  )
 }
 
 /** The public feed, page by page (for the paged list). */
@@ -129,12 +136,16 @@ export function authorPhoto(p: unknown): string {
 
 /** The user's photo appraisals. */
 export function findByUser(): Promise<Reply<Appraisal[]>> {
-  return ask('/f/authenticate/findByUser', {}, { auth: true, checkLogin: true, name: '我的图片鉴定' }, (d) => list(d.authenticateList, parseAppraisal))
+  return ask('/f/authenticate/findByUser', {}, { auth: true, checkLogin: true, name: '我的图片鉴定' }, (d) =>
+    list(d.authenticateList, parseAppraisal),
+  )
 }
 
 /** The user's physical appraisals (all states; the screen lists the ordered ones). */
 export function findByUO(): Promise<Reply<AppraisalOrder[]>> {
-  return ask('/f/authenticate/findByUO', {}, { auth: true, checkLogin: true, name: '我的实物鉴定' }, (d) => list(d.orderJDlist, parseAppraisalOrder))
+  return ask('/f/authenticate/findByUO', {}, { auth: true, checkLogin: true, name: '我的实物鉴定' }, (d) =>
+    list(d.orderJDlist, parseAppraisalOrder),
+  )
 }
 
 /** Many unscaled photos travel in one field: the upload gets longer than an ordinary call. */
@@ -142,7 +153,11 @@ const UPLOAD_TIMEOUT = 60000
 
 /** Publishes a photo appraisal (`authenLsit`: the JSON text of the one request). */
 export function saveAuthen(authenLsit: string): Promise<Reply<Rec>> {
-  return askDone('/f/authenticate/saveAuthen', { authenLsit }, { auth: true, checkLogin: true, timeout: UPLOAD_TIMEOUT, name: '发布图片鉴定' })
+  return askDone(
+    '/f/authenticate/saveAuthen',
+    { authenLsit },
+    { auth: true, checkLogin: true, timeout: UPLOAD_TIMEOUT, name: '发布图片鉴定' },
+  )
 }
 
 /** The physical-appraisal fee in cents; null when the server's fee is not an amount. */

@@ -22,7 +22,14 @@ export interface AuctionLotWire {
   lowAuction: number | string
   /** Increment: the least raise accepted. */
   lowprice: number | string
-  product: { id?: string | number; photo: string; old: string | number; name: string; category: { name: string }; brand: { name: string } }
+  product: {
+    id?: string | number
+    photo: string
+    old: string | number
+    name: string
+    category: { name: string }
+    brand: { name: string }
+  }
 }
 
 export interface AuctionLotReplyWire {
@@ -98,7 +105,13 @@ export function parseLot(r: Rec): Lot {
     money: money(r.money),
     lowAuction: money(r.lowAuction),
     lowprice: money(r.lowprice),
-    product: { photo: text(p.photo), old: text(p.old), name: text(p.name), categoryName: text(rec(p.category).name), brandName: text(rec(p.brand).name) },
+    product: {
+      photo: text(p.photo),
+      old: text(p.old),
+      name: text(p.name),
+      categoryName: text(rec(p.category).name),
+      brandName: text(rec(p.brand).name),
+    },
   }
 }
 
@@ -142,12 +155,18 @@ export function findAttributes(productId: string): Promise<Reply<Attribute[]>> {
 }
 
 export function findBidRecords(auctionId: string): Promise<Reply<BidRecord[]>> {
-  return ask('/f/auction/findAllSuctionUser', { auctionId }, { name: '出价记录' }, (d) => list(d.userList, parseBidRecord))
+  return ask('/f/auction/findAllSuctionUser', { auctionId }, { name: '出价记录' }, (d) =>
+    list(d.userList, parseBidRecord),
+  )
 }
 
 /** A bid: `money` is the current price plus the raise, `price` the raise (both in cents). */
 export function placeBid(auctionId: string, moneyCents: number, raiseCents: number): Promise<Reply<Rec>> {
-  return askDone('/f/auction/saveAuctionUser', { auctionId, money: plain(moneyCents), price: plain(raiseCents) }, { auth: true, checkLogin: true, name: '出价' })
+  return askDone(
+    '/f/auction/saveAuctionUser',
+    { auctionId, money: plain(moneyCents), price: plain(raiseCents) },
+    { auth: true, checkLogin: true, name: '出价' },
+  )
 }
 
 /**
@@ -173,10 +192,17 @@ export function reportDeposit(orderNub: string, alipay: boolean): Promise<Reply<
 
 /** The user's bids with their results. */
 export function findBids(): Promise<Reply<AuctionResult[]>> {
-  return ask('/f/userCenter/findAuction', {}, { auth: true, checkLogin: true, name: '我的竞拍' }, (d) => list(d.auctionList, parseAuctionResult))
+  return ask('/f/userCenter/findAuction', {}, { auth: true, checkLogin: true, name: '我的竞拍' }, (d) =>
+    list(d.auctionList, parseAuctionResult),
+  )
 }
 
 /** A won lot's product record, as it came (checkout reads it); null when the reply holds none. Blocks the screen. */
 export function findLotProduct(productId: string): Promise<Reply<Rec | null>> {
-  return ask('/f/product/getProductById', { productId }, { auth: true, block: true, checkLogin: true, name: '竞拍商品' }, (d) => recOrNull(d.product))
+  return ask(
+    '/f/product/getProductById',
+    { productId },
+    { auth: true, block: true, checkLogin: true, name: '竞拍商品' },
+    (d) => recOrNull(d.product),
+  )
 }

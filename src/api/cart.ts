@@ -52,7 +52,10 @@ export function findShop(): Promise<Reply<CartEntry[]>> {
 
 function sendFindShop(): Promise<Reply<CartEntry[]>> {
   return ask(FIND_SHOP, {}, { auth: true, name: '购物车列表' }, (d) =>
-    list(d.shoplist, (r) => r).filter((r) => r.product && typeof r.product === 'object').map(parseCartEntry))
+    list(d.shoplist, (r) => r)
+      .filter((r) => r.product && typeof r.product === 'object')
+      .map(parseCartEntry),
+  )
 }
 
 /** The cart page's list, asked at the tap that opens the page, while its screen file is on the way. */

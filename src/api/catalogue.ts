@@ -78,7 +78,10 @@ export function findBrands(categoryId: string, block = false): Promise<Reply<Bra
 
 /** The product fields a grid tile needs, as the listings, the search and the home tab send them. */
 /** The product subset a listing tile carries: the product record's own fields. */
-export type ProductTileWire = Pick<ProductWire, 'id' | 'name' | 'showName' | 'brandName' | 'priceMarket' | 'priceOld' | 'lunbo1'>
+export type ProductTileWire = Pick<
+  ProductWire,
+  'id' | 'name' | 'showName' | 'brandName' | 'priceMarket' | 'priceOld' | 'lunbo1'
+>
 
 export interface ProductTile {
   id: string
@@ -125,13 +128,23 @@ export interface ListingQuery {
 
 /** "/f/product/getOrderBy": the pages of a category's or a brand's listing in the order `query()` names. */
 export function listingPages(query: () => ListingQuery): PageFn<ProductTile> {
-  return pageFn('/f/product/getOrderBy', {}, (d) => productTiles(d.list), () => {
-    const q = query()
-    return { id: q.id, type: q.type, status: q.status }
-  })
+  return pageFn(
+    '/f/product/getOrderBy',
+    {},
+    (d) => productTiles(d.list),
+    () => {
+      const q = query()
+      return { id: q.id, type: q.type, status: q.status }
+    },
+  )
 }
 
 /** "/f/product/getLikeName": the pages of the products found for `name()` (sent exactly as typed). */
 export function searchPages(name: () => string): PageFn<ProductTile> {
-  return pageFn('/f/product/getLikeName', {}, (d) => productTiles(d.productList), () => ({ name: name() }))
+  return pageFn(
+    '/f/product/getLikeName',
+    {},
+    (d) => productTiles(d.productList),
+    () => ({ name: name() }),
+  )
 }

@@ -25,7 +25,11 @@ export interface ChatLine {
 
 export function parseChatLine(r: Rec): ChatLine {
   const n = parseInt(String(r.status ?? ''), 10)
-  return { message: typeof r.message === 'string' ? r.message : String(r.message ?? ''), side: Number.isNaN(n) ? 0 : n, isPhoto: r.isPhoto == 1 }
+  return {
+    message: typeof r.message === 'string' ? r.message : String(r.message ?? ''),
+    side: Number.isNaN(n) ? 0 : n,
+    isPhoto: r.isPhoto == 1,
+  }
 }
 
 export interface QuestionWire {
@@ -44,12 +48,16 @@ export function parseQuestion(r: Rec): Question {
 
 /** The agent assigned to the user: the agent's id (`userId` of the reply). */
 export function findAgent(): Promise<Reply<string>> {
-  return ask('/f/userCenter/ppKeFu', {}, { auth: true, block: true, checkLogin: true, name: '客服' }, (d) => String(d.userId ?? ''))
+  return ask('/f/userCenter/ppKeFu', {}, { auth: true, block: true, checkLogin: true, name: '客服' }, (d) =>
+    String(d.userId ?? ''),
+  )
 }
 
 /** The user's chat identity (`userId` of the reply), which the socket path and the history name. */
 export function findChatId(): Promise<Reply<string>> {
-  return ask('/f/userCenter/jiexi', {}, { auth: true, block: true, checkLogin: true, name: '聊天用户' }, (d) => String(d.userId ?? ''))
+  return ask('/f/userCenter/jiexi', {}, { auth: true, block: true, checkLogin: true, name: '聊天用户' }, (d) =>
+    String(d.userId ?? ''),
+  )
 }
 
 /**
@@ -57,7 +65,12 @@ export function findChatId(): Promise<Reply<string>> {
  * names the chat identity as the user, with the login key of the session.
  */
 export async function findHistory(chatId: string, serviceId: string): Promise<Reply<ChatLine[]>> {
-  const r = await ask('/f/userCenter/findMessage', { userId: chatId, userKey: loginFields().userKey, serviceId }, { checkLogin: true, name: '聊天记录' }, (d) => d)
+  const r = await ask(
+    '/f/userCenter/findMessage',
+    { userId: chatId, userKey: loginFields().userKey, serviceId },
+    { checkLogin: true, name: '聊天记录' },
+    (d) => d,
+  )
   if (!r.ok) return r
   const lines = r.message === '暂无记录' ? [] : list(r.data.chatList, parseChatLine).reverse()
   return { ...r, data: lines }

@@ -38,11 +38,23 @@ export const TIMEOUT_TEXT = '连接超时'
 export type AskOptions = Omit<CallOptions, 'method'> & { method?: 'GET' | 'POST' }
 
 /** Sends one call and parses a successful reply's data with `parse`. Never rejects. */
-export async function ask<T>(path: string, fields: Fields, opts: AskOptions, parse: (data: Rec) => T): Promise<Reply<T>> {
+export async function ask<T>(
+  path: string,
+  fields: Fields,
+  opts: AskOptions,
+  parse: (data: Rec) => T,
+): Promise<Reply<T>> {
   const env = await call(path, fields, { method: 'POST', ...opts })
   if (!env) return { ok: false, message: '', raw: {}, success: undefined, noReply: true, rejected: false }
   if (!isSuccess(env.success)) {
-    return { ok: false, message: env.message, raw: rec(env.data), success: env.success, noReply: false, rejected: env.message === REJECTED }
+    return {
+      ok: false,
+      message: env.message,
+      raw: rec(env.data),
+      success: env.success,
+      noReply: false,
+      rejected: env.message === REJECTED,
+    }
   }
   return { ok: true, data: parse(rec(env.data)), message: env.message }
 }
@@ -51,7 +63,12 @@ export async function ask<T>(path: string, fields: Fields, opts: AskOptions, par
  * The page function of the list at `path`: the list's own fields (read for every page) with
  * `pageNo` and `pageSize`, and the page's items parsed from the reply's data.
  */
-export function pageFn<T>(path: string, opts: AskOptions, items: (data: Rec) => T[], fields: () => Fields = () => ({})): PageFn<T> {
+export function pageFn<T>(
+  path: string,
+  opts: AskOptions,
+  items: (data: Rec) => T[],
+  fields: () => Fields = () => ({}),
+): PageFn<T> {
   return (pageNo, pageSize) => ask(path, { ...fields(), pageNo, pageSize }, opts, items)
 }
 
@@ -79,7 +96,12 @@ export type OrderStep =
 /** What a screen says for an accepted reply that carries no order number. */
 export const NO_ORDER_NUMBER_TEXT = '订单创建失败，请稍后再试'
 
-export async function askOrder(path: string, fields: Fields, opts: AskOptions, numberField = 'number'): Promise<OrderStep> {
+export async function askOrder(
+  path: string,
+  fields: Fields,
+  opts: AskOptions,
+  numberField = 'number',
+): Promise<OrderStep> {
   const r = await askDone(path, fields, opts)
   if (!r.ok) return r.noReply ? { kind: 'noReply' } : { kind: 'refused', message: r.message, rejected: r.rejected }
   const number = id(r.data[numberField])

@@ -36,16 +36,30 @@ export function couponKind(v: unknown): CouponKind | null {
 }
 
 export function parseCoupon(r: Rec): Coupon {
-  return { id: id(r.id), number: text(r.number), kind: couponKind(rec(r.discountTemplate).name), purpose: text(r.purpose).trim(), clearDate: r.clearDate }
+  return {
+    id: id(r.id),
+    number: text(r.number),
+    kind: couponKind(rec(r.discountTemplate).name),
+    purpose: text(r.purpose).trim(),
+    clearDate: r.clearDate,
+  }
 }
 
 /** The coupons of one kind (first page of 20); records of another kind are left out. */
 export function findCoupons(kind: CouponKind, name: string): Promise<Reply<Coupon[]>> {
-  return ask('/f/discount/getDiscountByUser', { pageNo: 1, pageSize: 20, type: kind }, { auth: true, block: true, checkLogin: true, name }, (d) =>
-    list(d.list, parseCoupon).filter((c) => c.kind === kind))
+  return ask(
+    '/f/discount/getDiscountByUser',
+    { pageNo: 1, pageSize: 20, type: kind },
+    { auth: true, block: true, checkLogin: true, name },
+    (d) => list(d.list, parseCoupon).filter((c) => c.kind === kind),
+  )
 }
 
 /** Checkout's check of the coupon keys it is about to order with. */
 export function checkCoupon(c: { id: string; type: string; pp: string }): Promise<Reply<Rec>> {
-  return askDone('/f/discount/getDiscountByUser', { discounts: { id: c.id, type: c.type }, discountsPrice: c.pp }, { name: '下单检查' })
+  return askDone(
+    '/f/discount/getDiscountByUser',
+    { discounts: { id: c.id, type: c.type }, discountsPrice: c.pp },
+    { name: '下单检查' },
+  )
 }

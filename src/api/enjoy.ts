@@ -91,7 +91,15 @@ export type EnjoySort = 0 | 1 | 2
 
 /** The item list, ten a page, in the order `sort()` names. */
 export function enjoyPages(sort: () => EnjoySort): Pages<Enjoy> {
-  return { pageSize: 10, page: pageFn('/f/enjoy/getEnjoyList', {}, (d) => list(d.enjoyList, parseEnjoy), () => ({ type: sort() })) }
+  return {
+    pageSize: 10,
+    page: pageFn(
+      '/f/enjoy/getEnjoyList',
+      {},
+      (d) => list(d.enjoyList, parseEnjoy),
+      () => ({ type: sort() }),
+    ),
+  }
 }
 
 /** The user's claims, six a page; the login key goes along so the server can tell they are asked for by their owner. */
@@ -109,7 +117,8 @@ export function getEnjoyDetail(enjoyId: string): Promise<Reply<Enjoy | null>> {
 }
 
 /** The claim's answer: claimed, refused for want of VIP membership ("3"), refused otherwise, or no reply. */
-export type ClaimAnswer = { kind: 'claimed' } | { kind: 'needsVip' } | { kind: 'refused'; message: string } | { kind: 'noReply' }
+export type ClaimAnswer =
+  { kind: 'claimed' } | { kind: 'needsVip' } | { kind: 'refused'; message: string } | { kind: 'noReply' }
 
 export async function enjoyProduct(enjoyId: string): Promise<ClaimAnswer> {
   const r = await askDone('/f/enjoy/enjoyProduct', { enjoyId }, { auth: true, name: '立即领用' })
@@ -132,5 +141,9 @@ export interface VipApplication {
 
 /** The VIP application; the login key goes along so the server can tell it comes from the user it names. */
 export function saveScheduled(a: VipApplication): Promise<Reply<Rec>> {
-  return askDone('/f/scheduled/saveScheduled', { name: a.name, mobile: a.mobile, scheduledDate: a.scheduledDate }, { auth: true, name: '申请VIP' })
+  return askDone(
+    '/f/scheduled/saveScheduled',
+    { name: a.name, mobile: a.mobile, scheduledDate: a.scheduledDate },
+    { auth: true, name: '申请VIP' },
+  )
 }

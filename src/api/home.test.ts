@@ -1,5 +1,13 @@
 import { describe, it, expect, vi } from 'vitest'
-import { parseAreaEntry, parseAuctionItem, parseFlashEntry, findRecommended, findBanners, findAreas, askAreaProducts } from './home'
+import {
+  parseAreaEntry,
+  parseAuctionItem,
+  parseFlashEntry,
+  findRecommended,
+  findBanners,
+  findAreas,
+  askAreaProducts,
+} from './home'
 import { askNewUserClaimed } from './homePages'
 import { showPlain } from '@/rules/money'
 import { callLog, setOverride } from '../../demo/util'
@@ -34,12 +42,22 @@ describe('home records', () => {
     ['"NaN"', { price: 'NaN', counts: 'NaN' }, null, null],
     ['40 digits and a fraction of a bid', { price: FORTY_DIGITS, counts: 2.5 }, null, null],
   ])('an auction item with %s', (_n, wire, price, counts) => {
-    expect(parseAuctionItem({ id: 9301, status: '0', product: { id: 5, name: '腕表' }, ...wire })).toMatchObject({ price, counts, open: true })
+    expect(parseAuctionItem({ id: 9301, status: '0', product: { id: 5, name: '腕表' }, ...wire })).toMatchObject({
+      price,
+      counts,
+      open: true,
+    })
   })
 
   it.each([
-    [{ type: '0', category: { id: 1, name: '箱包' }, photo: 'a.svg' }, { id: '1', type: '0', name: '箱包' }],
-    [{ type: '1', brand: { id: '101', name: 'Aurelle' }, photo: 'b.svg' }, { id: '101', type: '1', name: 'Aurelle' }],
+    [
+      { type: '0', category: { id: 1, name: '箱包' }, photo: 'a.svg' },
+      { id: '1', type: '0', name: '箱包' },
+    ],
+    [
+      { type: '1', brand: { id: '101', name: 'Aurelle' }, photo: 'b.svg' },
+      { id: '101', type: '1', name: 'Aurelle' },
+    ],
     [{ type: '1', category: { id: 1, name: '箱包' }, photo: 'c.svg' }, null],
     [{ type: '2', photo: 'd.svg' }, null],
   ])('area entry %j leads to %j', (wire, target) => {
@@ -49,13 +67,23 @@ describe('home records', () => {
 
 describe('home calls', () => {
   it('slides and the recommended products are read whatever success says; no reply is null', async () => {
-    setOverride('/f/homeFL/getArea', { reply: { success: 0, message: '', data: { list: [{ type: '0', category: { id: 1, name: '箱包' }, photo: 'a.svg' }] } }, times: 1 })
+    setOverride('/f/homeFL/getArea', {
+      reply: {
+        success: 0,
+        message: '',
+        data: { list: [{ type: '0', category: { id: 1, name: '箱包' }, photo: 'a.svg' }] },
+      },
+      times: 1,
+    })
     expect((await findBanners())?.map((b) => b.photo)).toEqual(['a.svg'])
     setOverride('/f/homeFL/getArea', { networkError: true, times: 1 })
     expect(await findBanners()).toBeNull()
     setOverride('/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: {} }, times: 1 })
     expect(await findRecommended()).toBeNull()
-    setOverride('/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: { list: [{ id: 1, priceMarket: 'NaN' }, { priceMarket: 1 }] } }, times: 1 })
+    setOverride('/f/homeFL/findProductByLoveLy', {
+      reply: { success: 1, message: '', data: { list: [{ id: 1, priceMarket: 'NaN' }, { priceMarket: 1 }] } },
+      times: 1,
+    })
     expect(await findRecommended()).toEqual([expect.objectContaining({ id: '1', priceMarket: null })])
   })
 
@@ -75,14 +103,17 @@ describe('home calls', () => {
   })
 
   it('the new-user state reads isDraw whatever success says', async () => {
-    setOverride('/f/discount/isSendNewPeople', { reply: { success: 0, message: '失败', data: { isDraw: '1' } }, times: 1 })
+    setOverride('/f/discount/isSendNewPeople', {
+      reply: { success: 0, message: '失败', data: { isDraw: '1' } },
+      times: 1,
+    })
     expect(await askNewUserClaimed()).toBe(true)
     setOverride('/f/discount/isSendNewPeople', { reply: { success: 1, message: '', data: { isDraw: 0 } }, times: 1 })
     expect(await askNewUserClaimed()).toBe(false)
   })
 })
 
-describe('the home tab\'s first calls', () => {
+describe("the home tab's first calls", () => {
   it('leave once when prefetched, are handed to the tab once, and are asked afresh after that', async () => {
     vi.resetModules()
     const { prefetchHome, takeHomeFirstCalls } = await import('./home')
@@ -91,7 +122,15 @@ describe('the home tab\'s first calls', () => {
     const first = takeHomeFirstCalls()
     expect((await first.products)?.length).toBeGreaterThan(0)
     await Promise.all(Object.values(first))
-    const sent = () => ['/f/homeFL/getArea', '/f/homeFL/findProductByLoveLy', '/f/homeFL/getLunBoPhoto', '/f/Store/getAllcityInfo', '/f/time/getTime', '/f/time/getHomeMessage'].map((p) => callLog(p).length)
+    const sent = () =>
+      [
+        '/f/homeFL/getArea',
+        '/f/homeFL/findProductByLoveLy',
+        '/f/homeFL/getLunBoPhoto',
+        '/f/Store/getAllcityInfo',
+        '/f/time/getTime',
+        '/f/time/getHomeMessage',
+      ].map((p) => callLog(p).length)
     // slides and areas share a path, as do the store and advert pictures
     expect(sent()).toEqual([2, 1, 2, 1, 1, 1])
     // once the tab has its calls, a prefetch starts nothing and the next take asks again
@@ -112,7 +151,14 @@ describe('the home tab\'s first calls', () => {
 })
 
 describe('the replies the start document asked for', () => {
-  const paths = ['/f/homeFL/getArea', '/f/homeFL/findProductByLoveLy', '/f/homeFL/getLunBoPhoto', '/f/Store/getAllcityInfo', '/f/time/getTime', '/f/time/getHomeMessage']
+  const paths = [
+    '/f/homeFL/getArea',
+    '/f/homeFL/findProductByLoveLy',
+    '/f/homeFL/getLunBoPhoto',
+    '/f/Store/getAllcityInfo',
+    '/f/time/getTime',
+    '/f/time/getHomeMessage',
+  ]
   const sent = () => paths.map((p) => callLog(p).length)
 
   /** Runs the start document's inline script, as the build writes it, and waits for its replies. */

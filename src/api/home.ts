@@ -188,7 +188,13 @@ export function parseFlashEntry(r: Rec): FlashEntry {
 }
 
 export function parseAuctionItem(r: Rec): AuctionItem {
-  return { id: id(r.id), open: text(r.status) === '0', price: money(r.price), counts: countOrNull(r.counts), product: parseStripProduct(r.product) }
+  return {
+    id: id(r.id),
+    open: text(r.status) === '0',
+    price: money(r.price),
+    counts: countOrNull(r.counts),
+    product: parseStripProduct(r.product),
+  }
 }
 
 export function parseCity(r: Rec): City {
@@ -211,14 +217,24 @@ export function withId<T extends { id: string }>(items: T[]): T[] {
  * A call whose data is read whatever `success` says: the parsed data, or null without a usable
  * reply.
  */
-export async function anyReply<T>(path: string, fields: Fields, opts: AskOptions, parse: (d: Rec) => T): Promise<T | null> {
+export async function anyReply<T>(
+  path: string,
+  fields: Fields,
+  opts: AskOptions,
+  parse: (d: Rec) => T,
+): Promise<T | null> {
   const r = await ask(path, fields, opts, parse)
   if (r.ok) return r.data
   return r.noReply ? null : parse(r.raw)
 }
 
 /** A call with console banners whose data counts only on success: the parsed data, or null when refused or unanswered. */
-export async function acceptedReply<T>(path: string, name: string, fields: Fields, parse: (d: Rec) => T): Promise<T | null> {
+export async function acceptedReply<T>(
+  path: string,
+  name: string,
+  fields: Fields,
+  parse: (d: Rec) => T,
+): Promise<T | null> {
   const r = await ask(path, fields, { name, banners: true }, parse)
   return r.ok ? r.data : null
 }
@@ -237,7 +253,9 @@ export function findBanners(): Promise<AreaEntry[] | null> {
 
 /** The special areas: entries with a target only; null when refused or unanswered. */
 export function findAreas(): Promise<AreaEntry[] | null> {
-  return acceptedReply(FIRST.areas.path, '获取专区', FIRST.areas.fields, (d) => list(d.list, parseAreaEntry).filter((a) => a.target))
+  return acceptedReply(FIRST.areas.path, '获取专区', FIRST.areas.fields, (d) =>
+    list(d.list, parseAreaEntry).filter((a) => a.target),
+  )
 }
 
 /** The pictures of "/f/homeFL/getLunBoPhoto" of one kind ("1" the appraisal banners, "2" the stores, "3" the adverts); null without a reply. */
@@ -266,7 +284,12 @@ export async function findRecommended(): Promise<ProductTile[] | null> {
 
 /** The flash-sale (0) or auction (1) window; the auction window blocks. */
 export function findWindow(type: 0 | 1): Promise<Reply<TimeWindow>> {
-  return ask('/f/time/getTime', { type }, type === 1 ? { block: true, name: '竞拍时间' } : { name: '秒杀时间' }, parseTime)
+  return ask(
+    '/f/time/getTime',
+    { type },
+    type === 1 ? { block: true, name: '竞拍时间' } : { name: '秒杀时间' },
+    parseTime,
+  )
 }
 
 /** The flash-sale entries; null inside the reply when it holds no list. */

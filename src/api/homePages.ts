@@ -17,7 +17,11 @@ export function parseStore(r: Rec): Store {
 
 /** "/f/luxury/list": the offline stores (blocking); the list whatever `success` says. */
 export async function findStores(): Promise<Store[]> {
-  return (await anyReply('/f/luxury/list', { type: 2 }, { block: true, name: '门店列表' }, (d) => withId(list(d.list, parseStore)))) ?? []
+  return (
+    (await anyReply('/f/luxury/list', { type: 2 }, { block: true, name: '门店列表' }, (d) =>
+      withId(list(d.list, parseStore)),
+    )) ?? []
+  )
 }
 
 /** "/f/luxury/getById": one store (blocking); null when the reply holds none. */
@@ -30,8 +34,11 @@ export async function findStore(storeId: unknown): Promise<Store | null> {
 
 /** "/f/Store/getAllcityInfoByCityId": the stores of one city (blocking). */
 export async function findCityStores(cityId: unknown): Promise<CityStore[]> {
-  const stores = await anyReply('/f/Store/getAllcityInfoByCityId', { Id: cityId ?? '' }, { block: true, name: '城市门店' }, (d) =>
-    withId(list(d.prdCityTypes, parseCityStore)),
+  const stores = await anyReply(
+    '/f/Store/getAllcityInfoByCityId',
+    { Id: cityId ?? '' },
+    { block: true, name: '城市门店' },
+    (d) => withId(list(d.prdCityTypes, parseCityStore)),
   )
   return stores ?? []
 }
@@ -47,15 +54,22 @@ export async function findCityStore(storeId: unknown): Promise<CityStore | null>
 /** "/f/homeFL/getTextArea": the text blocks (entries of `type` "0"); null when refused or unanswered. */
 export function findTextBlocks(): Promise<TextBlock[] | null> {
   return acceptedReply('/f/homeFL/getTextArea', '服务文字', {}, (d) =>
-    list(d.list, (r, i): TextBlock | null => (text(r.type) === '0' ? { id: id(r.id) || String(i), text: text(r.text) } : null)).filter(
-      (b): b is TextBlock => b !== null,
-    ),
+    list(d.list, (r, i): TextBlock | null =>
+      text(r.type) === '0' ? { id: id(r.id) || String(i), text: text(r.text) } : null,
+    ).filter((b): b is TextBlock => b !== null),
   )
 }
 
 /** "/f/discount/isSendNewPeople": has this user claimed the new-user coupon (read whatever `success` says)? */
 export async function askNewUserClaimed(): Promise<boolean> {
-  return (await anyReply('/f/discount/isSendNewPeople', {}, { auth: true, checkLogin: true, name: '新人券状态' }, (d) => countOrNull(d.isDraw) === 1)) ?? false
+  return (
+    (await anyReply(
+      '/f/discount/isSendNewPeople',
+      {},
+      { auth: true, checkLogin: true, name: '新人券状态' },
+      (d) => countOrNull(d.isDraw) === 1,
+    )) ?? false
+  )
 }
 
 /** "/f/discount/sendNewPeople": claims the new-user coupon. */

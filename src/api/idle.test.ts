@@ -16,8 +16,26 @@ describe('idle item records', () => {
   })
 
   it('reads the texts, the photos before the last comma and the state', () => {
-    expect(parseIdleItem({ texture: '小牛皮', color: '9成新', people: null, parameter: 3, photo2: 'a.png,b.png,c', status: 2, createDate: '2026-12-20 15:32:10' }))
-      .toEqual({ price: null, texture: '小牛皮', color: '9成新', people: '', parameter: '3', photos: ['a.png', 'b.png'], status: '2', date: '2026-12-20 15:32:10' })
+    expect(
+      parseIdleItem({
+        texture: '小牛皮',
+        color: '9成新',
+        people: null,
+        parameter: 3,
+        photo2: 'a.png,b.png,c',
+        status: 2,
+        createDate: '2026-12-20 15:32:10',
+      }),
+    ).toEqual({
+      price: null,
+      texture: '小牛皮',
+      color: '9成新',
+      people: '',
+      parameter: '3',
+      photos: ['a.png', 'b.png'],
+      status: '2',
+      date: '2026-12-20 15:32:10',
+    })
   })
 })
 

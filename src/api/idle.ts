@@ -9,7 +9,10 @@ import type { Cents } from '@/rules/money'
 /** The picture paths of `photo2`: each path is followed by a comma, and what follows the last comma is ignored. */
 export function idlePhotos(photo2: unknown): string[] {
   if (typeof photo2 !== 'string') return []
-  return photo2.split(',').slice(0, -1).filter((p) => p.trim() !== '')
+  return photo2
+    .split(',')
+    .slice(0, -1)
+    .filter((p) => p.trim() !== '')
 }
 
 /** A published idle item as the server sends it. */
@@ -69,5 +72,7 @@ export const myItemPages: Pages<IdleItem> = {
 
 /** How many items the user has published; null when the reply holds no list. */
 export function findXianZhi(): Promise<Reply<number | null>> {
-  return ask('/f/userCenter/findXianZhi', {}, { auth: true, name: '我的闲置' }, (d) => (Array.isArray(d.xianzhiList) ? d.xianzhiList.length : null))
+  return ask('/f/userCenter/findXianZhi', {}, { auth: true, name: '我的闲置' }, (d) =>
+    Array.isArray(d.xianzhiList) ? d.xianzhiList.length : null,
+  )
 }

@@ -19,21 +19,64 @@ describe('maintenance records', () => {
   })
 
   it('keeps the present pictures in order and the class name', () => {
-    expect(parseItem({ id: 11, name: '皮具清洁', showname: '深层清洁去污', one: { name: '皮具护理' }, photo1: 'a.svg', photo2: null, photo3: 'c.svg', pic5: 'e.svg', pic1: '' }))
-      .toEqual({ id: '11', name: '皮具清洁', showname: '深层清洁去污', deposit: null, className: '皮具护理', slides: ['a.svg', 'c.svg'], details: ['e.svg'] })
-    expect(parseMainOrder({ payment: 0, status: 2, number: 'BY1' })).toMatchObject({ payment: '0', status: '2', number: 'BY1' })
+    expect(
+      parseItem({
+        id: 11,
+        name: '皮具清洁',
+        showname: '深层清洁去污',
+        one: { name: '皮具护理' },
+        photo1: 'a.svg',
+        photo2: null,
+        photo3: 'c.svg',
+        pic5: 'e.svg',
+        pic1: '',
+      }),
+    ).toEqual({
+      id: '11',
+      name: '皮具清洁',
+      showname: '深层清洁去污',
+      deposit: null,
+      className: '皮具护理',
+      slides: ['a.svg', 'c.svg'],
+      details: ['e.svg'],
+    })
+    expect(parseMainOrder({ payment: 0, status: 2, number: 'BY1' })).toMatchObject({
+      payment: '0',
+      status: '2',
+      number: 'BY1',
+    })
   })
 })
 
 describe('the maintenance order step', () => {
   const fields = (payment: string): MainOrderFields => ({
-    mainone: '皮具护理', maintwo: '深层清洁去污', mainsize: '小号', price: '199', payment, userName: '林', userMobile: '13800138000', userAddress: '上海', logistics: '快递',
+    mainone: '皮具护理',
+    maintwo: '深层清洁去污',
+    mainsize: '小号',
+    price: '199',
+    payment,
+    userName: '林',
+    userMobile: '13800138000',
+    userAddress: '上海',
+    logistics: '快递',
   })
   it.each([
     // payment, reply → the step
-    ['1', { success: 1, message: '下单成功', data: { orderStr: 'app_id=1' } }, { kind: 'accepted', number: 'app_id=1' }],
-    ['0', { success: 1, message: '下单成功', data: { prepayid: 'wx1', prepay_idSign: 'S' } }, { kind: 'accepted', number: 'wx1' }],
-    ['1', { success: 0, message: '库存不足', data: { orderStr: 'app_id=1' } }, { kind: 'refused', message: '库存不足' }],
+    [
+      '1',
+      { success: 1, message: '下单成功', data: { orderStr: 'app_id=1' } },
+      { kind: 'accepted', number: 'app_id=1' },
+    ],
+    [
+      '0',
+      { success: 1, message: '下单成功', data: { prepayid: 'wx1', prepay_idSign: 'S' } },
+      { kind: 'accepted', number: 'wx1' },
+    ],
+    [
+      '1',
+      { success: 0, message: '库存不足', data: { orderStr: 'app_id=1' } },
+      { kind: 'refused', message: '库存不足' },
+    ],
     ['1', { success: 1, message: '操作成功', data: { number: 'BY1' } }, { kind: 'noNumber' }],
     ['0', { success: 1, message: '操作成功' }, { kind: 'noNumber' }],
   ])('paid by %s, %j', async (payment, reply, step) => {

@@ -160,7 +160,9 @@ export function getMaintenanceOne(): Promise<Reply<MaintClass[]>> {
 
 /** The items of one class (blocking: the catalogue asks class after class). */
 export function getMaintenanceTwo(oneId: string): Promise<Reply<MaintTile[]>> {
-  return ask('/f/maintenance/getMaintenanceTwo', { oneId }, { block: true, name: '保养项目' }, (d) => list(d.TwoList, parseTile))
+  return ask('/f/maintenance/getMaintenanceTwo', { oneId }, { block: true, name: '保养项目' }, (d) =>
+    list(d.TwoList, parseTile),
+  )
 }
 
 /** One item; null when the reply holds none. Asked blocking for the slides, then again for the details. */
@@ -174,7 +176,9 @@ export function getMaintenanceTwoById(twoId: string, slides: boolean): Promise<R
 
 /** The specs of an item; null when the reply holds no list. */
 export function getMaintenanceSize(twoId: string): Promise<Reply<MaintSpec[] | null>> {
-  return ask('/f/maintenance/getMaintenanceSize', { twoId }, { name: '保养规格' }, (d) => (Array.isArray(d.sizeList) ? list(d.sizeList, parseSpec) : null))
+  return ask('/f/maintenance/getMaintenanceSize', { twoId }, { name: '保养规格' }, (d) =>
+    Array.isArray(d.sizeList) ? list(d.sizeList, parseSpec) : null,
+  )
 }
 
 /** The order's form fields (the login goes with the call). */
@@ -197,10 +201,17 @@ export interface MainOrderFields {
  * number this order step hands to the payment.
  */
 export function saveMainOrder(fields: MainOrderFields): Promise<OrderStep> {
-  return askOrder('/f/maintenance/saveMainOrder', { ...fields }, { auth: true, checkLogin: true, name: '保养下单' }, fields.payment === '1' ? 'orderStr' : 'prepayid')
+  return askOrder(
+    '/f/maintenance/saveMainOrder',
+    { ...fields },
+    { auth: true, checkLogin: true, name: '保养下单' },
+    fields.payment === '1' ? 'orderStr' : 'prepayid',
+  )
 }
 
 /** The user's maintenance orders, all at once. */
 export function getByUser(): Promise<Reply<MainOrder[]>> {
-  return ask('/f/maintenance/getByUser', {}, { auth: true, checkLogin: true, name: '保养订单' }, (d) => list(d.list, parseMainOrder))
+  return ask('/f/maintenance/getByUser', {}, { auth: true, checkLogin: true, name: '保养订单' }, (d) =>
+    list(d.list, parseMainOrder),
+  )
 }

@@ -52,15 +52,27 @@ export function aliPayData(number: string, opts: { path?: string; block?: boolea
 }
 
 /** The WeChat Pay data of an order, or the server's refusal; null without a reply. */
-export async function wxPayData(number: string, opts: { block?: boolean; timeout?: number } = {}): Promise<{ data: WxPayWire } | { refused: string } | null> {
-  const r = await ask('/f/wxpay/wxAppPay', { number }, { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' }, (d) => d as WxPayWire)
+export async function wxPayData(
+  number: string,
+  opts: { block?: boolean; timeout?: number } = {},
+): Promise<{ data: WxPayWire } | { refused: string } | null> {
+  const r = await ask(
+    '/f/wxpay/wxAppPay',
+    { number },
+    { block: opts.block ?? true, timeout: opts.timeout ?? 5000, name: '微信支付' },
+    (d) => d as WxPayWire,
+  )
   if (r.ok) return { data: r.data }
   return r.noReply ? null : { refused: r.message }
 }
 
 /** After a won lot was paid: `type` 1 after Alipay, 0 after WeChat. */
 export function auctionBuyHD(orderNub: string, type: 0 | 1, auctionId: string): Promise<Reply<Rec>> {
-  return askDone('/f/auction/auctionBuyHD', { orderNub, type, auctionId }, { auth: true, timeout: 5000, name: '竞拍购买通知' })
+  return askDone(
+    '/f/auction/auctionBuyHD',
+    { orderNub, type, auctionId },
+    { auth: true, timeout: 5000, name: '竞拍购买通知' },
+  )
 }
 
 /** After a flash-sale product was paid. */

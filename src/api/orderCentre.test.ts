@@ -19,19 +19,46 @@ describe('an order line as the server sends it', () => {
     [10, 'x', 10, '10', null, '--'],
     [10, 1, undefined, '10', 1, '--'],
   ])('price %j × amount %j at order price %j', (price, amount, orderPrice, shownPrice, count, total) => {
-    const line = parseOrderLine({ id: 7101, price, amount, order: orderPrice === undefined ? null : { id: 7001, number: 'CV1', price: orderPrice } })
+    const line = parseOrderLine({
+      id: 7101,
+      price,
+      amount,
+      order: orderPrice === undefined ? null : { id: 7001, number: 'CV1', price: orderPrice },
+    })
     expect([showPlain(line.price), line.amount, showPlain(lineTotal(line))]).toEqual([shownPrice, count, total])
   })
 
   it('reads the texts, ids, state and auction mark; junk reads as empty', () => {
-    const wire = { id: 7102, way: '1', number: 'CV2', status: 2, expressName: '顺丰速运', expressNub: 'SF1', product: { id: 1008, lunbo1: 'a.jpg', brandName: 'B', showName: 'S', name: 'N', priceMarket: '8600' }, order: { id: 7002, number: ' CV2 ', price: 8600 } }
+    const wire = {
+      id: 7102,
+      way: '1',
+      number: 'CV2',
+      status: 2,
+      expressName: '顺丰速运',
+      expressNub: 'SF1',
+      product: { id: 1008, lunbo1: 'a.jpg', brandName: 'B', showName: 'S', name: 'N', priceMarket: '8600' },
+      order: { id: 7002, number: ' CV2 ', price: 8600 },
+    }
     expect(parseOrderLine(wire)).toEqual({
-      id: '7102', way: 1, price: null, amount: null, number: 'CV2', auction: true, expressName: '顺丰速运', expressNub: 'SF1',
+      id: '7102',
+      way: 1,
+      price: null,
+      amount: null,
+      number: 'CV2',
+      auction: true,
+      expressName: '顺丰速运',
+      expressNub: 'SF1',
       product: { id: '1008', lunbo1: 'a.jpg', brandName: 'B', showName: 'S', name: 'N', priceMarket: 860000 },
       order: { id: '7002', number: 'CV2', price: 860000 },
       wire,
     })
-    expect(parseOrderLine({ way: 11, status: '0', product: 'x', order: [1] })).toMatchObject({ id: '', way: null, auction: false, product: { id: '', priceMarket: null }, order: { id: '', number: '', price: null } })
+    expect(parseOrderLine({ way: 11, status: '0', product: 'x', order: [1] })).toMatchObject({
+      id: '',
+      way: null,
+      auction: false,
+      product: { id: '', priceMarket: null },
+      order: { id: '', number: '', price: null },
+    })
   })
 })
 
@@ -39,7 +66,16 @@ describe('a parcel trace', () => {
   it.each([
     [{ resp: JSON.stringify({ returnCode: '400' }) }, { none: true }],
     [{ resp: JSON.stringify({ returnCode: 400 }) }, { none: true }],
-    [{ resp: JSON.stringify({ data: [{ time: 't1', context: 'c1' }, 'x', { time: 't2' }] }) }, { none: false, events: [{ time: 't1', context: 'c1' }, { time: 't2', context: '' }] }],
+    [
+      { resp: JSON.stringify({ data: [{ time: 't1', context: 'c1' }, 'x', { time: 't2' }] }) },
+      {
+        none: false,
+        events: [
+          { time: 't1', context: 'c1' },
+          { time: 't2', context: '' },
+        ],
+      },
+    ],
     [{ resp: { data: [] } }, { none: false, events: [] }],
     [{ resp: '{broken' }, null],
     [{}, null],
@@ -47,11 +83,17 @@ describe('a parcel trace', () => {
 })
 
 describe('paying a line again', () => {
-  const line = (number: string) => parseOrderLine({ id: '7101', product: { id: '1003' }, order: { id: '7001', number, price: 100 } })
+  const line = (number: string) =>
+    parseOrderLine({ id: '7101', product: { id: '1003' }, order: { id: '7001', number, price: 100 } })
   it.each([
     ['a checked stock', { success: 1, message: '' }, 'CV1', { kind: 'accepted', number: 'CV1' }],
     ['a checked stock but a line without its number', { success: 1, message: '操作成功' }, '', { kind: 'noNumber' }],
-    ['a refusal that carries a number', { success: 0, message: '库存不足', data: { number: 'CV9' } }, 'CV1', { kind: 'refused', message: '库存不足' }],
+    [
+      'a refusal that carries a number',
+      { success: 0, message: '库存不足', data: { number: 'CV9' } },
+      'CV1',
+      { kind: 'refused', message: '库存不足' },
+    ],
   ])('%s', async (_c, reply, number, want) => {
     setOverride('/f/order/judgeStock', { reply, times: 1 })
     expect(await repayStep(line(number))).toMatchObject(want)

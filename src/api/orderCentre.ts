@@ -90,7 +90,14 @@ export function parseOrderLine(r: Rec): OrderLine {
     auction: text(r.status).trim() === '2',
     expressName: text(r.expressName),
     expressNub: text(r.expressNub),
-    product: { id: id(p.id), lunbo1: text(p.lunbo1), brandName: text(p.brandName), showName: text(p.showName), name: text(p.name), priceMarket: money(p.priceMarket) },
+    product: {
+      id: id(p.id),
+      lunbo1: text(p.lunbo1),
+      brandName: text(p.brandName),
+      showName: text(p.showName),
+      name: text(p.name),
+      priceMarket: money(p.priceMarket),
+    },
     order: { id: id(o.id), number: id(o.number), price: money(o.price) },
     wire: r,
   }
@@ -111,7 +118,12 @@ export type Trace = { none: true } | { none: false; events: TraceStep[] }
 
 /** The tracking answer: JSON text of an object (a record as it is, should the server send one). */
 export function parseTrace(d: Rec): Trace | null {
-  const resp = typeof d.resp === 'string' ? parseObject(d.resp) : (d.resp && typeof d.resp === 'object' && !Array.isArray(d.resp) ? (d.resp as Rec) : null)
+  const resp =
+    typeof d.resp === 'string'
+      ? parseObject(d.resp)
+      : d.resp && typeof d.resp === 'object' && !Array.isArray(d.resp)
+        ? (d.resp as Rec)
+        : null
   if (!resp) return null
   if (resp.returnCode == 400) return { none: true }
   return { none: false, events: list(resp.data, (e) => ({ time: text(e.time), context: text(e.context) })) }
@@ -121,7 +133,9 @@ export function parseTrace(d: Rec): Trace | null {
 
 /** The lines of one order query (`type` 8 for all, "0" to "3" per state); `label` names it in the console. */
 export function findOrderLines(type: string | number, label: string): Promise<Reply<OrderLine[]>> {
-  return ask('/f/order/findUserCenter', { type }, { auth: true, checkLogin: true, name: `订单列表${label}` }, (d) => list(d.orderList, parseOrderLine))
+  return ask('/f/order/findUserCenter', { type }, { auth: true, checkLogin: true, name: `订单列表${label}` }, (d) =>
+    list(d.orderList, parseOrderLine),
+  )
 }
 
 export function confirmReceipt(lineId: string): Promise<Reply<Rec>> {
@@ -145,7 +159,9 @@ export function changeOrderAddress(orderId: string, address: string): Promise<Re
 export async function repayStep(line: OrderLine): Promise<OrderStep> {
   const r = await askDone('/f/order/judgeStock', { productId: line.product.id }, { checkLogin: true, name: '库存检查' })
   if (!r.ok) return r.noReply ? { kind: 'noReply' } : { kind: 'refused', message: r.message, rejected: r.rejected }
-  return line.order.number ? { kind: 'accepted', number: line.order.number, data: r.data } : { kind: 'noNumber', message: r.message }
+  return line.order.number
+    ? { kind: 'accepted', number: line.order.number, data: r.data }
+    : { kind: 'noNumber', message: r.message }
 }
 
 export function findTrace(com: string, nu: string): Promise<Reply<Trace | null>> {
@@ -168,8 +184,15 @@ export function saveReview(r: Review): Promise<Reply<Rec>> {
   return askDone(
     '/f/userCenter/createEvaluate',
     {
-      userId: '', userKey: '', productId: r.productId, message: r.message, orderId: r.orderId,
-      photoList: JSON.stringify([{ photoList: r.photos }]), star: r.star, wStar: r.wStar, fStar: r.fStar,
+      userId: '',
+      userKey: '',
+      productId: r.productId,
+      message: r.message,
+      orderId: r.orderId,
+      photoList: JSON.stringify([{ photoList: r.photos }]),
+      star: r.star,
+      wStar: r.wStar,
+      fStar: r.fStar,
     },
     { auth: true, name: '发表评价' },
   )

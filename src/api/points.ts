@@ -28,7 +28,12 @@ export interface PointsEntry {
 
 export function parsePointsEntry(r: Rec): PointsEntry {
   const t = text(r.type)
-  return { approach: text(r.approach), number: countOrNull(r.number), sign: t === '0' ? '+' : t === '1' ? '-' : '', date: text(r.updateDate).slice(0, 10) }
+  return {
+    approach: text(r.approach),
+    number: countOrNull(r.number),
+    sign: t === '0' ? '+' : t === '1' ? '-' : '',
+    date: text(r.updateDate).slice(0, 10),
+  }
 }
 
 /** One recent check-in of the summary. */
@@ -79,7 +84,9 @@ export function findPointsUser(): Promise<Reply<PointsUser>> {
 
 /** The whole points record. */
 export function getIntegralRecord(): Promise<Reply<PointsEntry[]>> {
-  return ask('/f/userCenter/getIntegralRecord', {}, { ...opts, name: '积分记录' }, (d) => list(d.list, parsePointsEntry))
+  return ask('/f/userCenter/getIntegralRecord', {}, { ...opts, name: '积分记录' }, (d) =>
+    list(d.list, parsePointsEntry),
+  )
 }
 
 /** The check-in state: success means today has no check-in yet; the refusal's message tells the rest. */
@@ -100,7 +107,12 @@ export function saveSignIn(): Promise<Reply<{ zjifen: string }>> {
 export async function findThreeRecord(): Promise<Reply<SignSummary>> {
   const r = await ask('/f/sign/findThreeRecord', {}, { ...opts, name: '签到记录' }, (d): SignSummary => {
     const sign = rec(d.sign)
-    return { none: false, continuous: countOrNull(sign.continuous), accumulative: countOrNull(sign.accumulative), list: list(d.list, parseSignRecord) }
+    return {
+      none: false,
+      continuous: countOrNull(sign.continuous),
+      accumulative: countOrNull(sign.accumulative),
+      list: list(d.list, parseSignRecord),
+    }
   })
   if (r.ok && r.message === NO_RECENT_SIGN) r.data.none = true
   return r

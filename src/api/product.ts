@@ -95,8 +95,15 @@ export interface ParamRow {
 }
 
 export interface ProductPhotosWire {
-  photo1?: string; photo2?: string; photo3?: string; photo4?: string; photo5?: string
-  photo6?: string; photo7?: string; photo8?: string; photo9?: string
+  photo1?: string
+  photo2?: string
+  photo3?: string
+  photo4?: string
+  photo5?: string
+  photo6?: string
+  photo7?: string
+  photo8?: string
+  photo9?: string
   /** The video's poster picture. */
   photo10?: string
   /** The video's full address. */
@@ -159,11 +166,17 @@ export function prefetchProduct(pdId: string, opts: { twin?: boolean } = {}): vo
 const opts = (name: string, checkLogin = true) => ({ auth: true, checkLogin, name })
 
 /** The product with the login (the server keeps it in the history); `wire` is the record as it came. */
-export function getProductById(productId: string, checkLogin: boolean): Promise<Reply<{ product: Product; wire: Rec } | null>> {
+export function getProductById(
+  productId: string,
+  checkLogin: boolean,
+): Promise<Reply<{ product: Product; wire: Rec } | null>> {
   return takeAhead(aheadKey('getProductById', [productId, checkLogin]), () => sendProductById(productId, checkLogin))
 }
 
-function sendProductById(productId: string, checkLogin: boolean): Promise<Reply<{ product: Product; wire: Rec } | null>> {
+function sendProductById(
+  productId: string,
+  checkLogin: boolean,
+): Promise<Reply<{ product: Product; wire: Rec } | null>> {
   return ask('/f/product/getProductById', { productId }, opts('商品详情', checkLogin), (d) => {
     const p = d.product
     return p && typeof p === 'object' && !Array.isArray(p) ? { product: parseProduct(p as Rec), wire: p as Rec } : null
@@ -172,7 +185,9 @@ function sendProductById(productId: string, checkLogin: boolean): Promise<Reply<
 
 /** Up to `pageSize` products of a brand ("为你推荐"). */
 export function getVolume(brandId: string, pageSize = 6): Promise<Reply<Product[]>> {
-  return ask('/f/product/getVolume', { brandId, pageSize, pageNo: 1 }, { name: '为你推荐' }, (d) => list(d.volumelist, parseProduct))
+  return ask('/f/product/getVolume', { brandId, pageSize, pageNo: 1 }, { name: '为你推荐' }, (d) =>
+    list(d.volumelist, parseProduct),
+  )
 }
 
 export function getProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
@@ -180,7 +195,9 @@ export function getProductMessage(productId: string): Promise<Reply<ParamRow[]>>
 }
 
 function sendProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
-  return ask('/f/product/getProductMessage', { productId }, { name: '商品参数' }, (d) => paramRows(d.parameterTemplate, d.parameterProduct))
+  return ask('/f/product/getProductMessage', { productId }, { name: '商品参数' }, (d) =>
+    paramRows(d.parameterTemplate, d.parameterProduct),
+  )
 }
 
 /** The detail pictures, video and rich text; null when the reply carries none. */
@@ -201,7 +218,9 @@ export function getJianList(productId: string): Promise<Reply<string[]>> {
 }
 
 function sendJianList(productId: string): Promise<Reply<string[]>> {
-  return ask('/f/userCenter/getJianList', { productId }, { name: '监督原因' }, (d) => list(d.jianList, (r) => text(r.message)).filter(Boolean))
+  return ask('/f/userCenter/getJianList', { productId }, { name: '监督原因' }, (d) =>
+    list(d.jianList, (r) => text(r.message)).filter(Boolean),
+  )
 }
 
 /** The favourite state: the reply's message, "未收藏" or "已收藏". */
@@ -220,7 +239,11 @@ export function saveCollect(productId: string, checkLogin = true): Promise<Reply
 /** This call names the user id `userid`. */
 export function deleteCollect(productId: string, checkLogin = true): Promise<Reply<Rec>> {
   const { userId, userKey } = loginFields()
-  return askDone('/f/userCenter/deleteCollect', { userid: userId, userKey, productId }, { checkLogin, name: '取消收藏' })
+  return askDone(
+    '/f/userCenter/deleteCollect',
+    { userid: userId, userKey, productId },
+    { checkLogin, name: '取消收藏' },
+  )
 }
 
 /** "加入购物车". */
@@ -229,7 +252,10 @@ export function saveShop(productId: string, checkLogin = true): Promise<Reply<Re
 }
 
 /** The product page's report; `productId` is the product's brand id, as the server takes it. */
-export function saveOpinion(fields: { yuanyin: string; message: string; productId: string }, checkLogin: boolean): Promise<Reply<Rec>> {
+export function saveOpinion(
+  fields: { yuanyin: string; message: string; productId: string },
+  checkLogin: boolean,
+): Promise<Reply<Rec>> {
   return askDone('/f/userCenter/saveOpinion', fields, opts('提交监督', checkLogin))
 }
 
@@ -288,7 +314,9 @@ export function getEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {
 }
 
 function sendEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {
-  return ask('/f/product/getEvaluateById', { productId }, { name: '商品评价' }, (d) => list(d.evaluatelist, parseEvaluate))
+  return ask('/f/product/getEvaluateById', { productId }, { name: '商品评价' }, (d) =>
+    list(d.evaluatelist, parseEvaluate),
+  )
 }
 
 // ---- favourites and history ------------------------------------------------------------------
@@ -300,10 +328,15 @@ export interface ListedProductWire {
   product?: ProductWire | null
 }
 
-const products = (v: unknown) => list(v, (r) => rec(r.product)).filter((p) => p.id != null).map(parseProduct)
+const products = (v: unknown) =>
+  list(v, (r) => rec(r.product))
+    .filter((p) => p.id != null)
+    .map(parseProduct)
 
 export function findBrowse(): Promise<Reply<Product[]>> {
-  return ask('/f/userCenter/findBrowse', { pageNo: 1, pageSize: 50 }, opts('浏览记录'), (d) => products(d.browseList).slice(0, 50))
+  return ask('/f/userCenter/findBrowse', { pageNo: 1, pageSize: 50 }, opts('浏览记录'), (d) =>
+    products(d.browseList).slice(0, 50),
+  )
 }
 
 export function deleteAllBrowse(): Promise<Reply<Rec>> {
@@ -312,7 +345,9 @@ export function deleteAllBrowse(): Promise<Reply<Rec>> {
 
 /** The favourites; an empty list for the reply "无信息". */
 export function getColletByUser(): Promise<Reply<Product[]>> {
-  return ask('/f/userCenter/getColletByUser', { pageNo: 1, pageSize: 50 }, opts('我的收藏'), (d) => products(d.collectList).slice(0, 50))
+  return ask('/f/userCenter/getColletByUser', { pageNo: 1, pageSize: 50 }, opts('我的收藏'), (d) =>
+    products(d.collectList).slice(0, 50),
+  )
 }
 
 export function deleteAllCollect(): Promise<Reply<Rec>> {

@@ -52,7 +52,11 @@ describe('an order step', () => {
   const path = '/f/order/saveVipOrder'
   it.each([
     ['accepted', { success: 1, message: '', data: { number: 'V1' } }, { kind: 'accepted', number: 'V1' }],
-    ['refused with a number', { success: 0, message: '会员卡已售罄', data: { number: 'V2' } }, { kind: 'refused', message: '会员卡已售罄' }],
+    [
+      'refused with a number',
+      { success: 0, message: '会员卡已售罄', data: { number: 'V2' } },
+      { kind: 'refused', message: '会员卡已售罄' },
+    ],
     ['a success without data', { success: 1, message: '操作成功' }, { kind: 'noNumber', message: '操作成功' }],
     ['a success with a null number', { success: 1, message: '操作成功', data: { number: null } }, { kind: 'noNumber' }],
   ])('%s', async (_c, reply, want) => {

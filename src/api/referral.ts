@@ -61,7 +61,14 @@ export interface ReferralPoints {
 
 export function parseReferralPoints(r: Rec): ReferralPoints {
   const fans = rec(r.fans)
-  return { count: countOrNull(r.count), type: text(r.type), createDate: text(r.createDate), price: money(rec(r.order).price), mobile: text(fans.mobile), photo: text(fans.photo) }
+  return {
+    count: countOrNull(r.count),
+    type: text(r.type),
+    createDate: text(r.createDate),
+    price: money(rec(r.order).price),
+    mobile: text(fans.mobile),
+    photo: text(fans.photo),
+  }
 }
 
 export interface ReferralPointsList {
@@ -87,7 +94,10 @@ export function findMessage(): Promise<Reply<ReferralMessage>> {
 }
 
 export function getDistribution(): Promise<Reply<Followers>> {
-  return ask('/f/distribution/getDistribution', {}, { ...opts, name: '我的粉丝' }, (d) => ({ first: list(d.upUser, parseFollower), second: list(d.upUpUser, parseFollower) }))
+  return ask('/f/distribution/getDistribution', {}, { ...opts, name: '我的粉丝' }, (d) => ({
+    first: list(d.upUser, parseFollower),
+    second: list(d.upUpUser, parseFollower),
+  }))
 }
 
 export function findReferralUser(): Promise<Reply<ReferralUser>> {
@@ -99,11 +109,16 @@ export function findReferralUser(): Promise<Reply<ReferralUser>> {
 
 /** The share QR picture path, under the server image base. */
 export function shareDimension(): Promise<Reply<string>> {
-  return ask('/f/userCenter/shareDimension', {}, { ...opts, name: '分享二维码' }, (d) => text(rec(d.user).shareTwoDimension))
+  return ask('/f/userCenter/shareDimension', {}, { ...opts, name: '分享二维码' }, (d) =>
+    text(rec(d.user).shareTwoDimension),
+  )
 }
 
 export function getIntegralByUser(): Promise<Reply<ReferralPointsList>> {
-  return ask('/f/distribution/getIntegralByUser', {}, { ...opts, name: '分销积分' }, (d) => ({ list: list(d.list, parseReferralPoints), count: countOrNull(d.count) }))
+  return ask('/f/distribution/getIntegralByUser', {}, { ...opts, name: '分销积分' }, (d) => ({
+    list: list(d.list, parseReferralPoints),
+    count: countOrNull(d.count),
+  }))
 }
 
 /** The invite landing page for a code; the code is encoded as a query value. */

@@ -78,7 +78,9 @@ export async function requestSmsCode(mobile: string): Promise<Reply<Rec>> {
 
 /** Checks an SMS code for a number; registration sends an empty `code` as well. */
 export function checkSmsCode(mobile: string, verificationCode: string, withCode = false): Promise<Reply<Rec>> {
-  const fields: Record<string, string> = withCode ? { verificationCode, mobile, code: '' } : { verificationCode, mobile }
+  const fields: Record<string, string> = withCode
+    ? { verificationCode, mobile, code: '' }
+    : { verificationCode, mobile }
   return askDone('/f/user/checkVerificationCode', fields, { name: '校验验证码' })
 }
 

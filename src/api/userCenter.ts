@@ -89,17 +89,30 @@ export async function countOrderLines(type: number): Promise<number | null> {
 
 /** Uploads the chosen avatar (bare base64); the server answers with the stored picture's path. */
 export function uploadAvatar(bareBase64: string): Promise<Reply<Rec>> {
-  return askDone('/f/userCenter/updateHead', { photoList: JSON.stringify([bareBase64]) }, { auth: true, checkLogin: true, name: '上传头像' })
+  return askDone(
+    '/f/userCenter/updateHead',
+    { photoList: JSON.stringify([bareBase64]) },
+    { auth: true, checkLogin: true, name: '上传头像' },
+  )
 }
 
 export function saveProfile(p: { name: string; sex: string; mobile: string }): Promise<Reply<Rec>> {
-  return askDone('/f/userCenter/updateUser', { name: p.name, sex: p.sex, mobile: p.mobile }, { auth: true, checkLogin: true, name: '修改资料' })
+  return askDone(
+    '/f/userCenter/updateUser',
+    { name: p.name, sex: p.sex, mobile: p.mobile },
+    { auth: true, checkLogin: true, name: '修改资料' },
+  )
 }
 
 /** Feedback: a text, and with `photos` (bare base64) the photo list the feedback screen sends. */
 export function sendFeedback(message: string, photos?: string[]): Promise<Reply<Rec>> {
-  if (!photos) return askDone('/f/userCenter/saveOpinion', { message }, { auth: true, checkLogin: true, name: '问题反馈' })
-  return askDone('/f/userCenter/saveOpinion', { message, photoList: JSON.stringify([{ photoList: photos }]) }, { auth: true, checkLogin: true, name: '意见反馈' })
+  if (!photos)
+    return askDone('/f/userCenter/saveOpinion', { message }, { auth: true, checkLogin: true, name: '问题反馈' })
+  return askDone(
+    '/f/userCenter/saveOpinion',
+    { message, photoList: JSON.stringify([{ photoList: photos }]) },
+    { auth: true, checkLogin: true, name: '意见反馈' },
+  )
 }
 
 /** Writes off one use of a membership card read from its QR code; the server decides and books it. */
@@ -119,7 +132,8 @@ export function readCardQr(text: unknown): CardQr | null {
   const v = parseObject(text)
   if (!v) return null
   const { id, type } = v
-  const idText = typeof id === 'string' ? (id.trim() ? id : '') : typeof id === 'number' && Number.isFinite(id) ? String(id) : ''
+  const idText =
+    typeof id === 'string' ? (id.trim() ? id : '') : typeof id === 'number' && Number.isFinite(id) ? String(id) : ''
   const typeText = typeof type === 'string' || typeof type === 'number' ? String(type) : ''
   if (!idText || (typeText !== '1' && typeText !== '2')) return null
   return { id: idText, type: typeText }

@@ -63,7 +63,12 @@ export interface UsageRecord {
 }
 
 export function parseUsageRecord(r: Rec): UsageRecord {
-  return { discountsType: r.discountsType, discountsId: text(r.discountsId), createDate: text(r.createDate), amount: money(r.disrecordAmount) }
+  return {
+    discountsType: r.discountsType,
+    discountsId: text(r.discountsId),
+    createDate: text(r.createDate),
+    amount: money(r.disrecordAmount),
+  }
 }
 
 /** The card pack, ten cards a page. */
@@ -75,7 +80,9 @@ export const cardPages: Pages<VipCard> = {
 /** The usage records, eight a page. */
 export const usagePages: Pages<UsageRecord> = {
   pageSize: 8,
-  page: pageFn('/f/vip/vipDisrecord/queryVipDisrecordPage', { auth: true, name: '消费记录' }, (d) => list(d.list, parseUsageRecord)),
+  page: pageFn('/f/vip/vipDisrecord/queryVipDisrecordPage', { auth: true, name: '消费记录' }, (d) =>
+    list(d.list, parseUsageRecord),
+  ),
 }
 
 /** The card's price as the card order sends it. */
@@ -88,7 +95,10 @@ export type CardPayKind = '0' | '1'
 export function saveVipOrder(type: CardPayKind, cardId?: string): Promise<OrderStep> {
   const fields: Record<string, unknown> = { type, price: CARD_ORDER_PRICE, distinction: '1' }
   if (cardId !== undefined) fields.cardId = cardId
-  return askOrder('/f/order/saveVipOrder', fields, { auth: true, name: cardId !== undefined ? '会员卡激活订单' : '会员卡订单' })
+  return askOrder('/f/order/saveVipOrder', fields, {
+    auth: true,
+    name: cardId !== undefined ? '会员卡激活订单' : '会员卡订单',
+  })
 }
 
 /** The card issue for a paid purchase order. */
@@ -106,8 +116,17 @@ export function queryVipCard(cardId: string): Promise<Reply<VipCard>> {
 }
 
 /** A gift (0) or sale (1) of a card to the user of another mobile number. */
-export function moveVipCard(cardId: string, number: string, receiveMobile: string, sendtype: 0 | 1): Promise<Reply<Rec>> {
-  return askDone('/f/vip/vipCard/moveVipCard', { cardId, number, receiveMobile, sendtype, type: 0 }, { auth: true, name: sendtype === 1 ? '出售会员卡' : '赠送会员卡' })
+export function moveVipCard(
+  cardId: string,
+  number: string,
+  receiveMobile: string,
+  sendtype: 0 | 1,
+): Promise<Reply<Rec>> {
+  return askDone(
+    '/f/vip/vipCard/moveVipCard',
+    { cardId, number, receiveMobile, sendtype, type: 0 },
+    { auth: true, name: sendtype === 1 ? '出售会员卡' : '赠送会员卡' },
+  )
 }
 
 /** The Alipay payment-data path of the card orders. */

@@ -44,7 +44,12 @@ export interface Rebate {
 }
 
 export function parseRebate(r: Rec): Rebate {
-  return { lower: text(rec(r.lower).loginName), content: text(r.content), price: money(r.price), createDate: text(r.createDate) }
+  return {
+    lower: text(rec(r.lower).loginName),
+    content: text(r.content),
+    price: money(r.price),
+    createDate: text(r.createDate),
+  }
 }
 
 /** The recharge history, five a page. */
@@ -61,7 +66,12 @@ export const rebatePages: Pages<Rebate> = {
 
 /** The wallet balance of the user record. */
 export function findBalance(): Promise<Reply<Cents>> {
-  return ask('/f/userCenter/getUserMessage', {}, { auth: true, checkLogin: true, name: '钱包余额' }, (d) => parseUser(rec(d.user)).balance)
+  return ask(
+    '/f/userCenter/getUserMessage',
+    {},
+    { auth: true, checkLogin: true, name: '钱包余额' },
+    (d) => parseUser(rec(d.user)).balance,
+  )
 }
 
 /** A recharge order of `price` (plain decimal text); `type` 1 Alipay, 0 WeChat Pay. */
@@ -77,5 +87,9 @@ export interface Withdrawal {
 
 /** The withdrawal to an Alipay account; the server decides what it accepts. Blocks the screen. */
 export function checkForward(w: Withdrawal): Promise<Reply<Rec>> {
-  return askDone('/f/forward/checkForward', { amount: w.amount, account: w.account, userName: w.userName }, { auth: true, block: true, checkLogin: true, name: '提现' })
+  return askDone(
+    '/f/forward/checkForward',
+    { amount: w.amount, account: w.account, userName: w.userName },
+    { auth: true, block: true, checkLogin: true, name: '提现' },
+  )
 }

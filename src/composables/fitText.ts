@@ -27,7 +27,11 @@ function fit(el: HTMLElement): void {
   const need = el.scrollWidth
   if (!(width > 0 && need > width)) return
   // a label set at the start of its box shrinks towards that start, a centred one towards its centre
-  const atStart = shrunk || Math.abs(el.getBoundingClientRect().left - box.getBoundingClientRect().left - parseFloat(st.paddingLeft) - box.clientLeft) < 1
+  const atStart =
+    shrunk ||
+    Math.abs(
+      el.getBoundingClientRect().left - box.getBoundingClientRect().left - parseFloat(st.paddingLeft) - box.clientLeft,
+    ) < 1
   el.style.transformOrigin = atStart ? 'left center' : 'center'
   el.style.transform = `scale(${Math.floor((width / need) * 100) / 100})`
 }

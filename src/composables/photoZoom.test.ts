@@ -10,7 +10,15 @@ const locked = () => document.documentElement.classList.contains(LOCK_CLASS)
 
 function screenWithZoom() {
   let zoom: (src: string) => void = () => {}
-  const w = mount(defineComponent({ setup: () => { zoom = usePhotoZoom().zoom; return () => h('div') } }), { attachTo: document.body })
+  const w = mount(
+    defineComponent({
+      setup: () => {
+        zoom = usePhotoZoom().zoom
+        return () => h('div')
+      },
+    }),
+    { attachTo: document.body },
+  )
   return { w, zoom: (s: string) => zoom(s) }
 }
 

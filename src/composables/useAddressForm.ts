@@ -47,7 +47,12 @@ export function useAddressForm(o: AddressFormOptions) {
     if (saved.value) return
     void run(async () => {
       // a number typed or pasted with blanks around it is the number without them
-      const form: AddressInput = { name: name.value, phone: phone.value.trim(), street: street.value, region: region.value }
+      const form: AddressInput = {
+        name: name.value,
+        phone: phone.value.trim(),
+        street: street.value,
+        region: region.value,
+      }
       const bad = checkForm({ ...form, userId: userId() }, o.phoneText)
       if (bad) {
         hint_top(bad)

@@ -7,7 +7,14 @@ import { takeBack as closeOverlay } from '@/shell/backClaim'
 describe('an overlay that closes on back', () => {
   it('takes the next back only while shown, and not after its screen went', async () => {
     const show = ref(false)
-    const w = mount(defineComponent({ setup: () => { useBackCloses(show); return () => h('div') } }))
+    const w = mount(
+      defineComponent({
+        setup: () => {
+          useBackCloses(show)
+          return () => h('div')
+        },
+      }),
+    )
     expect(closeOverlay()).toBe(false)
     show.value = true
     await nextTick()

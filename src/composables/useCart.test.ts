@@ -24,7 +24,11 @@ const tapDialog = async (button: number) => {
 describe('cart', () => {
   it('ticks rows into a slotted selection and keeps the total in cents', async () => {
     loginDemo()
-    seed([['1001', 1, 100], ['1002', 1, 19.9], ['1003', 1, 250.5]])
+    seed([
+      ['1001', 1, 100],
+      ['1002', 1, 19.9],
+      ['1003', 1, 250.5],
+    ])
     const c = useCart()
     await c.fetch()
     expect(c.view.value).toBe('list')
@@ -69,7 +73,10 @@ describe('cart', () => {
 
   it('clears only after the server agreed', async () => {
     loginDemo()
-    seed([['1001', 1], ['1002', 1]])
+    seed([
+      ['1001', 1],
+      ['1002', 1],
+    ])
     const c = useCart()
     await c.fetch()
     setOverride('/f/address/clearShop', { reply: { success: 0, message: '系统繁忙' }, times: 1 })
@@ -86,7 +93,10 @@ describe('cart', () => {
 
   it('deletes one entry after "删除", then shows what the server still holds', async () => {
     loginDemo()
-    seed([['1001', 1], ['1002', 1]])
+    seed([
+      ['1001', 1],
+      ['1002', 1],
+    ])
     const c = useCart()
     await c.fetch()
     c.tick(0, true)
@@ -120,7 +130,7 @@ describe('cart', () => {
   })
 })
 
-describe('the cart page\'s list asked at the tap that opens it', () => {
+describe("the cart page's list asked at the tap that opens it", () => {
   it('is taken once by the page; the next fetch, or one after another login, asks again', async () => {
     const { prefetchCart } = await import('@/api/cart')
     const { dropAhead } = await import('@/api/client')

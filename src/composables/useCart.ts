@@ -42,10 +42,13 @@ export function useCart() {
   const clearShown = ref(false)
   const pending = reactive(new Set<string>())
 
-  const sum = (pick: (i: number) => boolean) => entries.value.reduce((s, e, i) => (pick(i) ? s + (entryCents(e) ?? 0) : s), 0)
+  const sum = (pick: (i: number) => boolean) =>
+    entries.value.reduce((s, e, i) => (pick(i) ? s + (entryCents(e) ?? 0) : s), 0)
   const tickedCents = computed(() => sum((i) => !!ticked[i]))
   const known = (e: CartEntry) => entryCents(e) !== null
-  const allTicked = computed(() => entries.value.length > 0 && entries.value.every((e, i) => ticked[i] || !known(e)) && ticked.some(Boolean))
+  const allTicked = computed(
+    () => entries.value.length > 0 && entries.value.every((e, i) => ticked[i] || !known(e)) && ticked.some(Boolean),
+  )
 
   function resetSelection() {
     ticked.splice(0)
@@ -159,5 +162,23 @@ export function useCart() {
   /** After a login or logout: the next call carries the login of then (nothing else to do). */
   function refresh() {}
 
-  return { entries, view, waiting, ticked, totalText, clearShown, allTicked, pending, fetch, tick, tickAll, checkout, remove, clear, step, openProduct, refresh }
+  return {
+    entries,
+    view,
+    waiting,
+    ticked,
+    totalText,
+    clearShown,
+    allTicked,
+    pending,
+    fetch,
+    tick,
+    tickAll,
+    checkout,
+    remove,
+    clear,
+    step,
+    openProduct,
+    refresh,
+  }
 }

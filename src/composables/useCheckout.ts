@@ -3,7 +3,14 @@
  * the coupon the picker chose during this visit, the pre-checks, the order creation and the
  * payment hand-off with the route it leads to.
  */
-import { cartSelection, checkoutProduct, checkoutProductId, chosenCoupon, flashEntry, pickedAddress } from '@/shell/handoff'
+import {
+  cartSelection,
+  checkoutProduct,
+  checkoutProductId,
+  chosenCoupon,
+  flashEntry,
+  pickedAddress,
+} from '@/shell/handoff'
 import { computed, ref } from 'vue'
 import { open, backTo, historyNames, module, current, type Params, type RouteName } from '@/shell/router'
 import { alertBox, hint, hint_top, shortMessage, sleep } from '@/shell/messages'
@@ -40,12 +47,16 @@ export function useCheckout(screenName: string, params: Params) {
 
   const kind = purchaseKind(params)
   const stored = kind === 'cart' ? null : checkoutProduct.read()
-  const goods = checkoutGoods(kind, {
-    product: stored ? parseProduct(stored) : null,
-    cart: kind === 'cart' ? storedCart() : [],
-    flashEntryId: flashEntry.read() ?? '',
-    productId: checkoutProductId.read() ?? '',
-  }, params)
+  const goods = checkoutGoods(
+    kind,
+    {
+      product: stored ? parseProduct(stored) : null,
+      cart: kind === 'cart' ? storedCart() : [],
+      flashEntryId: flashEntry.read() ?? '',
+      productId: checkoutProductId.read() ?? '',
+    },
+    params,
+  )
   const status = String(params.isShopList ?? '0')
   const dinId = params.dinId != null && params.dinId !== '' ? String(params.dinId) : ''
 
@@ -168,7 +179,8 @@ export function useCheckout(screenName: string, params: Params) {
       if (await stopped(await judgeVolume(goods.stockCheck!.utilsId, 0))) return null
       if (await stopped(await checkCoupon(couponKeys()))) return null
     } else {
-      if (goods.stockCheck && (await stopped(await judgeVolume(goods.stockCheck.utilsId, goods.stockCheck.status)))) return null
+      if (goods.stockCheck && (await stopped(await judgeVolume(goods.stockCheck.utilsId, goods.stockCheck.status))))
+        return null
       ordering.value = true
     }
     if (!owner.holds()) {
@@ -294,7 +306,22 @@ export function useCheckout(screenName: string, params: Params) {
   }
 
   return {
-    kind, goods, couponRow, totalText, payText, note, method, address, addressState, addressWaiting, busy, ordering,
-    Confirmation, init: () => void Confirmation(), openAddressBook, useCoupon, confirmPay,
+    kind,
+    goods,
+    couponRow,
+    totalText,
+    payText,
+    note,
+    method,
+    address,
+    addressState,
+    addressWaiting,
+    busy,
+    ordering,
+    Confirmation,
+    init: () => void Confirmation(),
+    openAddressBook,
+    useCoupon,
+    confirmPay,
   }
 }

@@ -7,12 +7,21 @@ import { useGrowingList } from './useGrowingList'
 class FakeObserver {
   static all: FakeObserver[] = []
   watched = new Set<Element>()
-  constructor(private report: (e: Array<{ isIntersecting: boolean }>) => void, public options: IntersectionObserverInit = {}) {
+  constructor(
+    private report: (e: Array<{ isIntersecting: boolean }>) => void,
+    public options: IntersectionObserverInit = {},
+  ) {
     FakeObserver.all.push(this)
   }
-  observe(el: Element) { this.watched.add(el) }
-  unobserve(el: Element) { this.watched.delete(el) }
-  disconnect() { this.watched.clear() }
+  observe(el: Element) {
+    this.watched.add(el)
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el)
+  }
+  disconnect() {
+    this.watched.clear()
+  }
   static near() {
     for (const o of FakeObserver.all) if (o.watched.size) o.report([{ isIntersecting: true }])
   }
@@ -27,7 +36,11 @@ function listOf(n: number) {
   const all = ref(Array.from({ length: n }, (_v, i) => i))
   const Comp = defineComponent(() => {
     const grow = useGrowingList(() => all.value, 20)
-    return () => h('div', [...grow.rows.value.map((i) => h('p', { key: i }, String(i))), grow.more.value ? h('i', { ref: grow.mark }) : null])
+    return () =>
+      h('div', [
+        ...grow.rows.value.map((i) => h('p', { key: i }, String(i))),
+        grow.more.value ? h('i', { ref: grow.mark }) : null,
+      ])
   })
   return { all, w: mount(Comp) }
 }
@@ -60,7 +73,11 @@ describe('a list drawn in slices', () => {
     const Comp = defineComponent(() => {
       const box = ref<HTMLElement | null>(null)
       grow = useGrowingList(() => all.value, 24, { root: () => box.value, ahead: '0px 0px 800px 0px' })
-      return () => h('section', { ref: box }, [...grow.rows.value.map((i) => h('p', { key: i }, String(i))), h('i', { ref: grow.mark })])
+      return () =>
+        h('section', { ref: box }, [
+          ...grow.rows.value.map((i) => h('p', { key: i }, String(i))),
+          h('i', { ref: grow.mark }),
+        ])
     })
     const w = mount(Comp)
     expect(FakeObserver.all[0].options).toEqual({ root: w.element, rootMargin: '0px 0px 800px 0px' })

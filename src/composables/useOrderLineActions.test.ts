@@ -27,16 +27,38 @@ vi.mock('@/api/orderCentre', async (orig) => ({
 vi.mock('@/composables/usePayHandoff', () => ({ payHandoff: m.payHandoff }))
 
 const done: Reply<Record<string, unknown>> = { ok: true, data: {}, message: '' }
-const refused: Reply<Record<string, unknown>> = { ok: false, message: '不能删除', raw: {}, noReply: false, rejected: false }
+const refused: Reply<Record<string, unknown>> = {
+  ok: false,
+  message: '不能删除',
+  raw: {},
+  noReply: false,
+  rejected: false,
+}
 
 function lineOf(way: number, extra: Record<string, unknown> = {}): OrderLine {
-  return parseOrderLine({ id: 'L1', way, price: 100, amount: 1, number: 'N1', product: { id: 'P1' }, order: { id: 'O1', number: 'CV1', price: 100 }, ...extra })
+  return parseOrderLine({
+    id: 'L1',
+    way,
+    price: 100,
+    amount: 1,
+    number: 'N1',
+    product: { id: 'P1' },
+    order: { id: 'O1', number: 'CV1', price: 100 },
+    ...extra,
+  })
 }
 
 function setup() {
   const host = { reload: vi.fn(), show: vi.fn(), drop: vi.fn() }
   let actions!: ReturnType<typeof useOrderLineActions<LineCard>>
-  mount(defineComponent({ setup() { actions = useOrderLineActions<LineCard>(host); return () => h('div') } }))
+  mount(
+    defineComponent({
+      setup() {
+        actions = useOrderLineActions<LineCard>(host)
+        return () => h('div')
+      },
+    }),
+  )
   return { host, actions }
 }
 
@@ -62,7 +84,14 @@ describe('the action button of a card', () => {
   it.each([
     { tab: 1, way: 0, button: '立即付款', sheet: true, toast: [], opened: null },
     { tab: 2, way: 1, button: '提醒发货', sheet: false, toast: ['已提醒商家发货,请耐心等待;'], opened: null },
-    { tab: 4, way: 3, button: '发表评价', sheet: false, toast: [], opened: ['pages/order/pingjia', { orderID: 'L1', prodct: 'P1' }] },
+    {
+      tab: 4,
+      way: 3,
+      button: '发表评价',
+      sheet: false,
+      toast: [],
+      opened: ['pages/order/pingjia', { orderID: 'L1', prodct: 'P1' }],
+    },
     { tab: 1, way: 5, button: '(none)', sheet: false, toast: [], opened: null },
     { tab: 0, way: null, button: '(unknown state)', sheet: false, toast: [], opened: null },
   ])('tab $tab, way $way: $button', ({ tab, way, sheet, toast, opened }) => {
@@ -75,20 +104,39 @@ describe('the action button of a card', () => {
   })
 
   it.each([
-    { button: '确认收货', tab: 3, way: 2, call: m.confirmReceipt, after: (h: ReturnType<typeof setup>['host']) => [h.reload.mock.calls.length, h.show.mock.calls] , expect: [1, [[4]]], toast: ['确认收货成功'] },
-    { button: '删除', tab: 0, way: 10, call: m.deleteLine, after: (h: ReturnType<typeof setup>['host']) => [h.drop.mock.calls.length, h.reload.mock.calls.length], expect: [1, 0], toast: [] },
-  ])('$button asks first: cancel sends nothing, confirm sends and then changes the list', async ({ tab, way, call, after, expect: want, toast }) => {
-    const { actions, host } = setup()
-    const card = { line: lineOf(way) }
-    actions.action(tab, card)
-    await answer(0)
-    expect(call).not.toHaveBeenCalled()
-    actions.action(tab, card)
-    await answer(1)
-    expect(call).toHaveBeenCalledWith('L1')
-    expect(after(host)).toEqual(want)
-    expect(said()).toEqual(toast)
-  })
+    {
+      button: '确认收货',
+      tab: 3,
+      way: 2,
+      call: m.confirmReceipt,
+      after: (h: ReturnType<typeof setup>['host']) => [h.reload.mock.calls.length, h.show.mock.calls],
+      expect: [1, [[4]]],
+      toast: ['确认收货成功'],
+    },
+    {
+      button: '删除',
+      tab: 0,
+      way: 10,
+      call: m.deleteLine,
+      after: (h: ReturnType<typeof setup>['host']) => [h.drop.mock.calls.length, h.reload.mock.calls.length],
+      expect: [1, 0],
+      toast: [],
+    },
+  ])(
+    '$button asks first: cancel sends nothing, confirm sends and then changes the list',
+    async ({ tab, way, call, after, expect: want, toast }) => {
+      const { actions, host } = setup()
+      const card = { line: lineOf(way) }
+      actions.action(tab, card)
+      await answer(0)
+      expect(call).not.toHaveBeenCalled()
+      actions.action(tab, card)
+      await answer(1)
+      expect(call).toHaveBeenCalledWith('L1')
+      expect(after(host)).toEqual(want)
+      expect(said()).toEqual(toast)
+    },
+  )
 
   it('a step confirmed after another login came sends nothing', async () => {
     const { actions } = setup()
@@ -111,9 +159,30 @@ describe('the action button of a card', () => {
 
 describe('the other buttons of a card', () => {
   it.each([
-    { button: '申请退款', tap: 'refund', line: lineOf(1), opened: [['pages/My/jintuikuan', { noPhoto: 2 }]], key: 'afterSale', toast: [] },
-    { button: '申请退款 of an auction lot', tap: 'refund', line: lineOf(1, { status: '2' }), opened: [], key: 'afterSale', toast: ['该商品属于竞拍商品无法申请退款'] },
-    { button: '申请售后', tap: 'afterSale', line: lineOf(3), opened: [['pages/My/tuikuan']], key: 'afterSale', toast: [] },
+    {
+      button: '申请退款',
+      tap: 'refund',
+      line: lineOf(1),
+      opened: [['pages/My/jintuikuan', { noPhoto: 2 }]],
+      key: 'afterSale',
+      toast: [],
+    },
+    {
+      button: '申请退款 of an auction lot',
+      tap: 'refund',
+      line: lineOf(1, { status: '2' }),
+      opened: [],
+      key: 'afterSale',
+      toast: ['该商品属于竞拍商品无法申请退款'],
+    },
+    {
+      button: '申请售后',
+      tap: 'afterSale',
+      line: lineOf(3),
+      opened: [['pages/My/tuikuan']],
+      key: 'afterSale',
+      toast: [],
+    },
     { button: '查看物流', tap: 'express', line: lineOf(2), opened: [['pages/order/kuaidi']], key: 'trace', toast: [] },
   ] as const)('$button hands the line over under $key', ({ tap, line, opened, key, toast }) => {
     const { actions } = setup()
@@ -123,7 +192,7 @@ describe('the other buttons of a card', () => {
     expect(said()).toEqual(toast)
   })
 
-  it('修改地址 asks for an address, sends it for the line\'s order and says so once done', async () => {
+  it("修改地址 asks for an address, sends it for the line's order and says so once done", async () => {
     m.changeOrderAddress.mockResolvedValue(done)
     const { actions } = setup()
     actions.address.show(lineOf(1))
@@ -148,10 +217,38 @@ describe('paying again', () => {
 
   it.each([
     { what: 'no reply', step: { kind: 'noReply' }, pay: null, toast: ['连接超时'], reload: 0, show: [] },
-    { what: 'a refusal', step: { kind: 'refused', message: '库存不足', rejected: false }, pay: null, toast: ['库存不足'], reload: 0, show: [] },
-    { what: 'no order number', step: { kind: 'noNumber', message: '' }, pay: null, toast: ['订单编号获取失败,请下拉刷新'], reload: 0, show: [] },
-    { what: 'paid', step: { kind: 'accepted', number: 'CV1', data: {} }, pay: { kind: 'paid' }, toast: ['唤起支付宝中'], reload: 1, show: [[2]] },
-    { what: 'still processing', step: { kind: 'accepted', number: 'CV1', data: {} }, pay: { kind: 'unpaid', code: '8000' }, toast: ['唤起支付宝中', '支付正在处理中，请稍后在订单中查看'], reload: 1, show: [] },
+    {
+      what: 'a refusal',
+      step: { kind: 'refused', message: '库存不足', rejected: false },
+      pay: null,
+      toast: ['库存不足'],
+      reload: 0,
+      show: [],
+    },
+    {
+      what: 'no order number',
+      step: { kind: 'noNumber', message: '' },
+      pay: null,
+      toast: ['订单编号获取失败,请下拉刷新'],
+      reload: 0,
+      show: [],
+    },
+    {
+      what: 'paid',
+      step: { kind: 'accepted', number: 'CV1', data: {} },
+      pay: { kind: 'paid' },
+      toast: ['唤起支付宝中'],
+      reload: 1,
+      show: [[2]],
+    },
+    {
+      what: 'still processing',
+      step: { kind: 'accepted', number: 'CV1', data: {} },
+      pay: { kind: 'unpaid', code: '8000' },
+      toast: ['唤起支付宝中', '支付正在处理中，请稍后在订单中查看'],
+      reload: 1,
+      show: [],
+    },
   ])('$what', async ({ step, pay, toast, reload, show }) => {
     m.repayStep.mockResolvedValue(step)
     m.payHandoff.mockResolvedValue(pay)

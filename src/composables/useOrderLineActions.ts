@@ -122,7 +122,10 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   const addrText = ref('')
   let addrLine: OrderLine | null = null
 
-  useBackCloses(() => addrOpen.value, () => closeAddress())
+  useBackCloses(
+    () => addrOpen.value,
+    () => closeAddress(),
+  )
 
   function openAddress(line: OrderLine): void {
     addrLine = line

@@ -14,14 +14,25 @@ beforeEach(() => {
     route(PATH, (f) => {
       const size = Number(f.pageSize)
       const from = (Number(f.pageNo) - 1) * size
-      const list = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => `${f.tag}-${from + i + 1}`)
+      const list = Array.from(
+        { length: Math.max(0, Math.min(size, total - from)) },
+        (_, i) => `${f.tag}-${from + i + 1}`,
+      )
       return okReply({ list })
     }),
   )
 })
 
 function make(tag = { value: 'a' }) {
-  return usePagedList<string>({ pageSize: 3, page: pageFn(PATH, {}, (d) => (Array.isArray(d.list) ? (d.list as string[]) : []), () => ({ tag: tag.value })) })
+  return usePagedList<string>({
+    pageSize: 3,
+    page: pageFn(
+      PATH,
+      {},
+      (d) => (Array.isArray(d.list) ? (d.list as string[]) : []),
+      () => ({ tag: tag.value }),
+    ),
+  })
 }
 
 const sent = () => callLog(PATH).map((c) => c.fields)
@@ -36,13 +47,22 @@ describe('usePagedList', () => {
     expect(l.items.value).toHaveLength(7)
     expect(l.finished.value).toBe(true)
     await l.loadMore()
-    expect(sent().map((f) => [f.pageNo, f.pageSize])).toEqual([['1', '3'], ['2', '3'], ['3', '3']])
+    expect(sent().map((f) => [f.pageNo, f.pageSize])).toEqual([
+      ['1', '3'],
+      ['2', '3'],
+      ['3', '3'],
+    ])
   })
 
   it('a failed page keeps the list, sets error, and the retry asks for the same page', async () => {
     const l = make()
     await vi.waitFor(() => expect(l.page.value).toBe(1))
-    for (const o of [{ networkError: true }, { status: 500 }, { reply: { success: 0, message: '系统繁忙', data: {} } }, { reply: 'not json' }]) {
+    for (const o of [
+      { networkError: true },
+      { status: 500 },
+      { reply: { success: 0, message: '系统繁忙', data: {} } },
+      { reply: 'not json' },
+    ]) {
       setOverride(PATH, { ...o, times: 1 })
       await l.loadMore()
       expect(l.error.value).toBe(true)

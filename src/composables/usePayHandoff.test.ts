@@ -14,8 +14,13 @@ const realWechat = wechat()
 async function demoOrder(): Promise<string> {
   loginDemo('8001', 'k')
   const env = await post('/f/order/saveOrder', {
-    userId: '8001', userKey: 'k', type: 0, status: 0,
-    orderList: JSON.stringify([{ name: 'x', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' }]),
+    userId: '8001',
+    userKey: 'k',
+    type: 0,
+    status: 0,
+    orderList: JSON.stringify([
+      { name: 'x', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' },
+    ]),
     list: JSON.stringify([{ product: { id: '1002' }, price: '25999', amount: 1 }]),
   })
   return String(env!.data.number)
@@ -58,7 +63,8 @@ describe('payment hand-off, Alipay', () => {
 })
 
 describe('payment hand-off, WeChat', () => {
-  const wx = (over: Partial<Wechat>): void => registerWechat({ ...realWechat, isInstalled: async () => true, pay: async () => undefined, ...over })
+  const wx = (over: Partial<Wechat>): void =>
+    registerWechat({ ...realWechat, isInstalled: async () => true, pay: async () => undefined, ...over })
 
   it('hands the five fields over, prepay_idSign as sign', async () => {
     const number = await demoOrder()
@@ -67,13 +73,27 @@ describe('payment hand-off, WeChat', () => {
     expect(await payHandoff('wechat', number)).toEqual({ kind: 'paid', method: 'wechat' })
     const data = callLog('/f/wxpay/wxAppPay')
     expect(data[0].fields).toEqual({ number })
-    expect(got[0]).toMatchObject({ partnerid: '1900000109', prepayid: expect.stringMatching(/^wx/), sign: expect.stringMatching(/^DEMOwx/) })
+    expect(got[0]).toMatchObject({
+      partnerid: '1900000109',
+      prepayid: expect.stringMatching(/^wx/),
+      sign: expect.stringMatching(/^DEMOwx/),
+    })
   })
 
   it.each([
     ['not installed', { isInstalled: async () => false }, { kind: 'stay', why: 'notInstalled' }, '您尚未安装微信!'],
-    ['test fails', { isInstalled: async () => Promise.reject(new Error('no sdk')) }, { kind: 'stay', why: 'installCheckFailed', reason: 'no sdk' }, null],
-    ['pay fails', { pay: async () => Promise.reject(new Error('用户取消')) }, { kind: 'wxFailed', reason: '用户取消' }, null],
+    [
+      'test fails',
+      { isInstalled: async () => Promise.reject(new Error('no sdk')) },
+      { kind: 'stay', why: 'installCheckFailed', reason: 'no sdk' },
+      null,
+    ],
+    [
+      'pay fails',
+      { pay: async () => Promise.reject(new Error('用户取消')) },
+      { kind: 'wxFailed', reason: '用户取消' },
+      null,
+    ],
   ])('%s', async (_, over, outcome, toast) => {
     const number = await demoOrder()
     wx(over as Partial<Wechat>)

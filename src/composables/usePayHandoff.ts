@@ -26,7 +26,13 @@ export type PayOutcome =
   /** WeChat reported a failure. */
   | { kind: 'wxFailed'; method: 'wechat'; reason: string }
   /** Nothing was paid and nothing is to be routed: the user stays where the payment started. */
-  | { kind: 'stay'; method: PayMethod; why: 'noData' | 'refused' | 'notInstalled' | 'installCheckFailed' | 'sdkError' | 'unlisted'; reason?: string; code?: string }
+  | {
+      kind: 'stay'
+      method: PayMethod
+      why: 'noData' | 'refused' | 'notInstalled' | 'installCheckFailed' | 'sdkError' | 'unlisted'
+      reason?: string
+      code?: string
+    }
 
 export interface PayOptions {
   /** The Alipay payment-data path ("/f/payment/aliPay_vip" for the card screens). */
@@ -51,7 +57,13 @@ export function wxParams(data: Record<string, unknown> | WxPayWire | null | unde
   if (!data) return null
   const d = data as Record<string, unknown>
   const get = (k: string) => (d[k] == null ? '' : String(d[k]))
-  const p: WxPayParams = { partnerid: get('partnerid'), prepayid: get('prepayid'), noncestr: get('noncestr'), timestamp: get('timestamp'), sign: get('prepay_idSign') }
+  const p: WxPayParams = {
+    partnerid: get('partnerid'),
+    prepayid: get('prepayid'),
+    noncestr: get('noncestr'),
+    timestamp: get('timestamp'),
+    sign: get('prepay_idSign'),
+  }
   return p.prepayid && p.sign ? p : null
 }
 
@@ -80,7 +92,8 @@ async function payAlipay(number: string, o: PayOptions): Promise<PayOutcome> {
     return { kind: 'stay', method: 'alipay', why: 'sdkError', reason: reasonOf(e) }
   }
   if (code === '9000') return { kind: 'paid', method: 'alipay' }
-  if ((ALIPAY_UNPAID as readonly string[]).includes(code)) return { kind: 'unpaid', method: 'alipay', code: code as AlipayUnpaidCode }
+  if ((ALIPAY_UNPAID as readonly string[]).includes(code))
+    return { kind: 'unpaid', method: 'alipay', code: code as AlipayUnpaidCode }
   return { kind: 'stay', method: 'alipay', why: 'unlisted', code }
 }
 

@@ -17,7 +17,15 @@ type Page = ReturnType<typeof useProduct>
 /** One product screen's logic, mounted so its timers live and die with it. */
 function productPage(params: Record<string, unknown>, twin = false): Page {
   let pg!: Page
-  mount(defineComponent({ setup() { pg = useProduct(params, { twin }); pg.start(); return () => h('div') } }))
+  mount(
+    defineComponent({
+      setup() {
+        pg = useProduct(params, { twin })
+        pg.start()
+        return () => h('div')
+      },
+    }),
+  )
   return pg
 }
 
@@ -64,7 +72,11 @@ describe('product page actions', () => {
     await arrived(pg)
     expect([pg.priceNowText.value, pg.priceOldText.value]).toEqual(['199', '399'])
     pg.buyNow()
-    expect(open).toHaveBeenLastCalledWith('pages/commodity/Confirmation', { money: '199', isShopList: 1, is: 'isXianshi' })
+    expect(open).toHaveBeenLastCalledWith('pages/commodity/Confirmation', {
+      money: '199',
+      isShopList: 1,
+      is: 'isXianshi',
+    })
 
     open.mockReset()
     localStorage.removeItem('ShangPin_xianshi_price')
@@ -80,7 +92,12 @@ describe('product page actions', () => {
     const pg = productPage({ pdId: '1001', isShopList: 0 })
     await arrived(pg)
     pg.openChat()
-    expect(open).toHaveBeenCalledWith('pages/My/Customer', { type: 123, proid: '1001', names: 'Aurelle 经典小牛皮手提包 中号', prices: '￥12800起' })
+    expect(open).toHaveBeenCalledWith('pages/My/Customer', {
+      type: 123,
+      proid: '1001',
+      names: 'Aurelle 经典小牛皮手提包 中号',
+      prices: '￥12800起',
+    })
   })
 
   it('the report needs a reason and a description, and names the brand', async () => {
@@ -96,7 +113,11 @@ describe('product page actions', () => {
     pg.reasonText.value = '与描述不符'
     expect(pg.submitReport()).toBe(true)
     await vi.waitFor(() => expect(callLog('/f/userCenter/saveOpinion')).toHaveLength(1))
-    expect(callLog('/f/userCenter/saveOpinion')[0].fields).toMatchObject({ yuanyin: '疑似假货', message: '与描述不符', productId: '101' })
+    expect(callLog('/f/userCenter/saveOpinion')[0].fields).toMatchObject({
+      yuanyin: '疑似假货',
+      message: '与描述不符',
+      productId: '101',
+    })
   })
 
   it('a refused add to cart leaves the flag down so the next tap tries again', async () => {
@@ -134,7 +155,14 @@ describe('product page actions', () => {
 })
 
 describe('calls sent at the tap', () => {
-  const FIRST = ['/f/product/getProductById', '/f/product/getProductMessage', '/f/product/getPhotoById', '/f/userCenter/getJianList', '/f/product/getEvaluateById', '/f/userCenter/getCollect']
+  const FIRST = [
+    '/f/product/getProductById',
+    '/f/product/getProductMessage',
+    '/f/product/getPhotoById',
+    '/f/userCenter/getJianList',
+    '/f/product/getEvaluateById',
+    '/f/userCenter/getCollect',
+  ]
   const counts = () => FIRST.map((p) => callLog(p).length)
 
   afterEach(() => {
@@ -173,7 +201,11 @@ describe('calls sent at the tap', () => {
     await vi.waitFor(() => expect(callLog('/f/product/getEvaluateById')).toHaveLength(1))
     await arrived(some)
     expect(some.noReviews.value).toBe(false)
-    for (const reply of [{ success: 1, data: { evaluatelist: [] } }, { success: 1, data: { evaluatelist: [{ user: { name: '' }, message: 'x' }] } }, { success: 0, message: '' }]) {
+    for (const reply of [
+      { success: 1, data: { evaluatelist: [] } },
+      { success: 1, data: { evaluatelist: [{ user: { name: '' }, message: 'x' }] } },
+      { success: 0, message: '' },
+    ]) {
       setOverride('/f/product/getEvaluateById', { times: 1, reply })
       const none = productPage({ pdId: '1001', isShopList: 0 })
       await vi.waitFor(() => expect(none.noReviews.value).toBe(true))

@@ -5,8 +5,18 @@ import { setItem } from '@/shell/store'
 import type { Reply } from '@/api/client'
 import type { ProductPhotos } from '@/api/product'
 
-const photos = (r: Record<string, unknown>): Reply<ProductPhotos | null> => ({ ok: true, message: '', data: parseProductPhotos(r) })
-const refused = (noReply: boolean): Reply<ProductPhotos | null> => ({ ok: false, message: '', raw: {}, noReply, rejected: false })
+const photos = (r: Record<string, unknown>): Reply<ProductPhotos | null> => ({
+  ok: true,
+  message: '',
+  data: parseProductPhotos(r),
+})
+const refused = (noReply: boolean): Reply<ProductPhotos | null> => ({
+  ok: false,
+  message: '',
+  raw: {},
+  noReply,
+  rejected: false,
+})
 
 describe('product page rules', () => {
   it.each([
@@ -15,17 +25,31 @@ describe('product page rules', () => {
     ['eight without it', [2, 3, 4, 5, 6, 7, 8, 9], 6],
     ['only the product', [1], 0],
   ])('recommendations: %s', (_, ids, count) => {
-    const tiles = recommendTiles(ids.map((id) => parseProduct({ id, showName: 'x', priceMarket: '1299.9', lunbo1: 'a.svg' })), '1')
+    const tiles = recommendTiles(
+      ids.map((id) => parseProduct({ id, showName: 'x', priceMarket: '1299.9', lunbo1: 'a.svg' })),
+      '1',
+    )
     expect(tiles).toHaveLength(count)
     expect(tiles.map((t) => t.id)).not.toContain('1')
     if (count) expect(tiles[0].price).toBe('1299')
   })
 
   it('detail area: rich text hides the photos, photos otherwise, "暂无照片" on a refusal and without a reply', () => {
-    const rich = detailOf(photos({ information: '<p>x</p>', photo1: 'a.svg', radio2: 'https://v.example/a.mp4', photo10: 'p.svg' }))
+    const rich = detailOf(
+      photos({ information: '<p>x</p>', photo1: 'a.svg', radio2: 'https://v.example/a.mp4', photo10: 'p.svg' }),
+    )
     expect(rich).toMatchObject({ none: false, html: '<p>x</p>', pictures: [] })
     expect(rich.video).toEqual({ src: 'https://v.example/a.mp4', poster: expect.stringMatching(/\/pic\/oss\/p\.svg$/) })
-    const pics = detailOf(photos({ information: '', photo1: 'a.svg', photo2: '', photo9: 'javascript:alert(1)', photo3: 'c.svg', radio2: 'javascript:x' }))
+    const pics = detailOf(
+      photos({
+        information: '',
+        photo1: 'a.svg',
+        photo2: '',
+        photo9: 'javascript:alert(1)',
+        photo3: 'c.svg',
+        radio2: 'javascript:x',
+      }),
+    )
     expect(pics.pictures).toEqual([expect.stringMatching(/oss\/a\.svg$/), expect.stringMatching(/oss\/c\.svg$/)])
     expect(pics.video).toBeNull()
     expect(detailOf(refused(false)).none).toBe(true)

@@ -15,10 +15,22 @@ import { sayRefusal, type Reply } from '@/api/client'
 import { cartChanged } from '@/api/cart'
 import { plain, showPlain, UNKNOWN_AMOUNT, UNKNOWN_PRICE_TEXT, type Cents } from '@/rules/money'
 import {
-  getProductById, getVolume as askVolume, getProductMessage, getPhotoById, getJianList as askReasons, getCollect as askCollect,
+  getProductById,
+  getVolume as askVolume,
+  getProductMessage,
+  getPhotoById,
+  getJianList as askReasons,
+  getCollect as askCollect,
   getEvaluateById,
-  saveCollect, deleteCollect, saveShop, saveOpinion, outOfStock, showCount,
-  type ParamRow, type Product, type ProductPhotos,
+  saveCollect,
+  deleteCollect,
+  saveShop,
+  saveOpinion,
+  outOfStock,
+  showCount,
+  type ParamRow,
+  type Product,
+  type ProductPhotos,
 } from '@/api/product'
 
 /** A "为你推荐" tile. */
@@ -306,7 +318,10 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
       hint('请输入完整信息')
       return false
     }
-    void saveOpinion({ yuanyin: reason, message: reasonText.value, productId: product.value?.brandId ?? '' }, isLoggedIn())
+    void saveOpinion(
+      { yuanyin: reason, message: reasonText.value, productId: product.value?.brandId ?? '' },
+      isLoggedIn(),
+    )
     return true
   }
 
@@ -324,9 +339,39 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
   }
 
   return {
-    pdId, flash,
-    product, productWaiting, priceNow, priceOld, priceNowText, priceOldText, soldText, priceLine, name, slides, tiles, params: params20, detail,
-    reasons, reasonIndex, reasonText, noReviews, faved, favBusy, inCart, cartBusy,
-    start, favourite, unfavourite, addToCart, buyNow, openChat, openCart, openReviews, openRecommended, copyName, submitReport,
+    pdId,
+    flash,
+    product,
+    productWaiting,
+    priceNow,
+    priceOld,
+    priceNowText,
+    priceOldText,
+    soldText,
+    priceLine,
+    name,
+    slides,
+    tiles,
+    params: params20,
+    detail,
+    reasons,
+    reasonIndex,
+    reasonText,
+    noReviews,
+    faved,
+    favBusy,
+    inCart,
+    cartBusy,
+    start,
+    favourite,
+    unfavourite,
+    addToCart,
+    buyNow,
+    openChat,
+    openCart,
+    openReviews,
+    openRecommended,
+    copyName,
+    submitReport,
   }
 }

@@ -12,9 +12,17 @@ function area(answer: string | Promise<string> = '刷新成功') {
     const scroller = ref<HTMLElement | null>(null)
     g = usePullGesture(scroller, refresh)
     return () =>
-      h('div', { ref: scroller, onMousedown: g.on.mousedown, onMousemove: g.on.mousemove, onMouseup: g.on.mouseup, onClickCapture: g.on.clickCapture }, [
-        h('button', { onClick: tapped }),
-      ])
+      h(
+        'div',
+        {
+          ref: scroller,
+          onMousedown: g.on.mousedown,
+          onMousemove: g.on.mousemove,
+          onMouseup: g.on.mouseup,
+          onClickCapture: g.on.clickCapture,
+        },
+        [h('button', { onClick: tapped })],
+      )
   })
   const w = mount(Comp, { attachTo: document.body })
   const el = w.element as HTMLElement

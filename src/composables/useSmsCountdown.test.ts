@@ -40,7 +40,10 @@ describe('SMS countdown', () => {
   })
 
   it('runs whatever the reply, and says when the code was not sent', async () => {
-    setOverride('/f/user/getSmsCode', { reply: { success: 0, message: '发送失败', data: { message: '发送太频繁' } }, times: 1 })
+    setOverride('/f/user/getSmsCode', {
+      reply: { success: 0, message: '发送失败', data: { message: '发送太频繁' } },
+      times: 1,
+    })
     const sms = useSmsCountdown()
     sms.send('13800138000')
     await flush()

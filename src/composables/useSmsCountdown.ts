@@ -58,5 +58,13 @@ export function useSmsCountdown() {
 
   if (getCurrentInstance()) onBeforeUnmount(stop)
 
-  return { counter, label, locked, running: computed(() => counter.value !== 0 || locked.value), send, stop, SetRemainTime }
+  return {
+    counter,
+    label,
+    locked,
+    running: computed(() => counter.value !== 0 || locked.value),
+    send,
+    stop,
+    SetRemainTime,
+  }
 }

@@ -4,7 +4,14 @@ import { makeWorld } from './world'
 import { checkCross, getParams } from './levels'
 
 const ctx = () =>
-  ({ clearRect() {}, save() {}, restore() {}, translate() {}, rotate() {}, drawImage: vi.fn() }) as unknown as CanvasRenderingContext2D
+  ({
+    clearRect() {},
+    save() {},
+    restore() {},
+    translate() {},
+    rotate() {},
+    drawImage: vi.fn(),
+  }) as unknown as CanvasRenderingContext2D
 
 /** A game on a 375x667 frame (r = 0.5) whose frames run only when the test steps them. */
 function game() {

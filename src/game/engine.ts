@@ -78,7 +78,13 @@ function splitTable(): SplitEntry[] {
 }
 
 export class Circle {
-  constructor(public x: number, public y: number, public radius: number, public picture: string, public angle = 0) {}
+  constructor(
+    public x: number,
+    public y: number,
+    public radius: number,
+    public picture: string,
+    public angle = 0,
+  ) {}
   paint(_ctx: CanvasRenderingContext2D): void {}
 }
 
@@ -165,7 +171,12 @@ export class imgBullet {
   w = world.bw
   h = world.bh
   z = world.bz
-  constructor(public x: number, public y: number, public picture: string, public angle: number) {}
+  constructor(
+    public x: number,
+    public y: number,
+    public picture: string,
+    public angle: number,
+  ) {}
   update(_g: HardestGame): void {}
   paint(ctx: CanvasRenderingContext2D): void {
     ctx.save()
@@ -221,7 +232,13 @@ export class CircleBullet extends imgBullet {
 }
 
 export class Clip {
-  constructor(public x: number, public y: number, public w: number, public h: number, public picture: string) {}
+  constructor(
+    public x: number,
+    public y: number,
+    public w: number,
+    public h: number,
+    public picture: string,
+  ) {}
   paint(ctx: CanvasRenderingContext2D): void {
     draw(ctx, pictures(this.picture), this.x, this.y, this.w, this.h)
   }
@@ -447,7 +464,11 @@ export class HardestGame {
     const tr = { x: x + w / 2, y: y - z }
     const br = { x: x + w / 2, y: y - z + h }
     const bl = { x: x - w / 2, y: y - z + h }
-    const mine: Array<[Point, Point]> = [[tl, tr], [tl, bl], [tr, br]]
+    const mine: Array<[Point, Point]> = [
+      [tl, tr],
+      [tl, bl],
+      [tr, br],
+    ]
     for (const a of this.rotationCircles) {
       const th = a.angle % TWO_PI
       const s = Math.sin(th)
@@ -458,7 +479,11 @@ export class HardestGame {
       const innerRight = { x: a.x + hw * s, y: a.y - hw * c }
       const outerRight = { x: a.x + L * c + hw * s, y: a.y + L * s - hw * c }
       const outerLeft = { x: a.x + L * c - hw * s, y: a.y + L * s + hw * c }
-      const theirs: Array<[Point, Point]> = [[innerLeft, outerLeft], [outerLeft, outerRight], [outerRight, innerRight]]
+      const theirs: Array<[Point, Point]> = [
+        [innerLeft, outerLeft],
+        [outerLeft, outerRight],
+        [outerRight, innerRight],
+      ]
       for (const [p1, p2] of mine) for (const [p3, p4] of theirs) if (checkCross(p1, p2, p3, p4)) return { with: a }
     }
     return null

@@ -35,9 +35,15 @@ function showMask(on: boolean): void {
     el = document.createElement('div')
     el.id = 'frame-blocking'
     el.className = 'frame-blocking'
-    el.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,.15)')
+    el.setAttribute(
+      'style',
+      'position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:none;align-items:center;justify-content:center;background:rgba(0,0,0,.15)',
+    )
     const spinner = document.createElement('span')
-    spinner.setAttribute('style', 'width:28px;height:28px;border:3px solid rgba(255,255,255,.5);border-top-color:#fff;border-radius:50%;animation:frame-spin .8s linear infinite')
+    spinner.setAttribute(
+      'style',
+      'width:28px;height:28px;border:3px solid rgba(255,255,255,.5);border-top-color:#fff;border-radius:50%;animation:frame-spin .8s linear infinite',
+    )
     const keyframes = document.createElement('style')
     keyframes.textContent = '@keyframes frame-spin{to{transform:rotate(360deg)}}'
     el.append(spinner, keyframes)
@@ -61,8 +67,16 @@ function mask(): () => void {
  * POSTs form fields to the API base. Resolves with the reply envelope, or null when no usable reply
  * came in time (15 s). `block` covers the document until then. Never rejects.
  */
-export function frameCall(path: string, fields: Record<string, string | number>, opts: { block?: boolean; timeout?: number } = {}): Promise<FrameReply | null> {
-  return sendForEnvelope(ipPort02 + path, fields, { timeout: opts.timeout, name: path, mask: opts.block ? mask : undefined })
+export function frameCall(
+  path: string,
+  fields: Record<string, string | number>,
+  opts: { block?: boolean; timeout?: number } = {},
+): Promise<FrameReply | null> {
+  return sendForEnvelope(ipPort02 + path, fields, {
+    timeout: opts.timeout,
+    name: path,
+    mask: opts.block ? mask : undefined,
+  })
 }
 
 /** What the frames use of the hosting window's router (`window.parent.router`, typed with its globals). */

@@ -54,5 +54,8 @@ const sub = (a: Point, b: Point): Point => ({ x: a.x - b.x, y: a.y - b.y })
 export function checkCross(p1: Point, p2: Point, p3: Point, p4: Point): boolean {
   const d34 = sub(p4, p3)
   const d12 = sub(p2, p1)
-  return crossMul(sub(p1, p3), d34) * crossMul(sub(p2, p3), d34) <= 0 && crossMul(sub(p3, p1), d12) * crossMul(sub(p4, p1), d12) <= 0
+  return (
+    crossMul(sub(p1, p3), d34) * crossMul(sub(p2, p3), d34) <= 0 &&
+    crossMul(sub(p3, p1), d12) * crossMul(sub(p4, p1), d12) <= 0
+  )
 }

@@ -30,9 +30,15 @@ export function makeWorld(innerW: number, innerH: number): World {
   const cy = 494 * r
   const R = 204 * r
   return {
-    W, H, r,
-    cx: W / 2, cy, R,
-    bw: 43 * r, bh: 168 * r, bz: 42 * r,
+    W,
+    H,
+    r,
+    cx: W / 2,
+    cy,
+    R,
+    bw: 43 * r,
+    bh: 168 * r,
+    bz: 42 * r,
     restY: H - 184 * r,
     targetY: cy + R,
     zoneY: cy + Math.max(0.25 * H, 0.5 * W - 40) + 20,

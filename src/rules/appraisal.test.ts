@@ -1,14 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { physicalCheck, physicalOrder, physicalResult, physicalResultClass, photoResult, photoResultClass, requestCheck, shipWay, type PhysicalForm } from './appraisal'
+import {
+  physicalCheck,
+  physicalOrder,
+  physicalResult,
+  physicalResultClass,
+  photoResult,
+  photoResultClass,
+  requestCheck,
+  shipWay,
+  type PhysicalForm,
+} from './appraisal'
 
 const full: PhysicalForm = {
-  category: { id: '1', name: '箱包' }, brand: { id: '101', name: 'X' }, description: '手袋', photos: ['AAAA'], sender: '林小姐', senderPhone: '13800138000',
+  category: { id: '1', name: '箱包' },
+  brand: { id: '101', name: 'X' },
+  description: '手袋',
+  photos: ['AAAA'],
+  sender: '林小姐',
+  senderPhone: '13800138000',
 }
 
 describe('appraisal form checks', () => {
   it.each([
     // what is missing → the first hint
-    [{ sender: '', senderPhone: '', category: null, brand: null, description: '', photos: [] }, '请填写寄件/送件人姓名'],
+    [
+      { sender: '', senderPhone: '', category: null, brand: null, description: '', photos: [] },
+      '请填写寄件/送件人姓名',
+    ],
     [{ senderPhone: '', category: null }, '请填写寄件/送件人手机号码'],
     [{ senderPhone: '  ' }, '请填写寄件/送件人手机号码'],
     [{ category: null, brand: null }, '请选择类别'],
@@ -52,11 +70,33 @@ describe('physical appraisal order', () => {
     const o = physicalOrder({ ...full, photos: ['A', 'C'] }, shipWay('2'), 9900)
     expect(o.header).toEqual({ name: '实物鉴定', price: 99 })
     const line = o.lines as Array<Record<string, unknown>>
-    expect(line).toEqual([{ category: { id: '1' }, brand: { id: '101' }, price: 99, photo1: ['A', 'C'], usersay: '手袋', photo9: '自送', photo7: '林小姐', photo8: '13800138000' }])
-    expect(Object.keys(line[0])).toEqual(['category', 'brand', 'price', 'photo1', 'usersay', 'photo9', 'photo7', 'photo8'])
+    expect(line).toEqual([
+      {
+        category: { id: '1' },
+        brand: { id: '101' },
+        price: 99,
+        photo1: ['A', 'C'],
+        usersay: '手袋',
+        photo9: '自送',
+        photo7: '林小姐',
+        photo8: '13800138000',
+      },
+    ])
+    expect(Object.keys(line[0])).toEqual([
+      'category',
+      'brand',
+      'price',
+      'photo1',
+      'usersay',
+      'photo9',
+      'photo7',
+      'photo8',
+    ])
     expect([shipWay('1'), shipWay(1), shipWay('2')]).toEqual(['快递', '快递', '自送'])
     expect(physicalOrder(full, '快递', 1990).header).toMatchObject({ price: 19.9 })
     // the phone goes trimmed
-    expect(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).lines[0]).toMatchObject({ photo8: '13800138000' })
+    expect(physicalOrder({ ...full, senderPhone: ' 13800138000 ' }, '快递', 1990).lines[0]).toMatchObject({
+      photo8: '13800138000',
+    })
   })
 })

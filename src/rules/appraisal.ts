@@ -68,7 +68,14 @@ export function physicalCheck(f: PhysicalForm): string {
 
 /** The field `authenLsit`: one request, members in the server's order. */
 export function authenLsit(f: RequestForm): string {
-  return JSON.stringify([{ brand: { id: f.brand?.id ?? '' }, category: { id: f.category?.id ?? '' }, userSay: f.description, photo1: f.photos }])
+  return JSON.stringify([
+    {
+      brand: { id: f.brand?.id ?? '' },
+      category: { id: f.category?.id ?? '' },
+      userSay: f.description,
+      photo1: f.photos,
+    },
+  ])
 }
 
 /** Shipping way of the radio value: 1 express, anything else brought in person. */

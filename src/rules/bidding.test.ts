@@ -34,6 +34,10 @@ describe('a raise', () => {
 
   it('adds the raise to the current price in cents', () => {
     expect(checkRaise('300', money(200), money(500))).toEqual({ ok: true, raiseCents: 30000, moneyCents: 80000 })
-    expect(checkRaise(' 100.00 ', money('100'), money('1999.9'))).toEqual({ ok: true, raiseCents: 10000, moneyCents: 209990 })
+    expect(checkRaise(' 100.00 ', money('100'), money('1999.9'))).toEqual({
+      ok: true,
+      raiseCents: 10000,
+      moneyCents: 209990,
+    })
   })
 })

@@ -27,13 +27,17 @@ describe('check-in calendar', () => {
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 
 describe('local date and time texts', () => {
-  it('reads the server\'s texts as local time in every form the screens show', () => {
+  it("reads the server's texts as local time in every form the screens show", () => {
     const t = '2026-03-05 08:09:10'
     expect(parseLocalTime(t)).toBe(at(2026, 3, 5, 8, 9, 10))
     expect([dateText(t), plainDate(t), clockTime(t)]).toEqual(['2026-03-05', '2026-3-5', '08:09'])
     expect(dayOf('2026-11-30 23:59:59')).toEqual({ year: 2026, month: 10, day: 30 })
     expect(dayOf('2026-12-01')).toEqual({ year: 2026, month: 11, day: 1 })
-    expect([dateText('2027-3-5 08:00:00'), dateText('2027/12/01'), dateText(at(2027, 1, 2, 3))]).toEqual(['2027-03-05', '2027-12-01', '2027-01-02'])
+    expect([dateText('2027-3-5 08:00:00'), dateText('2027/12/01'), dateText(at(2027, 1, 2, 3))]).toEqual([
+      '2027-03-05',
+      '2027-12-01',
+      '2027-01-02',
+    ])
     // the appointment day: local midnight in the device's long form
     expect(longDate('2020-07-15')).toBe(new Date(2020, 6, 15).toString())
     expect(longDate('2020-7-5').startsWith('Sun Jul 05 2020 00:00:00')).toBe(true)

@@ -131,7 +131,12 @@ function singleGoods(kind: Exclude<PurchaseKind, 'cart'>, h: Handoffs, params: R
     const each = p?.priceMarket ?? null
     price = '¥' + (each === null || n === null ? UNKNOWN : plain(each * n))
   } else price = '¥' + shown(money, plain)
-  const stockCheck = kind === 'auction' ? null : kind === 'flash' ? { utilsId: h.flashEntryId, status: 1 as const } : { utilsId: productId, status: 0 as const }
+  const stockCheck =
+    kind === 'auction'
+      ? null
+      : kind === 'flash'
+        ? { utilsId: h.flashEntryId, status: 1 as const }
+        : { utilsId: productId, status: 0 as const }
   return {
     kind,
     blocks: p ? [{ key: p.id, thumb: p.lunbo1, brand: p.brandName, name: p.name, price, count: '' }] : [],

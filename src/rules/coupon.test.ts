@@ -7,7 +7,6 @@ describe('coupon values', () => {
     expect([valueText(1, '8'), kindLabel(1)]).toEqual(['8折', '折扣券'])
     expect([valueText(2, '399鉴定券'), kindLabel(2)]).toEqual(['399鉴定券', ''])
   })
-
 })
 
 describe('a coupon value that is not a number', () => {

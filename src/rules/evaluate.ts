@@ -8,4 +8,3 @@ export function starsOf(word: unknown): number {
   const at = RATING_WORDS.indexOf(String(word ?? '') as (typeof RATING_WORDS)[number])
   return at < 0 ? 0 : at + 1
 }
-

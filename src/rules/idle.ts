@@ -12,4 +12,3 @@ export function saleState(status: unknown): string {
 export function saleStateClass(status: unknown): StateClass {
   return stateClass(saleState(status))
 }
-

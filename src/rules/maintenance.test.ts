@@ -12,7 +12,12 @@ describe('maintenance order', () => {
     expect(checkMainOrder(f)).toBe(refusal)
   })
 
-  it.each([[1, '物流中'], ['2', '保养中'], [3, '待收货'], [0, '处理中']])('state %j reads %s', (s, word) => {
+  it.each([
+    [1, '物流中'],
+    ['2', '保养中'],
+    [3, '待收货'],
+    [0, '处理中'],
+  ])('state %j reads %s', (s, word) => {
     expect(mainOrderState(s)).toBe(word)
   })
 })

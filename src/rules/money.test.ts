@@ -3,11 +3,24 @@ import { discountCents, fixed2, plain, toCents, typedCents } from './money'
 
 describe('cents', () => {
   it.each([
-    [100.05, 10005], ['100.05', 10005], [19.9, 1990], ['0.1', 10], [0.2, 20], ['300', 30000], [1200, 120000],
-    ['99.995', 10000], ['0.004', 0], ['0.005', 1], [' 16800.5 ', 1680050], [-3.5, -350], ['.5', 50],
+    [100.05, 10005],
+    ['100.05', 10005],
+    [19.9, 1990],
+    ['0.1', 10],
+    [0.2, 20],
+    ['300', 30000],
+    [1200, 120000],
+    ['99.995', 10000],
+    ['0.004', 0],
+    ['0.005', 1],
+    [' 16800.5 ', 1680050],
+    [-3.5, -350],
+    ['.5', 50],
   ])('parses %s exactly', (v, cents) => expect(toCents(v)).toBe(cents))
 
-  it.each([['abc'], [''], ['1.2.3'], [NaN], [null], [undefined], [{}], ['1e3']])('refuses %s', (v) => expect(toCents(v)).toBeNull())
+  it.each([['abc'], [''], ['1.2.3'], [NaN], [null], [undefined], [{}], ['1e3']])('refuses %s', (v) =>
+    expect(toCents(v)).toBeNull(),
+  )
 
   it('adds and multiplies without drift', () => {
     expect(fixed2(toCents(0.1)! * 3 + toCents(0.2)!)).toBe('0.50')

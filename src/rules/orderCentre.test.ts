@@ -28,7 +28,16 @@ describe('line states per tab', () => {
 })
 
 describe('first tab', () => {
-  it.each([[undefined, 0], ['4', 4], [2, 2], ['0', 0], ['5', 0], [-1, 0], ['2.5', 0], ['abc', 0]])('route type %s → tab %s', (v, tab) => {
+  it.each([
+    [undefined, 0],
+    ['4', 4],
+    [2, 2],
+    ['0', 0],
+    ['5', 0],
+    [-1, 0],
+    ['2.5', 0],
+    ['abc', 0],
+  ])('route type %s → tab %s', (v, tab) => {
     expect(firstTab(v)).toBe(tab)
   })
 })

@@ -4,7 +4,19 @@
  */
 import { toCount } from '@/rules/money'
 
-export const WAY_LABELS = ['待付款', '待发货', '待收货', '待评价', '退款中', '退款成功', '退款失败', '换货中', '换货成功', '换货失败', '已完成'] as const
+export const WAY_LABELS = [
+  '待付款',
+  '待发货',
+  '待收货',
+  '待评价',
+  '退款中',
+  '退款成功',
+  '退款失败',
+  '换货中',
+  '换货成功',
+  '换货失败',
+  '已完成',
+] as const
 const WAY_ACTIONS = ['立即付款', '提醒发货', '确认收货', '发表评价']
 const DELETE = '删除'
 

@@ -34,10 +34,24 @@ describe('region list', () => {
 })
 
 describe('address form checks', () => {
-  const base = { region: ['浙江', '杭州', '西湖区'], name: '林', phone: '13800138000', street: '文三路', userId: '8001' }
+  const base = {
+    region: ['浙江', '杭州', '西湖区'],
+    name: '林',
+    phone: '13800138000',
+    street: '文三路',
+    userId: '8001',
+  }
   it.each([
-    ['13800138000', true], ['1590000', true], ['16612345678', true], ['19912345678', true],
-    ['12345678901', false], ['138001', false], ['138001380001', false], ['1380013800a', false], ['23800138000', false], [' 13800138000', false],
+    ['13800138000', true],
+    ['1590000', true],
+    ['16612345678', true],
+    ['19912345678', true],
+    ['12345678901', false],
+    ['138001', false],
+    ['138001380001', false],
+    ['1380013800a', false],
+    ['23800138000', false],
+    [' 13800138000', false],
   ])('phone %s passes: %s', (phone, ok) => expect(phoneOk(phone)).toBe(ok))
 
   it.each([

@@ -66,7 +66,10 @@ export function phoneOk(phone: string): boolean {
 }
 
 /** The checks of both forms, in order; the first failure's text, or '' when all pass. */
-export function checkForm(f: { region: readonly string[]; name: string; phone: string; street: string; userId: string }, phoneText: string): string {
+export function checkForm(
+  f: { region: readonly string[]; name: string; phone: string; street: string; userId: string },
+  phoneText: string,
+): string {
   if (!complete(f.region)) return '请选择完整地区'
   if (f.name === '' || f.phone === '' || f.street === '' || !f.userId) return '请填写完整信息'
   if (!phoneOk(f.phone)) return phoneText

@@ -66,7 +66,10 @@ export function recordKind(v: unknown): string {
  * The receiver of a gift or sale as typed: trimmed, and refused when it is empty, not a mainland
  * mobile number, or the user's own number.
  */
-export function receiverText(typed: string, ownMobile: string): { ok: true; mobile: string } | { ok: false; message: string } {
+export function receiverText(
+  typed: string,
+  ownMobile: string,
+): { ok: true; mobile: string } | { ok: false; message: string } {
   const mobile = typed.trim()
   if (!mobile) return { ok: false, message: '请输入手机号码' }
   if (!isPhone(mobile)) return { ok: false, message: '请输入正确的手机号码!' }

@@ -13,10 +13,27 @@ describe('recharge amount as typed', () => {
     expect(rechargeAmount(typed)).toEqual({ cents, text })
   })
 
-  it.each(['', '0', '0.00', '-5', '+5', '100.005', '19.999', '0.30000000000000004', '1e3', '1E3', '1 000', '12.', '.5', '１００', 'NaN', 'Infinity', '0x10', '10,5', '1234567890123456789012345678901234567890'])(
-    '%j is refused',
-    (typed) => {
-      expect(rechargeAmount(typed)).toBeNull()
-    },
-  )
+  it.each([
+    '',
+    '0',
+    '0.00',
+    '-5',
+    '+5',
+    '100.005',
+    '19.999',
+    '0.30000000000000004',
+    '1e3',
+    '1E3',
+    '1 000',
+    '12.',
+    '.5',
+    '１００',
+    'NaN',
+    'Infinity',
+    '0x10',
+    '10,5',
+    '1234567890123456789012345678901234567890',
+  ])('%j is refused', (typed) => {
+    expect(rechargeAmount(typed)).toBeNull()
+  })
 })

@@ -19,12 +19,24 @@ describe('back claims', () => {
   })
 
   it('close a sheet as its cancel, or keep one that must be answered', async () => {
-    const pay = chooseSheet('支付', [{ label: '支付成功', value: 'ok' }, { label: '取消支付', value: 'cancel' }], '', '', 'cancel')
+    const pay = chooseSheet(
+      '支付',
+      [
+        { label: '支付成功', value: 'ok' },
+        { label: '取消支付', value: 'cancel' },
+      ],
+      '',
+      '',
+      'cancel',
+    )
     expect(takeBack()).toBe(true)
     await expect(pay).resolves.toBe('cancel')
     expect(ui.sheets).toHaveLength(0)
 
-    const asked = chooseSheet('是否已安装', [{ label: '已安装', value: 'yes' }, { label: '未安装', value: 'no' }])
+    const asked = chooseSheet('是否已安装', [
+      { label: '已安装', value: 'yes' },
+      { label: '未安装', value: 'no' },
+    ])
     expect([takeBack(), takeBack()]).toEqual([true, true])
     expect(ui.sheets).toHaveLength(1)
     ui.sheets[0].choose('no')

@@ -48,8 +48,22 @@ describe('getStandardMsg', () => {
 describe('redact', () => {
   it('hides secrets and photo data, keeps the rest', () => {
     const photo = 'data:image/png;base64,' + 'A'.repeat(3000)
-    const out = redact({ mobile: '13800138000', password: 'pw', userKey: 'k', key: 'k2', photoList: JSON.stringify([photo]), img: photo, nested: { pwd: 'x' } }) as Record<string, any>
-    expect(out).toMatchObject({ mobile: '13800138000', password: '***', userKey: '***', key: '***', nested: { pwd: '***' } })
+    const out = redact({
+      mobile: '13800138000',
+      password: 'pw',
+      userKey: 'k',
+      key: 'k2',
+      photoList: JSON.stringify([photo]),
+      img: photo,
+      nested: { pwd: 'x' },
+    }) as Record<string, any>
+    expect(out).toMatchObject({
+      mobile: '13800138000',
+      password: '***',
+      userKey: '***',
+      key: '***',
+      nested: { pwd: '***' },
+    })
     expect(JSON.stringify(out)).not.toContain('AAAA')
   })
 })

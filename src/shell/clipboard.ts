@@ -20,7 +20,16 @@ function copyCommand(text: string, field?: HTMLTextAreaElement | HTMLInputElemen
       el = document.createElement('textarea')
       el.setAttribute('readonly', '')
       el.className = 'input_textarea'
-      Object.assign(el.style, { position: 'fixed', left: '0', top: '0', width: '1px', height: '1px', opacity: '0', border: '0', padding: '0' })
+      Object.assign(el.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        width: '1px',
+        height: '1px',
+        opacity: '0',
+        border: '0',
+        padding: '0',
+      })
       el.value = text
       document.body.appendChild(el)
       temp = true

@@ -9,7 +9,9 @@ function trimSlash(s: string): string {
 }
 
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1'
 }
 
 /** True when no real server is configured: the demo back end answers every call. */

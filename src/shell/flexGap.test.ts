@@ -1,16 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { gapFallback, installFlexGapFallback, type FlexGapRule } from './flexGap'
 
-const rule = (r: Partial<FlexGapRule>): FlexGapRule => ({ selector: '.row', display: 'flex', direction: '', wrap: '', gap: '', rowGap: '', columnGap: '', ...r })
+const rule = (r: Partial<FlexGapRule>): FlexGapRule => ({
+  selector: '.row',
+  display: 'flex',
+  direction: '',
+  wrap: '',
+  gap: '',
+  rowGap: '',
+  columnGap: '',
+  ...r,
+})
 
 describe('flex gap fallback', () => {
   it.each<[string, Partial<FlexGapRule>, string]>([
     ['a row spaces its children from the left', { gap: '6px' }, '.row > * + * { margin-left: 6px; }'],
     ['a token gap keeps its variable', { gap: 'var(--sp-3)' }, '.row > * + * { margin-left: var(--sp-3); }'],
     ['a column spaces them from the top', { direction: 'column', gap: '2px' }, '.row > * + * { margin-top: 2px; }'],
-    ['two values: row gap, then column gap', { gap: '6px var(--sp-4)', wrap: 'wrap' },
-      '.row > * + * { margin-left: var(--sp-4); }.row > * { margin-top: 6px; }.row { margin-top: calc(-1 * 6px); }'],
-    ['a list of selectors gets each its own', { selector: '.a[data-v-1], .b', gap: '4px', display: 'inline-flex' }, '.a[data-v-1] > * + *, .b > * + * { margin-left: 4px; }'],
+    [
+      'two values: row gap, then column gap',
+      { gap: '6px var(--sp-4)', wrap: 'wrap' },
+      '.row > * + * { margin-left: var(--sp-4); }.row > * { margin-top: 6px; }.row { margin-top: calc(-1 * 6px); }',
+    ],
+    [
+      'a list of selectors gets each its own',
+      { selector: '.a[data-v-1], .b', gap: '4px', display: 'inline-flex' },
+      '.a[data-v-1] > * + *, .b > * + * { margin-left: 4px; }',
+    ],
     ['longhands when there is no shorthand', { columnGap: '3px' }, '.row > * + * { margin-left: 3px; }'],
     ['a grid keeps its own gap', { display: 'grid', gap: '10px' }, ''],
     ['no gap, no rule', { gap: '0' }, ''],

@@ -125,8 +125,12 @@ export function installFlexGapFallback(doc: Document = document): void {
   }
   sweep()
   // a stylesheet link counts once it has loaded
-  doc.addEventListener('load', (e) => {
-    if ((e.target as Element | null)?.tagName === 'LINK') sweep()
-  }, true)
+  doc.addEventListener(
+    'load',
+    (e) => {
+      if ((e.target as Element | null)?.tagName === 'LINK') sweep()
+    },
+    true,
+  )
   new MutationObserver(sweep).observe(doc.head, { childList: true })
 }

@@ -1,7 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addressToEdit, cartSelection, checkoutProduct, chosenCoupon, clearHandoffs, forgetHandoffs, pickedAddress, traceLine } from './handoff'
+import {
+  addressToEdit,
+  cartSelection,
+  checkoutProduct,
+  chosenCoupon,
+  clearHandoffs,
+  forgetHandoffs,
+  pickedAddress,
+  traceLine,
+} from './handoff'
 
-const A = (id: string, more: Record<string, unknown> = {}) => ({ id, userName: '林', userMobile: '13800138000', address01: '上海市-上海市-黄浦区', address02: '中山东一路18号', status: '1', ...more })
+const A = (id: string, more: Record<string, unknown> = {}) => ({
+  id,
+  userName: '林',
+  userMobile: '13800138000',
+  address01: '上海市-上海市-黄浦区',
+  address02: '中山东一路18号',
+  status: '1',
+  ...more,
+})
 
 function fillTheStore() {
   return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
@@ -18,11 +35,17 @@ describe('a hand-off', () => {
     expect(checkoutProduct.write({ id: '1008', priceMarket: 199 })).toBe(false)
     expect(addressToEdit.write(A('5002'))).toBe(false)
     expect(chosenCoupon.write({ id: '6', pp: '9.5', type: '1' })).toBe(false)
-    expect([checkoutProduct.read()?.id, addressToEdit.read()?.id, chosenCoupon.read()]).toEqual(['1008', '5002', { id: '6', pp: '9.5', type: '1' }])
+    expect([checkoutProduct.read()?.id, addressToEdit.read()?.id, chosenCoupon.read()]).toEqual([
+      '1008',
+      '5002',
+      { id: '6', pp: '9.5', type: '1' },
+    ])
     // and the next run finds nothing rather than the older values
     forgetHandoffs()
     expect([checkoutProduct.read(), addressToEdit.read(), chosenCoupon.read()]).toEqual([null, null, null])
-    expect(['ShangPin_message', 'findAddress', 'coupon_id', 'coupon_pp', 'coupon_type'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null, null])
+    expect(
+      ['ShangPin_message', 'findAddress', 'coupon_id', 'coupon_pp', 'coupon_type'].map((k) => localStorage.getItem(k)),
+    ).toEqual([null, null, null, null, null])
   })
 
   it('is read from the store as it was written there by another run or window', () => {

@@ -32,7 +32,11 @@ const clearers: Array<() => void> = []
  * A hand-off kept under one list key. `parse` turns what the key holds (or what is written) into
  * the typed value, or null for the wrong shape; `stored` turns a written value into the stored form.
  */
-function listKey<T, W = T>(key: string, parse: (v: unknown) => T | null, stored: (v: W) => unknown = (v) => v): Handoff<T, W> {
+function listKey<T, W = T>(
+  key: string,
+  parse: (v: unknown) => T | null,
+  stored: (v: W) => unknown = (v) => v,
+): Handoff<T, W> {
   clearers.push(() => removeItem(key))
   return {
     read() {

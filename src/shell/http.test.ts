@@ -8,7 +8,14 @@ afterEach(() => vi.useRealTimers())
 
 describe('encodeForm', () => {
   it('sends nested objects as bracketed fields and lists as JSON text', () => {
-    const f = encodeForm({ a: 1, b: 'x y', discounts: { id: '7', type: '0' }, list: [{ id: 1 }], orderList: JSON.stringify([{ n: 1 }]), none: undefined })
+    const f = encodeForm({
+      a: 1,
+      b: 'x y',
+      discounts: { id: '7', type: '0' },
+      list: [{ id: 1 }],
+      orderList: JSON.stringify([{ n: 1 }]),
+      none: undefined,
+    })
     expect(f.get('a')).toBe('1')
     expect(f.get('b')).toBe('x y')
     expect(f.get('discounts[id]')).toBe('7')
@@ -53,7 +60,11 @@ describe('reading the reply', () => {
   it('logs banners with the wrapped name and no secrets when asked', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     setOverride('/f/homeFL/getArea', { reply: { success: 1, message: '', data: { list: [] } } })
-    const p = post('/f/homeFL/getArea', { type: '1', password: 'secret', userKey: 'k' }, { name: '获取专区', banners: true })
+    const p = post(
+      '/f/homeFL/getArea',
+      { type: '1', password: 'secret', userKey: 'k' },
+      { name: '获取专区', banners: true },
+    )
     expect(log.mock.calls[0][0]).toContain('请求<<获取专区>>接口地址')
     expect(log.mock.calls[1][0]).toContain('请求<<获取专区>>接口参数')
     expect(JSON.stringify(log.mock.calls[1][1])).not.toMatch(/secret|"k"/)

@@ -11,7 +11,16 @@ import { block } from './messages'
 import { loginFields, sessionNumber } from './session'
 import { isSuccess, send, sendForEnvelope, type Envelope, type Fields, type RawReply, type NoReply } from './request'
 
-export { DEFAULT_TIMEOUT, encodeForm, isSuccess, ok, parseEnvelope, withEarlyReplies, type Envelope, type Fields } from './request'
+export {
+  DEFAULT_TIMEOUT,
+  encodeForm,
+  isSuccess,
+  ok,
+  parseEnvelope,
+  withEarlyReplies,
+  type Envelope,
+  type Fields,
+} from './request'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'
@@ -60,7 +69,11 @@ function sendApp(path: string, fields: Fields, opts: CallOptions): Promise<RawRe
  * (no connection, an error status, a time-out, a body that is not a JSON object). Never rejects.
  * A call that carries the login (or checks it) drops a reply that comes back after the login changed.
  */
-export async function call<T = Record<string, any>>(path: string, fields: Fields = {}, opts: CallOptions = {}): Promise<Envelope<T> | null> {
+export async function call<T = Record<string, any>>(
+  path: string,
+  fields: Fields = {},
+  opts: CallOptions = {},
+): Promise<Envelope<T> | null> {
   const name = opts.name ?? path
   const label = `<<${name}>>`
   if (opts.banners) {
@@ -92,7 +105,11 @@ export async function call<T = Record<string, any>>(path: string, fields: Fields
 }
 
 /** POST direct call. */
-export function post<T = Record<string, any>>(path: string, fields: Fields = {}, opts: CallOptions = {}): Promise<Envelope<T> | null> {
+export function post<T = Record<string, any>>(
+  path: string,
+  fields: Fields = {},
+  opts: CallOptions = {},
+): Promise<Envelope<T> | null> {
   return call<T>(path, fields, { ...opts, method: 'POST' })
 }
 
@@ -109,7 +126,11 @@ export async function callText(path: string, fields: Fields = {}, opts: CallOpti
 }
 
 /** A call whose `success` is needed exactly as it came (the upgrade check). */
-export async function callRaw(path: string, fields: Fields = {}, opts: CallOptions = {}): Promise<Record<string, unknown> | null> {
+export async function callRaw(
+  path: string,
+  fields: Fields = {},
+  opts: CallOptions = {},
+): Promise<Record<string, unknown> | null> {
   const r = await sendApp(path, fields, opts)
   if ('error' in r || r.status < 200 || r.status >= 300) return null
   return parseObject(r.text)

@@ -14,7 +14,12 @@ let promptOpen = false
 export function loginPrompt(): void {
   if (promptOpen) return
   promptOpen = true
-  void openDialog({ message: '您处于未登录状态，请登录', buttons: ['登录'], center: true, className: 'login-prompt' }).then(() => {
+  void openDialog({
+    message: '您处于未登录状态，请登录',
+    buttons: ['登录'],
+    center: true,
+    className: 'login-prompt',
+  }).then(() => {
     promptOpen = false
     void open('pages/login/login')
   })

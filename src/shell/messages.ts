@@ -78,7 +78,9 @@ export function sleep(ms: number): Promise<void> {
 }
 
 /** Opens a box; resolves with the index of the button that closed it. */
-export function openDialog(spec: Omit<DialogSpec, 'id' | 'onButton'> & { onButton?: DialogSpec['onButton'] }): Promise<number> & { close: () => void } {
+export function openDialog(
+  spec: Omit<DialogSpec, 'id' | 'onButton'> & { onButton?: DialogSpec['onButton'] },
+): Promise<number> & { close: () => void } {
   const id = nextId++
   let close = () => {}
   const p = new Promise<number>((resolve) => {
@@ -155,7 +157,13 @@ export function placeholderShown(): () => void {
  * `dismiss` value back closes it as if that option were picked; without one the sheet must be
  * answered and back does nothing. Either way the screen under it stays.
  */
-export function chooseSheet(title: string, options: Array<{ label: string; value: string }>, note = '', className = '', dismiss?: string): Promise<string> {
+export function chooseSheet(
+  title: string,
+  options: Array<{ label: string; value: string }>,
+  note = '',
+  className = '',
+  dismiss?: string,
+): Promise<string> {
   return new Promise((resolve) => {
     const id = nextId++
     const choose = (value: string): void => {

@@ -148,7 +148,11 @@ export function parseEnvelope(status: number, text: string): Envelope | null {
   const o = parseObject(text)
   if (!o) return null
   const data = o.data && typeof o.data === 'object' && !Array.isArray(o.data) ? (o.data as Record<string, any>) : {}
-  return { success: o.success, message: typeof o.message === 'string' ? o.message : o.message == null ? '' : String(o.message), data }
+  return {
+    success: o.success,
+    message: typeof o.message === 'string' ? o.message : o.message == null ? '' : String(o.message),
+    data,
+  }
 }
 
 export interface EnvelopeOptions extends SendOptions {
@@ -164,7 +168,11 @@ export interface EnvelopeOptions extends SendOptions {
  * One call answered by the envelope: resolves with it, or null when no usable reply came (no
  * connection, an error status, a time-out, a body that is not a JSON object). Never rejects.
  */
-export async function sendForEnvelope(url: string, fields: Fields, opts: EnvelopeOptions = {}): Promise<Envelope | null> {
+export async function sendForEnvelope(
+  url: string,
+  fields: Fields,
+  opts: EnvelopeOptions = {},
+): Promise<Envelope | null> {
   const name = opts.name ?? url
   const unmask = opts.mask?.()
   try {

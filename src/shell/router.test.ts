@@ -39,8 +39,17 @@ function screens(slow: string[] = []) {
     if (slow.includes(name)) await held
     return { default: blank }
   }
-  const names = ['pages/commodity/commodity', 'pages/My/wallet', 'pages/commodity/Confirmation', 'pages/order/order', 'pages/address/address']
-  setScreenFiles({ './pages/main/main.vue': file('main'), ...Object.fromEntries(names.map((n) => [`./${n}.vue`, file(n)])) })
+  const names = [
+    'pages/commodity/commodity',
+    'pages/My/wallet',
+    'pages/commodity/Confirmation',
+    'pages/order/order',
+    'pages/address/address',
+  ]
+  setScreenFiles({
+    './pages/main/main.vue': file('main'),
+    ...Object.fromEntries(names.map((n) => [`./${n}.vue`, file(n)])),
+  })
   return { release }
 }
 

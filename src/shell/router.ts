@@ -40,7 +40,10 @@ let hostComponent: ScreenLoader = () => Promise.reject(new Error('no host screen
  * itself names no screen, so it imports none. `rest`, when given, brings the map of every other screen
  * file the first time a screen outside `first` is asked for (the first screen carries only its own).
  */
-export function setScreenFiles(first: Record<string, ScreenLoader>, rest?: () => Promise<Record<string, ScreenLoader>>): void {
+export function setScreenFiles(
+  first: Record<string, ScreenLoader>,
+  rest?: () => Promise<Record<string, ScreenLoader>>,
+): void {
   files = first
   moreFiles = rest ?? null
   allFiles = null
@@ -96,10 +99,13 @@ const registry = new Map<string, Hooks>()
 const waiters = new Map<string, Array<(h: Hooks) => void>>()
 
 /** Do-nothing hooks: any hook name answers with a function that does nothing. */
-export const noopHooks: Hooks = new Proxy({}, {
-  // not a thenable: awaiting a promise of these hooks must not call a do-nothing `then`
-  get: (_t, key) => (key === 'then' || typeof key === 'symbol' ? undefined : () => undefined),
-}) as Hooks
+export const noopHooks: Hooks = new Proxy(
+  {},
+  {
+    // not a thenable: awaiting a promise of these hooks must not call a do-nothing `then`
+    get: (_t, key) => (key === 'then' || typeof key === 'symbol' ? undefined : () => undefined),
+  },
+) as Hooks
 
 /** Registers the hooks of the screen that calls it (call from a screen's setup). */
 export function exportHooks(hooks: Hooks): void {
@@ -334,7 +340,12 @@ function go(to: number, from: number): void {
 
 function chainArrival(then: () => void): void {
   const prev = arrival
-  arrival = prev ? () => { prev(); then() } : then
+  arrival = prev
+    ? () => {
+        prev()
+        then()
+      }
+    : then
 }
 
 /** Route names of the history, `main` first. */

@@ -1,13 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentUser, getUserValue, isLoggedIn, loginFields, onSessionChange, sessionNumber, setUserValue, signIn, signOut } from './session'
+import {
+  currentUser,
+  getUserValue,
+  isLoggedIn,
+  loginFields,
+  onSessionChange,
+  sessionNumber,
+  setUserValue,
+  signIn,
+  signOut,
+} from './session'
 import { chosenCoupon, pickedAddress } from './handoff'
 import { post } from './http'
 import { setOverride } from '../../demo/util'
 import { getPlain, setItem, setPlain } from './store'
 import { storedLogin, storeLogin, storeLoginElsewhere } from '../../demo/testing'
 
-const A1 = { id: 'a1', userName: '林', userMobile: '13800138000', address01: '上海市-上海市-黄浦区', address02: '中山东一路18号', status: '1' }
-const stored = () => Object.keys(localStorage).filter((k) => k !== 'demo-db').sort()
+const A1 = {
+  id: 'a1',
+  userName: '林',
+  userMobile: '13800138000',
+  address01: '上海市-上海市-黄浦区',
+  address02: '中山东一路18号',
+  status: '1',
+}
+const stored = () =>
+  Object.keys(localStorage)
+    .filter((k) => k !== 'demo-db')
+    .sort()
 
 describe('sign-in', () => {
   it.each([
@@ -54,7 +74,18 @@ describe('sign-in', () => {
 describe('sign-out', () => {
   it('removes the login and every user value, and keeps the device values', () => {
     signIn({ userId: '8001', key: 'k1', isVip: '1' })
-    for (const k of ['userPhone', 'newAddress', 'findAddress', 'ShangPin_message', 'ShangPin_message_id_status', 'ShangPin_xianshi_price', 'productId', 'GouwuChe', 'JinTuikuan', 'kuaidi_100']) {
+    for (const k of [
+      'userPhone',
+      'newAddress',
+      'findAddress',
+      'ShangPin_message',
+      'ShangPin_message_id_status',
+      'ShangPin_xianshi_price',
+      'productId',
+      'GouwuChe',
+      'JinTuikuan',
+      'kuaidi_100',
+    ]) {
       setItem(k, 'x')
     }
     setUserValue('qianDao_data', 'x')
@@ -109,7 +140,12 @@ describe('a login changed under the window', () => {
     expect(pickedAddress.read()).toEqual(A1)
     signOut()
     await vi.runAllTimersAsync()
-    expect(seen).toEqual([[null, '8001', false], ['8001', '8002', true], ['8002', '8002', true], ['8002', null, false]])
+    expect(seen).toEqual([
+      [null, '8001', false],
+      ['8001', '8002', true],
+      ['8002', '8002', true],
+      ['8002', null, false],
+    ])
     stop()
   })
 })
@@ -117,7 +153,11 @@ describe('a login changed under the window', () => {
 describe('replies of an earlier session', () => {
   it('are dropped when the login changed while the call was out', async () => {
     signIn({ userId: '8001', key: 'k1' })
-    setOverride('/f/address/findAddress', { delay: 50, times: 1, reply: { success: 1, message: '', data: { list: [] } } })
+    setOverride('/f/address/findAddress', {
+      delay: 50,
+      times: 1,
+      reply: { success: 1, message: '', data: { list: [] } },
+    })
     const pending = post('/f/address/findAddress', {}, { auth: true })
     signOut()
     signIn({ userId: '8002', key: 'k2' })

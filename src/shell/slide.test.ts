@@ -9,7 +9,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   style = document.createElement('style')
   // longhands: the test document computes no shorthand
-  style.textContent = '.slide-enter-active, .slide-leave-active { transition-property: transform; transition-duration: .25s; transition-delay: 0s; }'
+  style.textContent =
+    '.slide-enter-active, .slide-leave-active { transition-property: transform; transition-duration: .25s; transition-delay: 0s; }'
   document.head.appendChild(style)
 })
 afterEach(() => {

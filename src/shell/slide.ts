@@ -15,7 +15,10 @@ function transitionTime(el: Element): [number, number] {
   const s = getComputedStyle(el)
   const delays = s.transitionDelay.split(', ')
   const times = s.transitionDuration.split(', ')
-  return [Math.max(...times.map((t, i) => (parseFloat(t) + parseFloat(delays[i % delays.length])) * 1000 || 0)), times.length]
+  return [
+    Math.max(...times.map((t, i) => (parseFloat(t) + parseFloat(delays[i % delays.length])) * 1000 || 0)),
+    times.length,
+  ]
 }
 
 /**

@@ -16,7 +16,8 @@ describe('versionInteger', () => {
 })
 
 describe('updateApp', () => {
-  const reply = (success: unknown) => setOverride('/f/homeFL/checkAppUpgrades', { reply: { success, message: '', data: {} } })
+  const reply = (success: unknown) =>
+    setOverride('/f/homeFL/checkAppUpgrades', { reply: { success, message: '', data: {} } })
 
   it.each([
     ['"0"', '0', 'upgrade-optional'],
@@ -63,7 +64,9 @@ describe('updateApp', () => {
   })
 
   it('an iPhone web view asks as ios and is sent to the store page', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148')
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    )
     ui.dialogs.splice(0)
     const open = vi.fn()
     reply('1')

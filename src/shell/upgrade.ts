@@ -43,7 +43,12 @@ export async function updateApp(version: number, openUrl: (url: string) => void)
   if (!reply) return
   const code = reply.success
   if (code === '0') {
-    void openDialog({ title: '提示', message: '有新版本，是否更新!', buttons: ['取消', '确定'], className: 'upgrade-optional' }).then((i) => {
+    void openDialog({
+      title: '提示',
+      message: '有新版本，是否更新!',
+      buttons: ['取消', '确定'],
+      className: 'upgrade-optional',
+    }).then((i) => {
       if (i === 1) openUrl(updateTarget())
     })
   } else if (code === '1') {

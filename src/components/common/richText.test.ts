@@ -13,24 +13,30 @@ async function shown(html: string): Promise<VueWrapper> {
 
 describe('server rich text', () => {
   it('points relative pictures under the server picture base and keeps absolute ones', () => {
-    const out = sanitizeRichText('<p>店内</p><img src="demo/a.svg"><img src="/b.svg"><img src="https://cdn.example.com/c.jpg">')
+    const out = sanitizeRichText(
+      '<p>店内</p><img src="demo/a.svg"><img src="/b.svg"><img src="https://cdn.example.com/c.jpg">',
+    )
     expect(out).toContain(`src="${imgUrl}demo/a.svg"`)
     expect(out).toContain(`src="${imgUrl}b.svg"`)
     expect(out).toContain('src="https://cdn.example.com/c.jpg"')
   })
 
   it.each([
-    ["single quotes", "<img src='b.jpg'>", 'b.jpg'],
+    ['single quotes', "<img src='b.jpg'>", 'b.jpg'],
     ['no quotes', '<img src=pics/b.jpg>', 'pics/b.jpg'],
     ['a rooted path in single quotes', "<img src='/up/b.jpg'>", '/up/b.jpg'],
-    ['an absolute http source in single quotes', "<img src='http://cdn.example.com/b.jpg'>", 'http://cdn.example.com/b.jpg'],
+    [
+      'an absolute http source in single quotes',
+      "<img src='http://cdn.example.com/b.jpg'>",
+      'http://cdn.example.com/b.jpg',
+    ],
   ])('keeps a relative or http(s) picture source written with %s as it stands', async (_n, html, src) => {
     const w = await shown(html)
     expect(w.find('img').attributes('src')).toBe(src)
   })
 
   it.each([
-    ["javascript: in single quotes", "<img src='javascript:alert(1)'>"],
+    ['javascript: in single quotes', "<img src='javascript:alert(1)'>"],
     ['javascript: without quotes', '<img src=javascript:alert(1)>'],
     ['a scheme broken by tabs', "<img src='&#9;java&#9;script:alert(1)'>"],
     ['data: in single quotes', "<img src='data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='>"],
@@ -42,9 +48,10 @@ describe('server rich text', () => {
   })
 
   it('lets no script, event attribute or javascript: URL through', async () => {
-    const hostile = '<img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
-      + '<a href="javascript:window.__pwned=3">点我</a><svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'
-      + '<iframe src="https://evil.example"></iframe><div onclick="x()" style="color:red">文字</div>'
+    const hostile =
+      '<img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
+      '<a href="javascript:window.__pwned=3">点我</a><svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>' +
+      '<iframe src="https://evil.example"></iframe><div onclick="x()" style="color:red">文字</div>'
     const w = await shown(hostile)
     const html = w.html()
     expect(html).not.toMatch(/onerror|onclick|<script|javascript:|<iframe/i)

@@ -38,7 +38,21 @@ export function sanitizeRichText(html: string | null | undefined): string {
     })
   }
   return DOMPurify.sanitize(rewriteSources(String(html)), {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'link',
+      'meta',
+      'base',
+    ],
     ALLOW_DATA_ATTR: false,
   })
 }

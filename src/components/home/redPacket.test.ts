@@ -52,7 +52,10 @@ describe('redPacketCheck', () => {
     Object.assign(window, { rainTimeStart: START, rainTimeEnd: END, robCount: 3 })
     setPlain('robCount', '3')
     setOverride('/f/game/judgeTime', { reply: okReply() })
-    setOverride('/f/game/getTime', { reply: okReply({ time: { starttime: '2026-12-26 12:00:00', finishtime: '2026-12-26 12:20:00' } }), delay: 50 })
+    setOverride('/f/game/getTime', {
+      reply: okReply({ time: { starttime: '2026-12-26 12:00:00', finishtime: '2026-12-26 12:20:00' } }),
+      delay: 50,
+    })
     expect(await redPacketCheck({ now: () => END + 60_000 })).toBe('shown')
     expect(show).toHaveBeenCalledTimes(1)
     expect(window.robCount).toBe(0)

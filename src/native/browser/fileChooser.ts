@@ -12,7 +12,10 @@ export function pictureChooser<T>(none: () => T) {
   let pending: { input: HTMLInputElement; done: (v: T) => void } | null = null
 
   /** `setup` marks the input (class, `multiple`, `capture`); `answer` turns the chosen files into the reply. */
-  return function choose(setup: (input: HTMLInputElement) => void, answer: (files: File[], done: (v: T) => void) => void): Promise<T> {
+  return function choose(
+    setup: (input: HTMLInputElement) => void,
+    answer: (files: File[], done: (v: T) => void) => void,
+  ): Promise<T> {
     pending?.done(none())
     return new Promise((resolve) => {
       const input = document.createElement('input')

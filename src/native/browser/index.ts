@@ -29,7 +29,10 @@ export interface StandInHost {
 type Methods<T> = { [K in keyof T]: (...args: any[]) => Promise<unknown> }
 
 /** A piece loaded by the first call of one of its (promise-returning) methods; once loaded, calls go straight to it. */
-function onFirstUse<T extends Methods<T>>(load: () => Promise<T>, names: Array<keyof T>): { piece: T; load: () => Promise<T> } {
+function onFirstUse<T extends Methods<T>>(
+  load: () => Promise<T>,
+  names: Array<keyof T>,
+): { piece: T; load: () => Promise<T> } {
   let loading: Promise<T> | null = null
   let impl: T | null = null
   const get = () =>
@@ -42,7 +45,8 @@ function onFirstUse<T extends Methods<T>>(load: () => Promise<T>, names: Array<k
     ))
   const piece = {} as T
   for (const name of names) {
-    piece[name] = ((...args: unknown[]) => (impl ? impl[name](...args) : get().then((i) => i[name](...args)))) as T[keyof T]
+    piece[name] = ((...args: unknown[]) =>
+      impl ? impl[name](...args) : get().then((i) => i[name](...args))) as T[keyof T]
   }
   return { piece, load: get }
 }
@@ -59,11 +63,19 @@ export function registerBrowserStandIns(host: StandInHost): () => void {
  */
 export function registerDeviceStandIns(host: Pick<StandInHost, 'sheet'>): () => void {
   const cam = onFirstUse(() => import('./camera').then((m) => m.browserCamera), ['getPicture'])
-  const picker = onFirstUse(() => import('./imagePicker').then((m) => m.browserImagePicker), ['hasReadPermission', 'requestReadPermission', 'getPictures'])
+  const picker = onFirstUse(
+    () => import('./imagePicker').then((m) => m.browserImagePicker),
+    ['hasReadPermission', 'requestReadPermission', 'getPictures'],
+  )
   registerCamera(cam.piece)
   registerImagePicker(picker.piece)
   registerAlipay(onFirstUse(() => import('./alipay').then((m) => m.browserAlipay(host.sheet)), ['pay']).piece)
-  registerWechat(onFirstUse(() => import('./wechat').then((m) => m.browserWechat(host.sheet)), ['isInstalled', 'auth', 'pay', 'share']).piece)
+  registerWechat(
+    onFirstUse(
+      () => import('./wechat').then((m) => m.browserWechat(host.sheet)),
+      ['isInstalled', 'auth', 'pay', 'share'],
+    ).piece,
+  )
   registerQq(onFirstUse(() => import('./qq').then((m) => m.browserQq(host.sheet)), ['isInstalled', 'ssoLogin']).piece)
   registerScanner(onFirstUse(() => import('./scanner').then((m) => m.browserScanner), ['scan']).piece)
   return () => {

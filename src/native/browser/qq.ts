@@ -20,22 +20,33 @@ export function browserQqToken(userid: string): string {
 export function browserQq(sheet: ChooseSheet): Qq {
   return {
     async isInstalled() {
-      const v = await sheet('QQ（模拟）：是否已安装', [
-        { label: '已安装', value: 'yes' },
-        { label: '未安装', value: 'no' },
-      ], '', 'sdk-qq-installed')
+      const v = await sheet(
+        'QQ（模拟）：是否已安装',
+        [
+          { label: '已安装', value: 'yes' },
+          { label: '未安装', value: 'no' },
+        ],
+        '',
+        'sdk-qq-installed',
+      )
       return v === 'yes'
     },
     async ssoLogin(option) {
       const shown = typeof option === 'number' ? String(option) : '{}'
       const known = offered
-      const v = await sheet('QQ登录（模拟）', [
-        ...known.map(({ value, label }) => ({ value, label })),
-        { label: '新的QQ号', value: 'new' },
-        { label: '登录失败', value: 'fail' },
-      ], `option: ${shown}`, 'sdk-qq-login')
+      const v = await sheet(
+        'QQ登录（模拟）',
+        [
+          ...known.map(({ value, label }) => ({ value, label })),
+          { label: '新的QQ号', value: 'new' },
+          { label: '登录失败', value: 'fail' },
+        ],
+        `option: ${shown}`,
+        'sdk-qq-login',
+      )
       if (v === 'fail') throw new Error('QQ登录失败')
-      const userid = known.find((a) => a.value === v)?.id ?? 'QQ-' + Math.random().toString(36).slice(2, 10).toUpperCase()
+      const userid =
+        known.find((a) => a.value === v)?.id ?? 'QQ-' + Math.random().toString(36).slice(2, 10).toUpperCase()
       return { userid, access_token: browserQqToken(userid) }
     },
   }

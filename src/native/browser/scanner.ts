@@ -45,7 +45,12 @@ export async function decodePicture(file: Blob): Promise<string | null> {
   }
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, css: string, text = ''): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  cls: string,
+  css: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag)
   e.className = cls
   e.style.cssText = css
@@ -60,29 +65,64 @@ function browserScan(): Promise<string | null> {
   open?.(null)
   return new Promise((resolve) => {
     // colours are the app's tokens (CSS variables of its stylesheet); controls are at least 44 px high
-    const layer = el('div', 'scanner-layer', 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:3600;background:var(--dark-a94);display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px;color:var(--on-dark);outline:none')
+    const layer = el(
+      'div',
+      'scanner-layer',
+      'position:fixed;top:0;right:0;bottom:0;left:0;z-index:3600;background:var(--dark-a94);display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px;color:var(--on-dark);outline:none',
+    )
     layer.setAttribute('role', 'dialog')
     layer.setAttribute('aria-modal', 'true')
     layer.setAttribute('aria-label', '扫一扫')
     layer.tabIndex = -1
-    const frame = el('div', 'scanner-frame', 'width:220px;height:220px;border:2px solid var(--gold);border-radius:12px;display:flex;align-items:center;justify-content:center;text-align:center;font-size:var(--fs-s-plus);color:var(--on-dark);padding:16px;box-sizing:border-box')
+    const frame = el(
+      'div',
+      'scanner-frame',
+      'width:220px;height:220px;border:2px solid var(--gold);border-radius:12px;display:flex;align-items:center;justify-content:center;text-align:center;font-size:var(--fs-s-plus);color:var(--on-dark);padding:16px;box-sizing:border-box',
+    )
     frame.textContent = '将二维码放入框内（浏览器中请选择二维码图片）'
-    const pick = el('label', 'scanner-pick', 'position:relative;margin-top:22px;display:block;width:240px;height:44px;line-height:44px;text-align:center;border-radius:22px;background:var(--gold);color:var(--on-gold);font-size:var(--fs-m-plus);cursor:pointer', '选择二维码图片')
+    const pick = el(
+      'label',
+      'scanner-pick',
+      'position:relative;margin-top:22px;display:block;width:240px;height:44px;line-height:44px;text-align:center;border-radius:22px;background:var(--gold);color:var(--on-gold);font-size:var(--fs-m-plus);cursor:pointer',
+      '选择二维码图片',
+    )
     // hidden to the eye, not to the keyboard: the label is its visible face
-    const file = el('input', 'scanner-file', 'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;overflow:hidden')
+    const file = el(
+      'input',
+      'scanner-file',
+      'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;overflow:hidden',
+    )
     file.type = 'file'
     file.accept = 'image/*'
     pick.appendChild(file)
     const row = el('div', 'scanner-row', 'margin-top:14px;display:flex;gap:8px;width:240px')
-    const text = el('input', 'scanner-text', 'flex:1;min-width:0;height:44px;border-radius:8px;border:1px solid var(--on-dark-a45);background:var(--dark-2);color:var(--on-dark);padding:0 10px;font-size:var(--fs-m)')
+    const text = el(
+      'input',
+      'scanner-text',
+      'flex:1;min-width:0;height:44px;border-radius:8px;border:1px solid var(--on-dark-a45);background:var(--dark-2);color:var(--on-dark);padding:0 10px;font-size:var(--fs-m)',
+    )
     text.placeholder = '或输入二维码内容'
     text.setAttribute('aria-label', '二维码内容')
-    const ok = el('button', 'scanner-ok', 'height:44px;min-width:56px;padding:0 14px;border-radius:8px;border:0;background:var(--surface);color:var(--ink);font-size:var(--fs-m)', '确定')
+    const ok = el(
+      'button',
+      'scanner-ok',
+      'height:44px;min-width:56px;padding:0 14px;border-radius:8px;border:0;background:var(--surface);color:var(--ink);font-size:var(--fs-m)',
+      '确定',
+    )
     ok.type = 'button'
     row.append(text, ok)
-    const error = el('div', 'scanner-error', 'min-height:20px;margin-top:10px;font-size:var(--fs-s-plus);color:var(--danger-on-dark)')
+    const error = el(
+      'div',
+      'scanner-error',
+      'min-height:20px;margin-top:10px;font-size:var(--fs-s-plus);color:var(--danger-on-dark)',
+    )
     error.setAttribute('role', 'status')
-    const cancel = el('button', 'scanner-cancel', 'margin-top:10px;min-height:44px;border:0;background:none;color:var(--on-dark);font-size:var(--fs-m-plus);padding:10px 24px', '取消')
+    const cancel = el(
+      'button',
+      'scanner-cancel',
+      'margin-top:10px;min-height:44px;border:0;background:none;color:var(--on-dark);font-size:var(--fs-m-plus);padding:10px 24px',
+      '取消',
+    )
     cancel.type = 'button'
     layer.append(frame, pick, row, error, cancel)
 

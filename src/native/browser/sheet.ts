@@ -12,7 +12,13 @@ export interface SheetOption {
  * Shows a sheet and resolves with the value of the option picked. `dismiss` is the option the user's
  * back stands for (a cancel), when the sheet has one.
  */
-export type ChooseSheet = (title: string, options: SheetOption[], note?: string, className?: string, dismiss?: string) => Promise<string>
+export type ChooseSheet = (
+  title: string,
+  options: SheetOption[],
+  note?: string,
+  className?: string,
+  dismiss?: string,
+) => Promise<string>
 
 /**
  * An account a sign-in sheet offers besides a new one (a back end that knows accounts registers

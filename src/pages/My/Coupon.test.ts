@@ -7,10 +7,21 @@ import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
 import { storeLogin } from '../../../demo/testing'
 
-vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), backTo: vi.fn(), module: vi.fn() }))
+vi.mock('@/shell/router', async (orig) => ({
+  ...(await orig<typeof import('@/shell/router')>()),
+  backTo: vi.fn(),
+  module: vi.fn(),
+}))
 
 const PATH = '/f/discount/getDiscountByUser'
-const rec = (id: string, kind: unknown, purpose: unknown) => ({ id, number: 'N' + id, clearDate: '2027-01-02 03:04:05', count: 1, purpose, discountTemplate: { name: kind } })
+const rec = (id: string, kind: unknown, purpose: unknown) => ({
+  id,
+  number: 'N' + id,
+  clearDate: '2027-01-02 03:04:05',
+  count: 1,
+  purpose,
+  discountTemplate: { name: kind },
+})
 const list = (...l: unknown[]) => ({ reply: { success: 1, message: '', data: { list: l } }, times: 1 })
 
 async function mountPicker(params: Record<string, unknown>) {

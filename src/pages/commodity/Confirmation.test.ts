@@ -11,7 +11,11 @@ import { loginDemo, removeStoredLogin, storeLogin } from '../../../demo/testing'
 import { NO_ORDER_NUMBER_TEXT } from '@/api/client'
 import { WAITING_ADDRESS_TEXT } from '@/composables/useCheckout'
 
-vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn(), backTo: vi.fn() }))
+vi.mock('@/shell/router', async (orig) => ({
+  ...(await orig<typeof import('@/shell/router')>()),
+  open: vi.fn(),
+  backTo: vi.fn(),
+}))
 
 const NAME = 'pages/commodity/Confirmation'
 
@@ -20,7 +24,11 @@ async function mountSingle(params: Record<string, unknown> = {}, id = '1003') {
   const p = productBrief(productById(id)!)
   setItem('ShangPin_message', p)
   setItem('productId', id)
-  const w = mount(Confirmation, { global: { provide: { [SCREEN as symbol]: { name: NAME, params: { money: p.priceMarket, isShopList: 0, ...params } } } } })
+  const w = mount(Confirmation, {
+    global: {
+      provide: { [SCREEN as symbol]: { name: NAME, params: { money: p.priceMarket, isShopList: 0, ...params } } },
+    },
+  })
   await flushPromises()
   return w
 }
@@ -40,7 +48,11 @@ describe('checkout', () => {
     chosenCoupon.write({ id: '77', pp: '9', type: '1' })
     await moduleNow(NAME)!.Confirmation()
     await flushPromises()
-    expect([text(w, '.coupon-value'), text(w, '.total'), text(w, '.pay-amount')]).toEqual(['9折', '￥270.14', '￥270.14'])
+    expect([text(w, '.coupon-value'), text(w, '.total'), text(w, '.pay-amount')]).toEqual([
+      '9折',
+      '￥270.14',
+      '￥270.14',
+    ])
     chosenCoupon.write({ id: '77', pp: '300', type: '0' })
     await moduleNow(NAME)!.Confirmation()
     expect(text(w, '.total')).toBe('￥0.15')
@@ -116,7 +128,11 @@ describe('checkout', () => {
     else removeStoredLogin()
     await w.find('.pay-btn').trigger('click')
     await flushPromises()
-    expect([callLog('/f/order/judgeVolume'), callLog('/f/order/saveOrder'), callLog('/f/payment/aliPay')]).toEqual([[], [], []])
+    expect([callLog('/f/order/judgeVolume'), callLog('/f/order/saveOrder'), callLog('/f/payment/aliPay')]).toEqual([
+      [],
+      [],
+      [],
+    ])
     w.unmount()
   })
 

@@ -41,7 +41,11 @@ describe('registration checks, first failing one only, nothing sent', () => {
     ['no code', { ...full, code: '' }, '请输入验证码!'],
     ['no password', { ...full, password: '', confirm: '' }, '请输入密码!'],
     ['no confirmation', { ...full, confirm: '' }, '请输入确认密码!'],
-    ['5 characters and a different confirmation: length first', { ...full, password: '12345', confirm: 'zzzzz' }, '密码长度必须在6-20位之间!'],
+    [
+      '5 characters and a different confirmation: length first',
+      { ...full, password: '12345', confirm: 'zzzzz' },
+      '密码长度必须在6-20位之间!',
+    ],
     ['21 characters', { ...full, password: 'x'.repeat(21), confirm: 'x'.repeat(21) }, '密码长度必须在6-20位之间!'],
     ['confirmation differs', { ...full, confirm: 'abcdeg' }, '两次输入的密码不一致!'],
   ])('%s', async (_, form, message) => {
@@ -52,11 +56,15 @@ describe('registration checks, first failing one only, nothing sent', () => {
   it.each([6, 20])('a password of %i characters goes to the code check, a number starting 19 too', async (n) => {
     const pw = 'p'.repeat(n)
     expect(await submit({ ...full, phone: '19912345678', password: pw, confirm: pw })).toEqual([])
-    expect(callLog('/f/user/checkVerificationCode').map((c) => c.fields)).toEqual([{ verificationCode: '246810', mobile: '19912345678', code: '' }])
+    expect(callLog('/f/user/checkVerificationCode').map((c) => c.fields)).toEqual([
+      { verificationCode: '246810', mobile: '19912345678', code: '' },
+    ])
   })
 
   it('a number and a code typed with blanks around them are checked and sent without them', async () => {
     expect(await submit({ ...full, phone: ' 13512345678 ', code: ' 246810 ' })).toEqual([])
-    expect(callLog('/f/user/checkVerificationCode').map((c) => c.fields)).toEqual([{ verificationCode: '246810', mobile: '13512345678', code: '' }])
+    expect(callLog('/f/user/checkVerificationCode').map((c) => c.fields)).toEqual([
+      { verificationCode: '246810', mobile: '13512345678', code: '' },
+    ])
   })
 })

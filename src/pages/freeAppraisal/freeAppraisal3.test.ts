@@ -9,16 +9,25 @@ import { callLog, setOverride } from '../../../demo/util'
 import { loginDemo } from '../../../demo/testing'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn() }))
-vi.mock('@/composables/usePayHandoff', async (orig) => ({ ...(await orig<typeof import('@/composables/usePayHandoff')>()), payHandoff: vi.fn() }))
+vi.mock('@/composables/usePayHandoff', async (orig) => ({
+  ...(await orig<typeof import('@/composables/usePayHandoff')>()),
+  payHandoff: vi.fn(),
+}))
 
 const pay = vi.mocked(payHandoff)
 const toasts = () => ui.toasts.map((t) => t.message)
 
 async function filledScreen(fee?: unknown) {
   loginDemo()
-  if (fee !== undefined) setOverride('/f/userCenter/getMoney', { reply: { success: 1, message: '', data: { money: { money: fee } } }, times: 1 })
+  if (fee !== undefined)
+    setOverride('/f/userCenter/getMoney', {
+      reply: { success: 1, message: '', data: { money: { money: fee } } },
+      times: 1,
+    })
   registerCamera({ getPicture: async () => 'data:image/png;base64,QUJD' })
-  const w = mount(FreeAppraisal3, { global: { provide: { [SCREEN as symbol]: { name: 'pages/freeAppraisal/freeAppraisal3', params: {} } } } })
+  const w = mount(FreeAppraisal3, {
+    global: { provide: { [SCREEN as symbol]: { name: 'pages/freeAppraisal/freeAppraisal3', params: {} } } },
+  })
   await flushPromises()
   await w.find('.sender-name').setValue('林小姐')
   await w.find('.sender-phone').setValue('13800138000')
@@ -97,7 +106,11 @@ describe('paid physical appraisal', () => {
   it.each([
     // the order reply → what is said; no payment starts for any of them
     ['a success without a number', { success: 1, message: '操作成功', data: {} }, '订单创建失败，请稍后再试'],
-    ['a success with a null number', { success: 1, message: '操作成功', data: { number: null } }, '订单创建失败，请稍后再试'],
+    [
+      'a success with a null number',
+      { success: 1, message: '操作成功', data: { number: null } },
+      '订单创建失败，请稍后再试',
+    ],
     ['a refusal carrying a number', { success: 0, message: '鉴定名额已满', data: { number: 'D1' } }, '鉴定名额已满'],
   ])('%s is no order: it is said, nothing is paid, the next tap orders again', async (_c, reply, said) => {
     pay.mockClear()

@@ -7,7 +7,8 @@ import { backMainRequire } from '@/shell/login'
 import { SCREEN } from '@/shell/router'
 import Login from './login.vue'
 
-const screen = () => mount(Login, { global: { provide: { [SCREEN as symbol]: { name: 'pages/login/login', params: {} } } } })
+const screen = () =>
+  mount(Login, { global: { provide: { [SCREEN as symbol]: { name: 'pages/login/login', params: {} } } } })
 
 vi.mock('@/shell/login', async (importOriginal) => ({ ...(await importOriginal<object>()), backMainRequire: vi.fn() }))
 

@@ -22,7 +22,11 @@ async function mountTab() {
   return w
 }
 
-const user = (patch: Record<string, unknown>) => ({ success: 1, message: '', data: { user: { name: '甲', photo: 'p.png', balance: 1, integral: 2, isVip: '0', mobile: '13700000000', ...patch } } })
+const user = (patch: Record<string, unknown>) => ({
+  success: 1,
+  message: '',
+  data: { user: { name: '甲', photo: 'p.png', balance: 1, integral: 2, isVip: '0', mobile: '13700000000', ...patch } },
+})
 
 beforeEach(() => {
   ui.dialogs.splice(0)
@@ -47,7 +51,10 @@ describe('personal-centre tab', () => {
 
   it('shows large badge counts as they are and leaves a badge alone when the list is missing', async () => {
     loginDemo('8001', 'k1')
-    setOverride('/f/order/findUserCenter', { reply: { success: 0, message: '', data: { orderList: Array.from({ length: 120 }, (_, i) => ({ id: i })) } }, times: 1 })
+    setOverride('/f/order/findUserCenter', {
+      reply: { success: 0, message: '', data: { orderList: Array.from({ length: 120 }, (_, i) => ({ id: i })) } },
+      times: 1,
+    })
     setOverride('/f/order/findUserCenter', { reply: { success: 1, message: '', data: {} }, times: 1 })
     const w = await mountTab()
     const badges = w.findAll('.pc-badge')
@@ -83,7 +90,10 @@ describe('personal-centre tab', () => {
     moduleNow(ROUTE)!.refresh()
     await w.find('.pc-state[data-state="3"]').trigger('click')
     await w.find('.pc-all-orders').trigger('click')
-    expect(open.mock.calls).toEqual([['pages/order/order', { type: '4' }], ['pages/order/order', undefined]])
+    expect(open.mock.calls).toEqual([
+      ['pages/order/order', { type: '4' }],
+      ['pages/order/order', undefined],
+    ])
     w.unmount()
   })
 })

@@ -32,15 +32,22 @@ async function mountCentre(params: Record<string, unknown> = {}) {
   return w
 }
 
-const counts = (w: ReturnType<typeof mount>) => [0, 1, 2, 3, 4].map((t) => w.findAll(`.order-panel[data-tab="${t}"] .order-card`).length)
+const counts = (w: ReturnType<typeof mount>) =>
+  [0, 1, 2, 3, 4].map((t) => w.findAll(`.order-panel[data-tab="${t}"] .order-card`).length)
 
 describe('order centre lists', () => {
   it.each([
     // failing query types, cards per tab after the refresh
     [['0'], [5, 1, 1, 1, 1]],
     [[8], [5, 1, 1, 1, 1]],
-    [['1', '3'], [5, 1, 1, 1, 1]],
-    [[8, '0', '1', '2', '3'], [5, 1, 1, 1, 1]],
+    [
+      ['1', '3'],
+      [5, 1, 1, 1, 1],
+    ],
+    [
+      [8, '0', '1', '2', '3'],
+      [5, 1, 1, 1, 1],
+    ],
   ])('a refresh with refused lists %j leaves %j', async (types, after) => {
     const w = await mountCentre()
     expect(counts(w)).toEqual([5, 1, 1, 1, 1])

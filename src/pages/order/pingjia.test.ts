@@ -7,7 +7,11 @@ import { camera, registerCamera } from '@/native/camera'
 import { loginDemo } from '../../../demo/testing'
 import { callLog } from '../../../demo/util'
 
-vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), backTo: vi.fn(), back: vi.fn() }))
+vi.mock('@/shell/router', async (orig) => ({
+  ...(await orig<typeof import('@/shell/router')>()),
+  backTo: vi.fn(),
+  back: vi.fn(),
+}))
 
 const original = camera()
 afterEach(() => registerCamera(original))
@@ -19,13 +23,18 @@ async function mountReview() {
   loginDemo()
   let n = 0
   registerCamera({ getPicture: async () => `data:image/png;base64,${pic(++n)}` })
-  const w = mount(Pingjia, { global: { provide: { [SCREEN as symbol]: { name: 'pages/order/pingjia', params: { orderID: '7104', prodct: '1018' } } } } })
+  const w = mount(Pingjia, {
+    global: {
+      provide: { [SCREEN as symbol]: { name: 'pages/order/pingjia', params: { orderID: '7104', prodct: '1018' } } },
+    },
+  })
   await flushPromises()
   return w
 }
 
 async function rateAll(w: ReturnType<typeof mount>) {
-  for (const row of ['star', 'wStar', 'fStar']) await w.find(`.rate-row[data-row="${row}"] .star:nth-child(4)`).trigger('click')
+  for (const row of ['star', 'wStar', 'fStar'])
+    await w.find(`.rate-row[data-row="${row}"] .star:nth-child(4)`).trigger('click')
 }
 
 describe('writing a review', () => {
