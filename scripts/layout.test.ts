@@ -177,13 +177,10 @@ describe('the import graph', () => {
     expect(loops().map((l) => l.join(' → '))).toEqual([])
   })
 
-  it('keeps the shell free of components, native pieces and screens', () => {
+  it('keeps the shell on the ground floor: no api, rules, composables, components, native pieces or screens', () => {
     const shell = (f: string) => f.startsWith('src/shell/')
-    expect([
-      ...importing('src/components/', shell),
-      ...importing('src/native/', shell),
-      ...importing('src/pages/', shell),
-    ]).toEqual([])
+    const above = ['src/api/', 'src/rules/', 'src/composables/', 'src/components/', 'src/native/', 'src/pages/']
+    expect(above.flatMap((folder) => importing(folder, shell))).toEqual([])
   })
 
   it('keeps the native ports free of the app, and their stand-ins free of everything but the ports', () => {

@@ -1,33 +1,12 @@
 /**
  * Reading the server's records. Every reply is parsed once, here and in the area modules beside
  * this one: amounts become integer cents or `null` ("unknown"), counts whole numbers, texts text,
- * lists lists. Nothing here throws, whatever the server sends.
+ * lists lists. Nothing here throws, whatever the server sends. The readers of records, texts, ids,
+ * flags and lists live in the shell (src/shell/json.ts), which reads stored values with them too.
  */
 import { toCents, toCount, type Cents } from '@/rules/money'
 
-export type Rec = Record<string, unknown>
-
-/** An object field as a record; anything else as an empty record. */
-export function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
-/** An object field as a record, or null when it is not one. */
-export function recOrNull(v: unknown): Rec | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
-}
-
-/** A text field: strings as they are, finite numbers as decimal text, anything else empty. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** An id field: text without surrounding blanks. */
-export function id(v: unknown): string {
-  return text(v).trim()
-}
+export { flag, id, list, rec, recOrNull, text, texts, type Rec } from '@/shell/json'
 
 /** An amount: integer cents, or null (unknown) for "NaN", blanks, junk and amounts too large to hold. */
 export function money(v: unknown): Cents {
@@ -42,25 +21,4 @@ export function count(v: unknown, fallback = 0): number {
 /** A whole-number count, or null when the server's value is not one. */
 export function countOrNull(v: unknown): number | null {
   return toCount(v)
-}
-
-/** A flag the server sends as 1/0, "1"/"0" or true/false. */
-export function flag(v: unknown): boolean {
-  return v === true || v == 1
-}
-
-/** A list field, each item parsed by `each`; items that are not records are left out. */
-export function list<T>(v: unknown, each: (r: Rec, index: number) => T): T[] {
-  if (!Array.isArray(v)) return []
-  const out: T[] = []
-  v.forEach((item, i) => {
-    const r = recOrNull(item)
-    if (r) out.push(each(r, i))
-  })
-  return out
-}
-
-/** A list of texts (pictures, reasons); items that are not texts are left out. */
-export function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.map(text).filter((t) => t !== '') : []
 }

@@ -13,8 +13,7 @@
  * another user's sign-in, and forgets this run's copies when the login changes under the window.
  */
 import { getItem, getPlain, removeItem, setItem, setPlain } from './store'
-import { parseObject } from './json'
-import { id, recOrNull, text, type Rec } from '@/api/records'
+import { id, parseObject, recOrNull, text, type Rec } from './json'
 
 /** A value handed from one screen to the next. */
 export interface Handoff<T, W = T> {
