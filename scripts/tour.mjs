@@ -3,11 +3,14 @@
 // `--size 320x568` (or any WxH, e.g. the landscape 812x375) and `--text 200` (system text at 200 %,
 // as a web view's text zoom scales it) picture another phone into its own folder under tour/.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium.mjs'
 import { textScaleScript } from './text-scale.mjs'
-import { preview } from 'vite'
+import { preview, runnerImport } from 'vite'
+
+const root = join(dirname(new URL(import.meta.url).pathname), '..')
 
 const PORT = Number(process.env.TOUR_PORT ?? 0)
 // the tour's own build, so that a browser-test build in the same checkout cannot swap files under it
@@ -138,10 +141,16 @@ async function walk(page, steps) {
   }
 }
 
-const routeTable = readFileSync('src/shell/routes.ts', 'utf8')
-const tabs = [...routeTable.matchAll(/route: '([^']+)'/g)].map((m) => m[1])
-const routes = [...routeTable.matchAll(/^\s+'?(main|pages\/[^':]+)'?:\s*'/gm)].map((m) => m[1])
-const wanted = [...new Set(routes)].filter((r) => !only.length || only.some((o) => r.includes(o)))
+// the route table itself, read through Vite (the app's modules are TypeScript)
+const { module: table } = await runnerImport(join(root, 'src/shell/routes.ts'), { configFile: false, logLevel: 'warn' })
+const tabs = table.TABS.map((t) => t.route)
+const wanted = table.ROUTES.filter((r) => !only.length || only.some((o) => r.includes(o)))
+if (!wanted.length) {
+  console.error(
+    only.length ? `tour: no route of the table holds ${only.join(' or ')}` : 'tour: the route table holds no route',
+  )
+  process.exit(1)
+}
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--bypass-lock'], {
   stdio: 'inherit',
@@ -170,7 +179,8 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 })
-let failures = 0
+/** The routes whose picture was saved. */
+const pictured = new Set()
 
 /** Pictures one route on a fresh demo, logged in; a tab of the main screen is shown through the tab bar. */
 async function picture(context, route) {
@@ -194,9 +204,19 @@ async function picture(context, route) {
     else if (route !== 'main' && !WALKS[route])
       await page.evaluate(([r, p]) => window.router.open(r, p), [route, PARAMS[route] ?? {}])
     await settle(page)
+    // the picture shows that route: its screen on top (a tab: the main screen with that tab)
+    const shows = await page.evaluate((i) => {
+      const top = [...document.querySelectorAll('.screen')].filter((e) => getComputedStyle(e).display !== 'none').pop()
+      const panel = document.querySelectorAll('.tab-panel')[i]
+      return (
+        (top?.getAttribute('data-route') ?? 'nothing') +
+        (i >= 0 && !panel?.classList.contains('active') ? ' (another tab)' : '')
+      )
+    }, tab)
+    if (shows !== (tab >= 0 ? 'main' : route)) throw new Error(`the screen on top is ${shows}`)
     await page.screenshot({ path: `${OUT}/${route.replace(/\//g, '_')}.png` })
+    pictured.add(route)
   } catch (e) {
-    failures++
     console.error(`${route}: ${e?.message ?? e}`)
   } finally {
     await page.close()
@@ -226,5 +246,7 @@ try {
   await browser.close()
   await server.close()
 }
-console.log(`tour: ${wanted.length - failures} of ${wanted.length} routes pictured in ${OUT}/`)
-process.exit(failures ? 1 : 0)
+console.log(`tour: ${pictured.size} of ${wanted.length} routes pictured in ${OUT}/`)
+const missed = wanted.filter((r) => !pictured.has(r))
+if (missed.length) console.error(`tour: not pictured: ${missed.join(', ')}`)
+process.exit(missed.length ? 1 : 0)
