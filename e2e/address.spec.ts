@@ -155,7 +155,7 @@ test('picking an address hands it to checkout through newAddress', async ({ page
   await rows(page).nth(1).locator('.address-text').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/commodity/Confirmation')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('newAddress') ?? 'null'))
-  expect(stored).toEqual([expect.objectContaining({ id: '5002', userName: '林先生', address01: '浙江-杭州-西湖区' })])
+  expect(stored[0]).toEqual(expect.objectContaining({ id: '5002', userName: '林先生', address01: '浙江-杭州-西湖区' }))
 })
 
 test('the add form returns to checkout when checkout opened it, else to the list', async ({ page }) => {

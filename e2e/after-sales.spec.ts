@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, loginDemo, override } from './helpers'
+import { calls, handOff, loginDemo, openRoute, override } from './helpers'
 import type { RouteName } from '../src/shell/routes'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
@@ -16,26 +16,27 @@ const LINES: Record<string, { product: number; number: string }> = {
 
 /** Stores an order line of the demo user as the order centre does, then opens `route`. */
 async function openWithLine(page: Page, route: RouteName, lineId: string, params: Record<string, unknown> = {}) {
-  await page.evaluate(
-    async ([id, seed, r, p]) => {
+  const line = await page.evaluate(
+    async ([id, seed]) => {
       // the order lines are seeded on their first use
       await fetch('/api/f/order/findUserCenter', {
         method: 'POST',
         body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }),
       })
       const prod = window.__demo!.db().products[seed.product]
-      const line = { id, amount: 2, number: seed.number, product: prod, order: { price: 150 } }
+      const handed = { id, amount: 2, number: seed.number, product: prod, order: { price: 150 } }
       // the demo's own line agrees: two pieces paid 150 each
       const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; amount: number; price: number }>
       Object.assign(
         lines.find((l) => l.id === id)!,
         { amount: 2, price: 150 },
       )
-      localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
-      void window.router.open(r as RouteName, p as Record<string, unknown>)
+      return JSON.stringify(handed)
     },
-    [lineId, LINES[lineId], route, params] as const,
+    [lineId, LINES[lineId]] as const,
   )
+  await handOff(page, { JinTuikuan: line })
+  await openRoute(page, route, params)
 }
 
 test.describe('after-sales', () => {
@@ -126,17 +127,15 @@ test.describe('after-sales', () => {
 
   test('odd amounts show "--"; an unknown refund amount is not sent', async ({ page }) => {
     await loginDemo(page)
-    await page.evaluate(() => {
-      const line = {
-        id: '7102',
-        amount: 'NaN',
-        number: 'CV1',
-        product: { id: '1008', name: '测试商品', priceMarket: '1234567890123456789012345678901234567890' },
-        order: { price: 'NaN' },
-      }
-      localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
-      void window.router.open('pages/My/jintuikuan', { noPhoto: 2 })
-    })
+    const line = {
+      id: '7102',
+      amount: 'NaN',
+      number: 'CV1',
+      product: { id: '1008', name: '测试商品', priceMarket: '1234567890123456789012345678901234567890' },
+      order: { price: 'NaN' },
+    }
+    await handOff(page, { JinTuikuan: JSON.stringify(line) })
+    await openRoute(page, 'pages/My/jintuikuan', { noPhoto: 2 })
     await expect(refund(page).locator('.refund-amount')).toHaveText('¥--')
     await expect(refund(page).locator('.lp-price')).toHaveText('¥--')
     await expect(refund(page).locator('.lp-amount')).toHaveText('X--')

@@ -1,5 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
-import { backKey, calls, chooseOutcome, loginDemo, openApp, override, tab, DEMO_USER_ID, openRoute } from './helpers'
+import {
+  backKey,
+  calls,
+  chooseOutcome,
+  handOff,
+  loginDemo,
+  openApp,
+  override,
+  tab,
+  DEMO_USER_ID,
+  openRoute,
+} from './helpers'
 
 const vip = (page: Page) => page.locator('.screen[data-route="pages/vip399/vip399"]')
 const pack = (page: Page) => page.locator('.screen[data-route="pages/My/myCoupon"]')
@@ -127,8 +138,9 @@ async function openPackWithCardToMove(page: Page) {
       expiredTime: '',
     })
     window.__demo!.save()
-    localStorage.setItem('userPhone', JSON.stringify(['13800138000']))
   })
+  // the personal centre hands the user's own phone on
+  await handOff(page, { userPhone: '13800138000' })
   await openRoute(page, 'pages/My/myCoupon')
 }
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, override, storedLogin } from './helpers'
+import { calls, chooseOutcome, handOff, loginDemo, openRoute, override, storedLogin } from './helpers'
 
 const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodity/Confirmation"]')
 const picker = (page: Page) => page.locator('.screen[data-route="pages/My/Coupon"]')
@@ -36,12 +36,9 @@ async function pullDown(page: Page) {
 /** Checkout of product 1004 (8650), as the product page's "立即购买" leaves it, then "去使用". */
 async function toPicker(page: Page, amountRows = 3) {
   const asked = (await calls(page, '/f/discount/getDiscountByUser')).length
-  await page.evaluate(() => {
-    const p = window.__demo!.db().products.find((x) => x.id === '1004')!
-    localStorage.setItem('ShangPin_message', JSON.stringify([p]))
-    localStorage.setItem('productId', JSON.stringify([p.id]))
-    void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
-  })
+  const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1004')!)
+  await handOff(page, { ShangPin_message: p, productId: p.id })
+  await openRoute(page, 'pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
   await expect(checkout(page).locator('.coupon-value')).toHaveText('去使用')
   await checkout(page).locator('.coupon-row').click()

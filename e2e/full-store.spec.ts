@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test'
 import {
   calls,
   chooseOutcome,
+  handOff,
   loginDemo,
   openApp,
+  openRoute,
   storedLogin,
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -121,12 +123,9 @@ test.describe('with the store full', () => {
 
   test('the address picked in the address book is the one checkout shows and orders to', async ({ page }) => {
     await loginDemo(page)
-    await page.evaluate(() => {
-      const p = window.__demo!.db().products.find((x) => x.id === '1002')!
-      localStorage.setItem('ShangPin_message', JSON.stringify([p]))
-      localStorage.setItem('productId', JSON.stringify([p.id]))
-      void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
-    })
+    const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1002')!)
+    await handOff(page, { ShangPin_message: p, productId: p.id })
+    await openRoute(page, 'pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
     await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
     await fillTheStore(page)
     await checkout(page).locator('.addr-bar').click()
@@ -206,13 +205,9 @@ test('a picked address stored by another version (an id only) is no address: che
   page,
 }) => {
   await loginDemo(page)
-  await page.evaluate(() => {
-    const p = window.__demo!.db().products.find((x) => x.id === '1002')!
-    localStorage.setItem('ShangPin_message', JSON.stringify([p]))
-    localStorage.setItem('productId', JSON.stringify([p.id]))
-    localStorage.setItem('newAddress', JSON.stringify([{ id: '5009' }]))
-    void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
-  })
+  const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1002')!)
+  await handOff(page, { ShangPin_message: p, productId: p.id, newAddress: { id: '5009' } })
+  await openRoute(page, 'pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
   await orderUnpaid(page)
   const [order] = await calls(page, '/f/order/saveOrder')

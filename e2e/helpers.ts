@@ -75,6 +75,19 @@ export async function loginDemo(page: Page, query = ''): Promise<void> {
   await expect(page.locator('#tabDynamicNav')).toBeVisible()
 }
 
+/**
+ * Stores values handed to the next screen as the screen showing now writes them: each list key
+ * holds the value, then whose it is (the stored user id) and the route of its writer. The app takes
+ * a stored value only for its user and in the screen opened straight from its writer.
+ */
+export async function handOff(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((list) => {
+    const user = JSON.parse(localStorage.getItem('userId') ?? '[""]')[0] ?? ''
+    const owner = { u: String(user), by: window.router.current() }
+    for (const [k, v] of Object.entries(list)) localStorage.setItem(k, JSON.stringify([v, owner]))
+  }, values)
+}
+
 /** The selector of a screen of the stack by its route name. */
 export const screen = (route: string) => `.screen[data-route="${route}"]`
 

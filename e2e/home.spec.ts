@@ -162,8 +162,8 @@ test('flash-sale taps: off the shelf, sold out, then the hand-off to the product
     localStorage.getItem('ShangPin_xianshi_price'),
   ])
   const entry = await page.evaluate(() => window.__demo!.db().products[3])
-  expect(JSON.parse(keys[0]!)).toEqual(['9101'])
-  expect(JSON.parse(keys[1]!)).toEqual([`${Math.round(entry.priceMarket * 80) / 100},${entry.priceMarket}`])
+  expect(JSON.parse(keys[0]!)[0]).toBe('9101')
+  expect(JSON.parse(keys[1]!)[0]).toBe(`${Math.round(entry.priceMarket * 80) / 100},${entry.priceMarket}`)
 })
 
 test('the auction room: back goes to the main screen and refreshes the auction items', async ({ page }) => {

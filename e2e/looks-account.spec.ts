@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { backKey, loginDemo, openApp, tab, openScreen, screen } from './helpers'
+import { backKey, handOff, loginDemo, openApp, openRoute, tab, openScreen, screen } from './helpers'
 import { axeViolations, smallControls } from './audit'
 
 const ORDERS = 'pages/order/order'
@@ -118,7 +118,7 @@ test.describe('overlays of the order centre and the auction room take the back',
 
   test('the done box of a refund closes on back; the form stays and the list does not open', async ({ page }) => {
     await loginDemo(page)
-    await page.evaluate(async () => {
+    const line = await page.evaluate(async () => {
       // the demo's own line agrees with the one handed over: one piece paid 150
       await fetch('/api/f/order/findUserCenter', {
         method: 'POST',
@@ -126,16 +126,16 @@ test.describe('overlays of the order centre and the auction room take the back',
       })
       const lines = window.__demo!.db().tables.orderLines as Array<{ id: string; price: number }>
       lines.find((l) => l.id === '7102')!.price = 150
-      const line = {
+      return JSON.stringify({
         id: '7102',
         amount: 1,
         number: 'CV202612020002',
         product: window.__demo!.db().products[7],
         order: { price: 150 },
-      }
-      localStorage.setItem('JinTuikuan', JSON.stringify([JSON.stringify(line)]))
-      void window.router.open('pages/My/jintuikuan', { noPhoto: 2 })
+      })
     })
+    await handOff(page, { JinTuikuan: line })
+    await openRoute(page, 'pages/My/jintuikuan', { noPhoto: 2 })
     const form = page.locator(screen('pages/My/jintuikuan'))
     await form.locator('textarea').fill('尺寸不合适')
     await form.getByRole('button', { name: '提交' }).click()

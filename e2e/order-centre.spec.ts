@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, override, tab } from './helpers'
+import { calls, chooseOutcome, handOff, loginDemo, override, tab } from './helpers'
 
 const centre = (page: Page) => page.locator('.screen[data-route="pages/order/order"]')
 const panel = (page: Page, i: number) => centre(page).locator(`.order-panel[data-tab="${i}"]`)
@@ -284,12 +284,7 @@ test('express trace without a stored line, and without a trace', async ({ page }
   expect(await calls(page, '/f/kuaiDi/findKuaiDi')).toHaveLength(0)
   await trace.locator('.btn-back').click()
 
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'kuaidi_100',
-      JSON.stringify([JSON.stringify({ expressName: '顺丰速运', expressNub: 'SF0' })]),
-    ),
-  )
+  await handOff(page, { kuaidi_100: JSON.stringify({ expressName: '顺丰速运', expressNub: 'SF0' }) })
   await override(page, '/f/kuaiDi/findKuaiDi', {
     reply: { success: 1, message: '', data: { resp: JSON.stringify({ returnCode: '400' }) } },
   })

@@ -68,7 +68,7 @@ test('logged in: header, counters and badges from the demo, refetched on every b
   await expect(page.locator('.pc-count')).toHaveText(['1288.5', '360', '2'])
   await expect(page.locator('.pc-avatar')).toHaveAttribute('src', /demo\/avatar\/1\.svg$/)
   for (let i = 0; i < 4; i++) await expect(badge(page, i)).toHaveText('1')
-  expect(await page.evaluate(() => localStorage.getItem('userPhone'))).toBe(JSON.stringify(['13800138000']))
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userPhone')!)[0])).toBe('13800138000')
 
   // the server side changes: the user becomes 黑金 with a new phone, an order is paid, two more lines
   // wait for delivery and the review is written; a tap on "首页" refetches everything
@@ -95,7 +95,7 @@ test('logged in: header, counters and badges from the demo, refetched on every b
   await expect(badge(page, 2)).toHaveText('1')
   await expect(badge(page, 3)).toBeHidden()
   expect((await calls(page, '/f/order/findUserCenter')).length).toBe(before + 8)
-  expect(await page.evaluate(() => localStorage.getItem('userPhone'))).toBe(JSON.stringify(['13900000001']))
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userPhone')!)[0])).toBe('13900000001')
 
   // entries open their screens
   await page.locator('.pc-state[data-state="3"]').click()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, override, calls, backKey } from './helpers'
+import { openApp, loginDemo, override, calls, backKey, handOff } from './helpers'
 import type { RouteName } from '../src/shell/routes'
 
 async function openProduct(
@@ -127,7 +127,7 @@ test('out of stock stops adding and buying', async ({ page }) => {
 
 test('flash-sale mode shows the stored prices, refuses the cart and buys at the flash price', async ({ page }) => {
   await loginDemo(page)
-  await page.evaluate(() => localStorage.setItem('ShangPin_xianshi_price', JSON.stringify(['199,399'])))
+  await handOff(page, { ShangPin_xianshi_price: '199,399' })
   await openProduct(page, { pdId: '1004', isShopList: 1, is: 'isXianshi' })
   const pg = page.locator('.product-page')
   await expect(pg.locator('.price-line')).toHaveText('￥199起')
@@ -138,10 +138,10 @@ test('flash-sale mode shows the stored prices, refuses the cart and buys at the 
   await pg.locator('.buy-now').click()
   await expect(page).toHaveURL(/#pages\/commodity\/Confirmation$/)
   const stored = await page.evaluate(() => [
-    localStorage.getItem('productId'),
+    JSON.parse(localStorage.getItem('productId')!)[0],
     JSON.parse(localStorage.getItem('ShangPin_message')!)[0].id,
   ])
-  expect(stored).toEqual(['["1004"]', '1004'])
+  expect(stored).toEqual(['1004', '1004'])
 })
 
 test('the twin page asks for a login before each user action', async ({ page }) => {

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, override, tab, DEMO_PASSWORD, DEMO_USER_ID } from './helpers'
+import {
+  calls,
+  chooseOutcome,
+  handOff,
+  loginDemo,
+  openRoute,
+  override,
+  tab,
+  DEMO_PASSWORD,
+  DEMO_USER_ID,
+} from './helpers'
 
 const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodity/Confirmation"]')
 const orderCentre = (page: Page) => page.locator('.screen[data-route="pages/order/order"]')
@@ -81,15 +91,9 @@ async function singleToCheckout(
   id = '1002',
   who: string | null = '林小姐',
 ) {
-  await page.evaluate(
-    ([pid, extra]) => {
-      const p = window.__demo!.db().products.find((x) => x.id === pid)!
-      localStorage.setItem('ShangPin_message', JSON.stringify([p]))
-      localStorage.setItem('productId', JSON.stringify([p.id]))
-      void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0, ...extra })
-    },
-    [id, params] as const,
-  )
+  const p = await page.evaluate((pid) => window.__demo!.db().products.find((x) => x.id === pid)!, id)
+  await handOff(page, { ShangPin_message: p, productId: p.id })
+  await openRoute(page, 'pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0, ...params })
   await expect(checkout(page)).toBeVisible()
   if (who) await expect(checkout(page).locator('.addr-who')).toContainText(who)
 }
@@ -253,7 +257,7 @@ test.describe('purchase', () => {
     const went = routes(page)
     await loginDemo(page)
     // the first flash-sale entry of the demo (9101) sells product 1004 at 80 %
-    await page.evaluate(() => localStorage.setItem('ShangPin_message_id_status', JSON.stringify(['9101'])))
+    await handOff(page, { ShangPin_message_id_status: '9101' })
     await override(page, '/f/time/buyHD', { networkError: true })
     // the product page hands the sale price (8650 × 0.8) to checkout
     await singleToCheckout(page, { isShopList: 1, is: 'isXianshi', money: 6920 }, '1004')

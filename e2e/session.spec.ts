@@ -53,8 +53,11 @@ test('after a logout in 设置 nothing stored for the user is left; the login sc
   await loginFromCentre(page)
   await expect(page.locator('.pc-name')).toHaveText('林小姐')
   await expect
-    .poll(() => stored(page, ['isVip', 'userPhone']))
-    .toEqual({ isVip: JSON.stringify(['1']), userPhone: JSON.stringify([DEMO_PHONE]) })
+    .poll(async () => {
+      const s = await stored(page, ['isVip', 'userPhone'])
+      return [s.isVip, s.userPhone && JSON.parse(s.userPhone)[0]]
+    })
+    .toEqual([JSON.stringify(['1']), DEMO_PHONE])
 
   // the address book leaves its picked and edited addresses
   await page.locator('.pc-settings').click()
@@ -64,8 +67,8 @@ test('after a logout in 设置 nothing stored for the user is left; the login sc
   await rows.nth(0).locator('.edit').click()
   await expect(top(page).locator('.nav-title')).toHaveText('编辑收货地址')
   const left = await stored(page, ['newAddress', 'findAddress'])
-  expect(JSON.parse(left.newAddress!)).toEqual([expect.objectContaining({ id: '5002' })])
-  expect(JSON.parse(left.findAddress!)).toEqual([expect.objectContaining({ id: '5001' })])
+  expect(JSON.parse(left.newAddress!)[0]).toEqual(expect.objectContaining({ id: '5002' }))
+  expect(JSON.parse(left.findAddress!)[0]).toEqual(expect.objectContaining({ id: '5001' }))
 
   // what a purchase, a refund, a trace and a check-in would have left for this user
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { calls, loginDemo, openApp, storedLogin, tab, DEMO_PASSWORD } from './helpers'
+import { calls, handOff, loginDemo, openApp, openRoute, storedLogin, tab, DEMO_PASSWORD } from './helpers'
 
 /**
  * Two windows of the app sharing one store (two pages of one browser context). Window A logs out
@@ -49,12 +49,9 @@ async function logout(page: Page) {
 }
 
 async function openCheckout(page: Page) {
-  await page.evaluate(() => {
-    const p = window.__demo!.db().products.find((x) => x.id === '1002')!
-    localStorage.setItem('ShangPin_message', JSON.stringify([p]))
-    localStorage.setItem('productId', JSON.stringify([p.id]))
-    void window.router.open('pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
-  })
+  const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1002')!)
+  await handOff(page, { ShangPin_message: p, productId: p.id })
+  await openRoute(page, 'pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0 })
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
 }
 

@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useProduct } from './useProduct'
-import { getItem, setItem } from '@/shell/store'
+import { getItem } from '@/shell/store'
+import { flashPrice } from '@/shell/handoff'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '@demo/util'
 import { loginDemo, storeLogin } from '@demo/testing'
@@ -67,7 +68,7 @@ describe('product page actions', () => {
 
   it('flash mode hands the flash price and `is`; without stored flash prices it refuses to buy', async () => {
     loginDemo()
-    setItem('ShangPin_xianshi_price', '199,399')
+    flashPrice.write('199,399')
     const pg = productPage({ pdId: '1004', isShopList: 1, is: 'isXianshi' })
     await arrived(pg)
     expect([pg.priceNowText.value, pg.priceOldText.value]).toEqual(['199', '399'])
@@ -79,7 +80,7 @@ describe('product page actions', () => {
     })
 
     open.mockReset()
-    localStorage.removeItem('ShangPin_xianshi_price')
+    flashPrice.remove()
     const bare = productPage({ pdId: '1004', isShopList: 1, is: 'isXianshi' })
     await arrived(bare)
     bare.buyNow()

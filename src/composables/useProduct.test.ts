@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { recommendTiles, detailOf, wholePart, flashPrices } from './useProduct'
 import { parseProduct, parseProductPhotos } from '@/api/product'
-import { setItem } from '@/shell/store'
+import { flashPrice } from '@/shell/handoff'
 import type { Reply } from '@/api/client'
 import type { ProductPhotos } from '@/api/product'
 
@@ -59,9 +59,9 @@ describe('product page rules', () => {
 
   it('flash prices come from the stored "new,old" text', () => {
     expect(flashPrices()).toEqual({ now: null, old: null })
-    setItem('ShangPin_xianshi_price', '199,399')
+    flashPrice.write('199,399')
     expect(flashPrices()).toEqual({ now: 19900, old: 39900 })
-    setItem('ShangPin_xianshi_price', 'NaN,399')
+    flashPrice.write('NaN,399')
     expect(flashPrices().now).toBeNull()
   })
 

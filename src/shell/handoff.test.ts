@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   addressToEdit,
   cartSelection,
@@ -9,6 +9,8 @@ import {
   pickedAddress,
   traceLine,
 } from './handoff'
+import { stack, type RouteName } from './router'
+import { loginDemo } from '../../demo/testing'
 
 const A = (id: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -18,6 +20,17 @@ const A = (id: string, more: Record<string, unknown> = {}) => ({
   address02: '中山东一路18号',
   status: '1',
   ...more,
+})
+
+/** The router's stack as it stands once `reader` was opened from `writer` (main below both). */
+function opened(writer: RouteName, reader: RouteName) {
+  const entry = (key: number, name: RouteName) => ({ key, name, params: {}, component: {} })
+  const list = writer === 'main' ? [entry(0, 'main')] : [entry(0, 'main'), entry(1, writer)]
+  stack.splice(0, stack.length, ...list, entry(2, reader))
+}
+
+afterEach(() => {
+  stack.splice(0)
 })
 
 function fillTheStore() {
@@ -48,15 +61,44 @@ describe('a hand-off', () => {
     ).toEqual([null, null, null, null, null])
   })
 
-  it('is read from the store as it was written there by another run or window', () => {
-    localStorage.setItem('newAddress', JSON.stringify([A(5003 as never)]))
-    localStorage.setItem('GouwuChe', JSON.stringify([[null, { id: 'S2', count: 1, product: { id: '1002' } }]]))
-    localStorage.setItem('kuaidi_100', JSON.stringify([JSON.stringify({ id: '7103', number: 'CV3' })]))
-    localStorage.setItem('coupon_pp', '500')
-    expect(pickedAddress.read()).toEqual(A('5003'))
-    expect(cartSelection.read()).toEqual([{ id: 'S2', count: 1, product: { id: '1002' } }])
-    expect(traceLine.read()).toEqual({ id: '7103', number: 'CV3' })
-    expect(chosenCoupon.read()).toEqual({ id: '', pp: '500', type: '' })
+  it.each([
+    ['its user, opened on top of its writer', { u: '8001', by: 'pages/commodity/commodity' }, true],
+    ['its user, opened above its writer', { u: '8001', by: 'main' }, true],
+    ['no owner (an older version left it)', undefined, false],
+    ['another user', { u: '8002', by: 'pages/commodity/commodity' }, false],
+    ['nobody logged in when written', { u: '', by: 'pages/commodity/commodity' }, false],
+    ['a writer that is not under the screen asking', { u: '8001', by: 'pages/address/address' }, false],
+    ['an owner of another shape', { u: 8001, by: 'pages/commodity/commodity' }, false],
+  ])("another run's stored value with %s: taken %s", (_case, owner, taken) => {
+    loginDemo()
+    opened('pages/commodity/commodity', 'pages/commodity/Confirmation')
+    const list = (v: unknown) => JSON.stringify(owner === undefined ? [v] : [v, owner])
+    localStorage.setItem('ShangPin_message', list({ id: '1003', priceMarket: 100.05 }))
+    localStorage.setItem('GouwuChe', list([null, { id: 'S2', count: 1, product: { id: '1002' } }]))
+    expect([checkoutProduct.read()?.id ?? null, cartSelection.read()?.[0].id ?? null]).toEqual(
+      taken ? ['1003', 'S2'] : [null, null],
+    )
+  })
+
+  it("is taken from the store only by a screen opened on top of its writer; this run's own values everywhere", () => {
+    loginDemo()
+    opened('pages/order/order', 'pages/order/kuaidi')
+    localStorage.setItem(
+      'kuaidi_100',
+      JSON.stringify([JSON.stringify({ id: '7103' }), { u: '8001', by: 'pages/order/order' }]),
+    )
+    // the address book hands the picked address back to the checkout under it, never to a later one
+    localStorage.setItem('newAddress', JSON.stringify([A('5003'), { u: '8001', by: 'pages/address/address' }]))
+    expect([traceLine.read()?.id, pickedAddress.read()]).toEqual(['7103', null])
+    opened('main', 'pages/commodity/Confirmation')
+    expect(traceLine.read()).toBeNull()
+    // what this run wrote is its own, whatever screen reads it
+    pickedAddress.write(A('5002'))
+    expect(pickedAddress.read()?.id).toBe('5002')
+    expect(JSON.parse(localStorage.getItem('newAddress')!)).toEqual([
+      A('5002'),
+      { u: '8001', by: 'pages/commodity/Confirmation' },
+    ])
   })
 
   it.each([

@@ -11,9 +11,18 @@
  *
  * Every hand-off belongs to the user logged in: the session clears them all on sign-out and on
  * another user's sign-in, and forgets this run's copies when the login changes under the window.
+ * A stored value carries whose it is and which screen wrote it (the list's second element, beside
+ * the value readers take). One this run did not write (an earlier run's, another window's) is taken
+ * only for its own user and only by a screen opened on top of the screen that wrote it: the goods
+ * checkout is opened with, the address handed to its edit screen, the order line handed to the
+ * trace or the after-sales screens, the flash-sale entry and prices handed from the home tab, the
+ * own phone handed from the personal centre. Anything else the store holds (no owner, another
+ * user, a picked address the address book handed back to an earlier checkout) is nothing handed.
  */
-import { getItem, getPlain, removeItem, setItem, setPlain } from './store'
+import { getList, getPlain, removeItem, setList, setPlain } from './store'
 import { id, parseObject, recOrNull, text, type Rec } from './json'
+import { readLogin } from './loginStore'
+import { current, stack } from './router'
 
 /** A value handed from one screen to the next. */
 export interface Handoff<T, W = T> {
@@ -26,6 +35,29 @@ export interface Handoff<T, W = T> {
 
 const memory = new Map<string, unknown>()
 const clearers: Array<() => void> = []
+
+/** Whose a stored value is (the user id, empty for nobody) and the route of the screen that wrote it. */
+interface Owner {
+  u: string
+  by: string
+}
+
+const whoNow = (): string => readLogin()?.userId ?? ''
+
+/** The owner a value written now gets: the user logged in, the screen showing. */
+function ownerNow(): Owner {
+  return { u: whoNow(), by: current() }
+}
+
+/**
+ * True when a stored value with owner `o` may be read now: it is the logged-in user's, and the
+ * screen asking was opened on top of its writer (the writer is under the screen showing).
+ */
+function ownerHolds(o: unknown): boolean {
+  const r = recOrNull(o)
+  if (!r || typeof r.u !== 'string' || typeof r.by !== 'string') return false
+  return r.u === whoNow() && stack.slice(0, -1).some((e) => e.name === r.by)
+}
 
 /**
  * A hand-off kept under one list key. `parse` turns what the key holds (or what is written) into
@@ -40,12 +72,13 @@ function listKey<T, W = T>(
   return {
     read() {
       if (memory.has(key)) return memory.get(key) as T | null
-      return parse(getItem<unknown>(key))
+      const list = getList(key)
+      return list && ownerHolds(list[1]) ? parse(list[0]) : null
     },
     write(value) {
       const s = stored(value)
       memory.set(key, parse(s))
-      return setItem(key, s)
+      return setList(key, [s, ownerNow()])
     },
     remove() {
       memory.delete(key)

@@ -15,11 +15,16 @@ function ls(): Storage | null {
 
 /** The first stored value of a list key, or undefined when absent or unreadable. */
 export function getItem<T = unknown>(key: string): T | undefined {
+  return getList(key)?.[0] as T | undefined
+}
+
+/** Every element of a list key (the first is its value), or undefined when absent or unreadable. */
+export function getList(key: string): unknown[] | undefined {
   const raw = ls()?.getItem(key)
   if (raw == null) return undefined
   try {
     const v = JSON.parse(raw)
-    return Array.isArray(v) ? (v[0] as T) : undefined
+    return Array.isArray(v) ? v : undefined
   } catch {
     return undefined
   }
@@ -31,9 +36,14 @@ export function getItem<T = unknown>(key: string): T | undefined {
  * removed too: nobody may read it back as if it were the new one.
  */
 export function setItem(key: string, value: unknown): boolean {
+  return setList(key, [value])
+}
+
+/** Stores `values` as the list of `key` (its first element is the value readers take); as `setItem`. */
+export function setList(key: string, values: unknown[]): boolean {
   let raw: string
   try {
-    raw = JSON.stringify([value])
+    raw = JSON.stringify(values)
   } catch {
     removeItem(key)
     return false

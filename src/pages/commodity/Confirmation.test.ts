@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Confirmation from './Confirmation.vue'
 import { SCREEN, moduleNow, open } from '@/shell/router'
-import { getPlain, setItem, setPlain } from '@/shell/store'
-import { chosenCoupon } from '@/shell/handoff'
+import { getPlain, setPlain } from '@/shell/store'
+import { checkoutProduct, checkoutProductId, chosenCoupon } from '@/shell/handoff'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
 import { addresses, productBrief, productById } from '../../../demo/shared'
@@ -22,8 +22,8 @@ const NAME = 'pages/commodity/Confirmation'
 async function mountSingle(params: Record<string, unknown> = {}, id = '1003') {
   loginDemo()
   const p = productBrief(productById(id)!)
-  setItem('ShangPin_message', p)
-  setItem('productId', id)
+  checkoutProduct.write(p)
+  checkoutProductId.write(id)
   const w = mount(Confirmation, {
     global: {
       provide: { [SCREEN as symbol]: { name: NAME, params: { money: p.priceMarket, isShopList: 0, ...params } } },
