@@ -87,9 +87,9 @@ test('the brand listing pages as it scrolls, stops at the last page, and every s
   expect((await calls(page, '/f/product/getOrderBy')).map((c) => c.pageNo)).toEqual(['1', '2'])
 
   // descending price: grid emptied, page 1 with status 2, later pages keep it
-  await screen(page, route).locator('.van-dropdown-menu__item').click()
-  await screen(page, route).locator('.van-dropdown-item__option', { hasText: '价格降序排序' }).click()
-  await expect(screen(page, route).locator('.van-dropdown-menu__title')).toHaveText('价格降序排序')
+  await screen(page, route).locator('.sort-toggle').click()
+  await screen(page, route).getByRole('radio', { name: '价格降序排序' }).click()
+  await expect(screen(page, route).locator('.sort-title')).toHaveText('价格降序排序')
   await expect(tiles).toHaveCount(12)
   let log = await calls(page, '/f/product/getOrderBy')
   expect(log.slice(2)).toEqual([{ id: '101', type: '1', status: '2', pageNo: '1', pageSize: '12' }])
@@ -102,7 +102,7 @@ test('the brand listing pages as it scrolls, stops at the last page, and every s
 
   // "销量" asks for the default order again and resets the dropdown's label
   await screen(page, route).locator('.sort-sales').click()
-  await expect(screen(page, route).locator('.van-dropdown-menu__title')).toHaveText('综合排序')
+  await expect(screen(page, route).locator('.sort-title')).toHaveText('综合排序')
   await expect(tiles).toHaveCount(12)
   log = await calls(page, '/f/product/getOrderBy')
   expect(log[4]).toMatchObject({ status: '0', pageNo: '1' })
@@ -113,9 +113,9 @@ test('back while the sort choices are open closes them; the listing stays, the n
   await openTopic(page)
   await brandNames(page).filter({ hasText: 'Aurelle' }).click()
   await expect(screen(page, route).locator('.product-tile')).toHaveCount(12)
-  const option = screen(page, route).locator('.van-dropdown-item__option', { hasText: '价格降序排序' })
+  const option = screen(page, route).getByRole('radio', { name: '价格降序排序' })
   for (const back of [() => page.goBack(), () => backKey(page)]) {
-    await screen(page, route).locator('.van-dropdown-menu__title').click()
+    await screen(page, route).locator('.sort-toggle').click()
     await expect(option).toBeVisible()
     await back()
     await expect(option).toBeHidden()
@@ -162,10 +162,10 @@ test('late replies never mix: brands follow the last category tapped, the grid t
   const tiles = screen(page, route).locator('.product-tile')
   await expect(tiles).toHaveCount(12)
   await override(page, '/f/product/getOrderBy', { delay: 1500, times: 1 })
-  await screen(page, route).locator('.van-dropdown-menu__item').click()
-  await screen(page, route).locator('.van-dropdown-item__option', { hasText: '价格升序排序' }).click()
-  await screen(page, route).locator('.van-dropdown-menu__item').click()
-  await screen(page, route).locator('.van-dropdown-item__option', { hasText: '价格降序排序' }).click()
+  await screen(page, route).locator('.sort-toggle').click()
+  await screen(page, route).getByRole('radio', { name: '价格升序排序' }).click()
+  await screen(page, route).locator('.sort-toggle').click()
+  await screen(page, route).getByRole('radio', { name: '价格降序排序' }).click()
   await expect(tiles).toHaveCount(12)
   await page.waitForTimeout(1800)
   await expect(tiles).toHaveCount(12)

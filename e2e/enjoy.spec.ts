@@ -24,12 +24,12 @@ test('the member-item list: marks, brand lines, diamonds and the three orders; a
   await expect(tiles.first().locator('.enjoy-mark')).toHaveText('未领用')
   await page.screenshot({ path: test.info().outputPath('enjoy.png') })
 
-  await list(page).locator('.van-dropdown-menu__item').click()
-  await page.locator('.van-dropdown-item__option', { hasText: '价格降序排序' }).click()
+  await list(page).locator('.sort-toggle').click()
+  await page.getByRole('radio', { name: '价格降序排序' }).click()
   await expect(tiles.first().locator('.enjoy-name')).toHaveText('马鞍包 小号')
-  await expect(list(page).locator('.van-dropdown-menu__title')).toHaveText('价格降序排序')
+  await expect(list(page).locator('.sort-title')).toHaveText('价格降序排序')
   await list(page).locator('.enjoy-by-claims').click()
-  await expect(list(page).locator('.van-dropdown-menu__title')).toHaveText('综合排序')
+  await expect(list(page).locator('.sort-title')).toHaveText('综合排序')
   expect((await calls(page, '/f/enjoy/getEnjoyList')).map((c) => c.type)).toEqual(['0', '1', '2'])
 
   await tiles.first().click()

@@ -162,7 +162,7 @@ test('the home tab keeps its typeface after a screen with Vant widgets has been 
   const before = await faces()
   expect(before[0]).toContain('Noto Sans CJK SC')
   await openScreen(page, 'pages/main/pinpai', { param: { pddId: '101', tit_name: 'Aurelle' } })
-  await expect(page.locator('.van-dropdown-menu')).toBeVisible()
+  await expect(page.locator(`${screen('pages/main/pinpai')} .van-list`)).toBeVisible()
   await page.evaluate(() => window.router.back())
   await expect(page.locator(screen('pages/main/pinpai'))).toHaveCount(0)
   expect(await faces()).toEqual(before)

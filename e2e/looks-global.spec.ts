@@ -108,18 +108,6 @@ const WIDGETS: Array<{
     controls: '.van-tabs__wrap',
   },
   {
-    // the option the screen marks takes the screen's own colour where it names one (active-color)
-    widget: 'DropdownMenu',
-    route: 'pages/main/fenlei',
-    params: { type: '1', pddId: '1', name: '手袋' },
-    show: async (page, at) => {
-      expect(contrast(await axeViolations(page, `${at} .van-dropdown-menu__bar`))).toEqual([])
-      await page.locator(`${at} .van-dropdown-menu__title`).click()
-    },
-    scope: '.van-dropdown-item__option:not(.van-dropdown-item__option--active)',
-    controls: '.van-dropdown-item__content',
-  },
-  {
     widget: 'Popup and Picker',
     route: 'pages/enjoy/upgradeVip',
     params: { enjoyId: '7003' },
@@ -169,6 +157,20 @@ for (const w of WIDGETS) {
     if (w.controls) expect(await smallControls(page, w.controls)).toEqual([])
   })
 }
+
+test('the sort bar and its open choices pass the accessibility rules; every control takes a thumb', async ({
+  page,
+}) => {
+  await openApp(page)
+  const at = screen('pages/main/fenlei')
+  await page.evaluate(() => window.router.open('pages/main/fenlei', { type: '1', pddId: '1', name: '手袋' }))
+  await audit(page, `${at} .sort-bar`)
+  await page.locator(`${at} .sort-toggle`).click()
+  await expect(page.locator(`${at} .sort-option`)).toHaveCount(3)
+  // let the choices finish sliding in: axe reads the colours as they stand
+  await page.waitForTimeout(400)
+  await audit(page, `${at} .sort-options`)
+})
 
 test("Vant's theme is the app's: its variables win over the ones each widget's stylesheet declares", async ({
   page,
