@@ -1,10 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
 import { loginDemo, override, calls, backKey, storedLogin } from './helpers'
-import type { RouteName } from '../src/shell/routes'
+import type { PlainRoute, RouteName } from '../src/shell/routes'
 
 async function openList(page: Page, below?: RouteName) {
   await loginDemo(page)
-  if (below) await page.evaluate((r) => window.router.open(r), below)
+  // the screen below opens bare, as a link from outside opens it
+  if (below) await page.evaluate((r) => window.router.open(r as PlainRoute), below)
   await page.evaluate(() => window.router.open('pages/address/address'))
   await expect(top(page).locator('.nav-title')).toHaveText('地址管理')
 }
@@ -140,11 +141,11 @@ test('set default and delete change the row only once the server agreed', async 
     userKey: 'demo-key-8001',
   })
   // the server kept the change: a fresh fetch shows the same
-  await page.evaluate(async () => (await window.router.module('pages/address/address')).address())
+  await page.evaluate(async () => (await window.router.module('pages/address/address')).address!())
   await expect(rows(page)).toHaveCount(1)
   await rows(page).first().locator('.delete').click()
   await expect(rows(page)).toHaveCount(0)
-  await page.evaluate(async () => (await window.router.module('pages/address/address')).address())
+  await page.evaluate(async () => (await window.router.module('pages/address/address')).address!())
   await expect(page.getByText('您还没有收货地址')).toBeVisible()
   await page.getByRole('button', { name: '去添加' }).click()
   await expect(top(page).locator('.nav-title')).toHaveText('添加地址')
@@ -172,7 +173,7 @@ test('the add form returns to checkout when checkout opened it, else to the list
     await form.locator('.nav-done').click()
     await expect(toast(page, '地址添加成功')).toBeVisible()
   }
-  await page.evaluate(() => window.router.open('pages/commodity/Confirmation'))
+  await page.evaluate(() => window.router.open('pages/commodity/Confirmation' as PlainRoute))
   await page.evaluate(() => window.router.open('pages/address/address2'))
   await fill()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/commodity/Confirmation')
@@ -218,7 +219,9 @@ test('a long book: rows come in slices as it scrolls, down to the last, and any 
       })
     }
     window.__demo!.save()
-    await (await window.router.module('pages/address/address')).address()
+    await (
+      await window.router.module('pages/address/address')
+    ).address!()
   })
   await expect(rows(page).first()).toHaveAttribute('data-id', '5001')
   expect(await rows(page).count()).toBeLessThan(62)

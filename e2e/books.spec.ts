@@ -173,7 +173,7 @@ test("a maintenance order at another price than its spec's is refused, and the o
         mainone: '皮具护理',
         maintwo: '深层清洁去污',
         twoname: '11',
-        price: 1,
+        price: '1',
         size: '中号(25-35cm)',
       }),
   )

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { loginDemo, openApp, override, overrideAtStart, tab, openScreen, screen } from './helpers'
 import { pressless } from './press'
-import type { RouteName } from '../src/shell/routes'
+import type { PlainRoute } from '../src/shell/routes'
 
 test.describe('press feedback', () => {
   test('every control of the shop journeys looks pressed while held', async ({ page }) => {
@@ -67,7 +67,7 @@ test.describe('press feedback', () => {
 
 test.describe('motion', () => {
   /** Opens a screen and, one frame after it is in the page, the properties its running transitions move. */
-  const pushMoves = (page: Page, route: RouteName) =>
+  const pushMoves = (page: Page, route: PlainRoute) =>
     page.evaluate(async (r) => {
       await window.router.open(r)
       // the slide starts on the second frame after the screen is in the page

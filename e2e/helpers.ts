@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import type { RouteName } from '../src/shell/routes'
+import type { Nothing, OpenArgs, PlainRoute, RouteName } from '../src/shell/routes'
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'corvela123'
@@ -92,16 +92,13 @@ export async function handOff(page: Page, values: Record<string, unknown>): Prom
 export const screen = (route: string) => `.screen[data-route="${route}"]`
 
 /** Opens a screen through the router, as a tap would, without waiting for it. */
-export async function openRoute(page: Page, route: RouteName, params: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([r, p]) => void window.router.open(r as RouteName, p as Record<string, unknown>), [
-    route,
-    params,
-  ] as const)
+export async function openRoute<R extends RouteName>(page: Page, route: R, ...params: OpenArgs<R>): Promise<void> {
+  await page.evaluate(([r, p]) => void window.router.open(r as PlainRoute, p as Nothing), [route, params[0]] as const)
 }
 
 /** Opens a screen through the router and waits until it shows. */
-export async function openScreen(page: Page, route: RouteName, params: Record<string, unknown> = {}): Promise<void> {
-  await openRoute(page, route, params)
+export async function openScreen<R extends RouteName>(page: Page, route: R, ...params: OpenArgs<R>): Promise<void> {
+  await openRoute(page, route, ...params)
   await expect(page.locator(screen(route))).toBeVisible()
 }
 

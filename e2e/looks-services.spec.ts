@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { axeViolations, smallControls } from './audit'
 import { loginDemo, tab, openScreen, screen } from './helpers'
-import type { RouteName } from '../src/shell/routes'
+import type { PlainRoute, RouteName } from '../src/shell/routes'
 
 const SELL_TAB = '.xianzhi-tab'
 
@@ -76,7 +76,7 @@ test('amounts wear the colour their screen names: wallet recharges green, rebate
   await loginDemo(page)
   const GREEN = 'rgb(27, 127, 58)'
   const RED = 'rgb(179, 38, 30)'
-  const cases: Array<[RouteName, string, string, string]> = [
+  const cases: Array<[PlainRoute, string, string, string]> = [
     ['pages/My/wallet', '.recharge-row', '.recharge-price', GREEN],
     ['pages/My/jifen', '.jf-row', '.jf-value', RED],
     ['pages/My/myRebate', '.rebate-row', '.rebate-price', RED],

@@ -60,7 +60,7 @@ test('tabs: opened on a badge, by route type, cards per state and the empty stat
     reply: { success: 1, message: '', data: { orderList: [] } },
     times: 5,
   })
-  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry())
+  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry!())
   await expect(panel(page, 2)).toContainText('暂时没有待发货订单.')
   await expect(panel(page, 2)).toContainText('没有订单？')
   expect((await calls(page, '/f/order/findUserCenter')).length).toBe(before + 5)
@@ -185,7 +185,7 @@ test('address change, refund of an auction item, after-sales', async ({ page }) 
     const lines = (window.__demo!.db().tables as Record<string, Array<{ id: string; status: number }>>).orderLines
     lines.find((l) => l.id === '7102')!.status = 2
     window.__demo!.save()
-    ;(await window.router.module('pages/order/order')).starry()
+    ;(await window.router.module('pages/order/order')).starry!()
   })
   await card(page, 2, '7102').getByRole('button', { name: '修改地址' }).click()
   const dlg = page.locator('.addr-dialog')
@@ -376,7 +376,7 @@ test('a refused list leaves what every tab shows; only the login rejection clear
     }
   })
   const lists = (await calls(page, '/f/order/findUserCenter')).length
-  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry())
+  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry!())
   await expect.poll(async () => (await calls(page, '/f/order/findUserCenter')).length).toBe(lists + 4)
   await expect(page.locator('body')).toHaveAttribute('data-refused', '1')
   await expect(panel(page, 0).locator('.order-card')).toHaveCount(5)
@@ -385,7 +385,7 @@ test('a refused list leaves what every tab shows; only the login rejection clear
   await expect(card(page, 4, '7104')).toBeVisible()
 
   await override(page, '/f/order/findUserCenter', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 5 })
-  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry())
+  await page.evaluate(async () => (await window.router.module('pages/order/order')).starry!())
   await expect(page.locator('.app-toast', { hasText: '该账号已在其他地方登录!' }).first()).toBeVisible()
   // the cards go at once; the forced logout then leaves the screen
   await expect
@@ -438,7 +438,9 @@ test('a long order list: cards come in slices as the tab scrolls, down to the la
     const done = lines.find((l) => l.id === '7105')!
     for (let i = 0; i < 30; i++) lines.push({ ...done, id: String(7200 + i) })
     window.__demo!.save()
-    await (await window.router.module('pages/order/order')).starry()
+    await (
+      await window.router.module('pages/order/order')
+    ).starry!()
   })
   const cards = panel(page, 0).locator('.order-card')
   await expect.poll(() => cards.count()).toBeGreaterThan(5)

@@ -54,7 +54,7 @@ test('logged out: empty header, every guarded entry asks for a login, the scanne
 
   // a login elsewhere ends in the tabs' refresh: the header fills without a further tap
   await signInDemo(page, DEMO_USER_ID, 'k-' + DEMO_USER_ID)
-  await page.evaluate(async () => (await window.router.module('pages/main/setting')).refresh())
+  await page.evaluate(async () => (await window.router.module('pages/main/setting')).refresh!())
   await expect(page.locator('.pc-name')).toHaveText('林小姐')
   await expect(badge(page, 0)).toHaveText('1')
 })

@@ -93,7 +93,7 @@ async function singleToCheckout(
 ) {
   const p = await page.evaluate((pid) => window.__demo!.db().products.find((x) => x.id === pid)!, id)
   await handOff(page, { ShangPin_message: p, productId: p.id })
-  await openRoute(page, 'pages/commodity/Confirmation', { money: p.priceMarket, isShopList: 0, ...params })
+  await openRoute(page, 'pages/commodity/Confirmation', { money: String(p.priceMarket), isShopList: 0, ...params })
   await expect(checkout(page)).toBeVisible()
   if (who) await expect(checkout(page).locator('.addr-who')).toContainText(who)
 }

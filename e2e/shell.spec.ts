@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { backKey, loginDemo, openApp, override, tab, calls, storeLogin, storedLogin } from './helpers'
+import type { PlainRoute } from '../src/shell/routes'
 
 const prompt = (page: Page) => page.locator('.app-dialog.login-prompt')
 
@@ -104,7 +105,7 @@ test.describe('router', () => {
     await expect(page).toHaveURL(/#pages\/My\/wallet$/)
     await page.goBack()
     await expect(page).toHaveURL(/#pages\/My\/shezhi$/)
-    await page.evaluate(() => window.router.open('pages/commodity/Confirmation'))
+    await page.evaluate(() => window.router.open('pages/commodity/Confirmation' as PlainRoute))
     await page.evaluate(() => window.router.open('pages/address/address'))
     const arrived = await page.evaluate(
       () => new Promise<string[]>((ok) => window.router.backTo('Confirmation', () => ok(window.router.history()))),

@@ -61,8 +61,8 @@ export function wechatLogin(code: string): Promise<SignInStep> {
 }
 
 /** The WeChat ticket of a refused check, handed on to the binding unchanged. */
-export function wechatTicket(raw: Rec): { openId: unknown; result: unknown } {
-  return { openId: raw.openId, result: raw.result }
+export function wechatTicket(raw: Rec): { openId: string; result: string } {
+  return { openId: text(raw.openId), result: text(raw.result) }
 }
 
 /** Binds a QQ or WeChat identity to a phone number proven by its SMS code, and signs in. */

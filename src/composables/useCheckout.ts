@@ -12,7 +12,17 @@ import {
   pickedAddress,
 } from '@/shell/handoff'
 import { computed, ref } from 'vue'
-import { open, backTo, historyNames, module, current, type Params, type RouteName } from '@/shell/router'
+import {
+  open,
+  backTo,
+  historyNames,
+  module,
+  current,
+  type OpenArgs,
+  type Opened,
+  type RouteName,
+  type RouteParams,
+} from '@/shell/router'
 import { alertBox, hint, hint_top, shortMessage, sleep } from '@/shell/messages'
 import { couponEffect } from '@/rules/coupon'
 import { UNKNOWN_PRICE_TEXT } from '@/rules/money'
@@ -39,7 +49,7 @@ function storedCart() {
   return (cartSelection.read() ?? []).map(parseCartEntry)
 }
 
-export function useCheckout(screenName: string, params: Params) {
+export function useCheckout(screenName: string, params: Opened<RouteParams['pages/commodity/Confirmation']>) {
   // only a coupon chosen during this visit travels with the order
   chosenCoupon.write({ id: '', pp: '', type: '' })
   // the goods, address and coupon shown here are this user's: no step goes for another login
@@ -217,11 +227,11 @@ export function useCheckout(screenName: string, params: Params) {
   // ---- after the payment ---------------------------------------------------------------------
 
   /** Leaves checkout for `route`: the order is in the order centre now, not to be made again here. */
-  function leaveTo(route: RouteName, p: Record<string, unknown>) {
-    console.log('checkout →', route, JSON.stringify(p))
+  function leaveTo<R extends RouteName>(route: R, ...p: OpenArgs<R>) {
+    console.log('checkout →', route, JSON.stringify(p[0] ?? {}))
     const names = historyNames()
-    if (current() === screenName && names.length >= 2) backTo(names[names.length - 2], () => void open(route, p))
-    else void open(route, p)
+    if (current() === screenName && names.length >= 2) backTo(names[names.length - 2], () => void open(route, ...p))
+    else void open(route, ...p)
   }
 
   function toBids() {

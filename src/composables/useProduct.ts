@@ -9,7 +9,7 @@ import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
 import { loginPrompt } from '@/shell/login'
-import { open, type Params } from '@/shell/router'
+import { open, type Opened, type RouteParams } from '@/shell/router'
 import { money, type Rec } from '@/api/records'
 import { sayRefusal, type Reply } from '@/api/client'
 import { cartChanged } from '@/api/cart'
@@ -92,10 +92,10 @@ const FAV_LOCK_MS = 3000
 /** Said when a buying button is tapped before the product has come. */
 export const WAITING_TEXT = '商品信息加载中，请稍候'
 
-export function useProduct(params: Params, opts: { twin: boolean }) {
+export function useProduct(params: Opened<RouteParams['pages/commodity/commodity']>, opts: { twin: boolean }) {
   const pdId = String(params.pdId ?? '')
   const isShopList = params.isShopList ?? 0
-  const isMode: unknown = params.is
+  const isMode = params.is
   const flash = isMode === 'isXianshi'
 
   const product = shallowRef<Product | null>(null)
@@ -277,9 +277,11 @@ export function useProduct(params: Params, opts: { twin: boolean }) {
     if (priceNow.value === null || priceNow.value <= 0) return hint_top(UNKNOWN_PRICE_TEXT)
     checkoutProduct.write(wire)
     checkoutProductId.write(pdId)
-    const out: Params = { money: plain(priceNow.value), isShopList }
-    if (isMode !== undefined) out.is = isMode
-    void open('pages/commodity/Confirmation', out)
+    const money = plain(priceNow.value)
+    void open(
+      'pages/commodity/Confirmation',
+      isMode === undefined ? { money, isShopList } : { money, isShopList, is: isMode },
+    )
   }
 
   function openChat(): void {

@@ -3,7 +3,7 @@ import { hint_center, openDialog, systemAlert } from './messages'
 import { post, REJECTED, setLoginRejectedHandler } from './http'
 import { isLoggedIn, loginFields, onSessionChange, signOut } from './session'
 import { backTo, historyNames, module, open } from './router'
-import { TABS } from './routes'
+import { TABS, type TabHook } from './routes'
 import { tabs, SELL_TAB } from './tabs'
 
 export { REJECTED, isLoggedIn }
@@ -87,7 +87,8 @@ export async function refreshLoadedTabs(): Promise<void> {
     if (!el || !tabs.loaded[i]) continue
     if (i === SELL_TAB && !tabs.moduleOn[i]) tabs.moduleOn[i] = true
     try {
-      const hooks = await module(t.route)
+      // each tab's refresh hook is one its route declares (the tab table is checked against them)
+      const hooks: Partial<Record<TabHook, () => unknown>> = await module(t.route)
       await hooks[t.hook]?.()
     } catch (e) {
       console.error(`refresh of ${t.route} failed`, e)

@@ -1,6 +1,17 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { MOVE_WAIT_MS, back, backTo, onOpen, open, setScreenFiles, stack, start, type RouteName } from './router'
+import {
+  MOVE_WAIT_MS,
+  back,
+  backTo,
+  onOpen,
+  open,
+  setScreenFiles,
+  stack,
+  start,
+  type PlainRoute,
+  type RouteName,
+} from './router'
 import { claimBack } from './backClaim'
 
 const blank = defineComponent({ render: () => null })
@@ -23,7 +34,7 @@ describe('work started when a screen is opened', () => {
       throw new Error('boom')
     })
     onOpen('pages/commodity/commodity', (p) => seen.push(`early ${p.pdId}`))
-    const opening = open('pages/commodity/commodity', { pdId: '1001' })
+    const opening = open('pages/commodity/commodity', { pdId: '1001', isShopList: 0 })
     expect(seen).toEqual(['early 1001', 'file asked'])
     release()
     await opening
@@ -70,7 +81,8 @@ async function startAt(...route: RouteName[]) {
   await moves()
   await start()
   for (const r of route) {
-    await open(r)
+    // the router reads no parameter itself: these screens open bare
+    await open(r as PlainRoute)
     await moves()
   }
 }
@@ -86,9 +98,9 @@ describe('one screen per tap', () => {
     void open('pages/My/wallet') // a tap queued behind the first
     await arrives('main', 'wallet')
     // later the same route opens again (a recommended product from a product page)
-    await open('pages/commodity/commodity')
+    await open('pages/commodity/commodity', { pdId: '1001', isShopList: 0 })
     await moves()
-    await open('pages/commodity/commodity')
+    await open('pages/commodity/commodity', { pdId: '1002', isShopList: 0 })
     expect(names()).toEqual(['main', 'wallet', 'commodity', 'commodity'])
   })
 

@@ -5,25 +5,38 @@
  * the in-app back controls both go through the browser history, so they agree.
  */
 import { shallowReactive, markRaw, inject, onBeforeUnmount, type Component, type InjectionKey } from 'vue'
-import { ROUTES, isRoute, type BackTarget, type RouteName } from './routes'
+import {
+  ROUTES,
+  isRoute,
+  type BackTarget,
+  type OpenArgs,
+  type Opened,
+  type RouteName,
+  type RouteParams,
+  type ScreenHooks,
+} from './routes'
+import type { Rec } from './json'
 import { hint } from './messages'
 import { closeClaims, takeBack } from './backClaim'
 
-export type { BackTarget, RouteName } from './routes'
+export type { BackTarget, OpenArgs, Opened, PlainRoute, RouteName, RouteParams, ScreenHooks } from './routes'
 
-export type Params = Record<string, any>
-export type Hooks = Record<string, (...args: any[]) => any>
+/** The parameters of an entry as the router keeps them; a screen reads its own through `useParams`. */
+type KeptParams = Readonly<Rec>
+
+/** The hooks of a screen as the registry keeps them; they are typed where they are exported and called. */
+type HookSet = object
 
 export interface Entry {
   key: number
   name: RouteName
-  params: Params
+  params: KeptParams
   component: Component
 }
 
 export interface ScreenContext {
-  name: string
-  params: Params
+  name: RouteName
+  params: KeptParams
 }
 
 export const SCREEN: InjectionKey<ScreenContext> = Symbol('screen')
@@ -95,29 +108,47 @@ let seq = 0
 
 // ---- hooks registry ---------------------------------------------------------------------------
 
-const registry = new Map<string, Hooks>()
-const waiters = new Map<string, Array<(h: Hooks) => void>>()
+const registry = new Map<string, HookSet>()
+const waiters = new Map<string, Array<(h: HookSet) => void>>()
 
 /** Do-nothing hooks: any hook name answers with a function that does nothing. */
-export const noopHooks: Hooks = new Proxy(
+const noopHooks: HookSet = new Proxy(
   {},
   {
     // not a thenable: awaiting a promise of these hooks must not call a do-nothing `then`
     get: (_t, key) => (key === 'then' || typeof key === 'symbol' ? undefined : () => undefined),
   },
-) as Hooks
+)
 
-/** Registers the hooks of the screen that calls it (call from a screen's setup). */
-export function exportHooks(hooks: Hooks): void {
+/**
+ * Registers the hooks of the screen that calls it (call from a screen's setup), as its route
+ * declares them in `ScreenHooks`: a hook left out or misspelt fails the type check. `route` is the
+ * route the screen is shown at (either of a widget's routes when it is shown at several).
+ */
+export function exportHooks<R extends RouteName>(route: R, hooks: ScreenHooks[R]): void {
   const ctx = inject(SCREEN, null)
   if (!ctx) throw new Error('exportHooks outside a screen')
-  registerHooks(ctx.name, hooks)
+  if (ctx.name !== route) console.error(`exportHooks: the hooks of ${route} exported by ${ctx.name}`)
+  keepHooks(ctx.name, hooks)
+}
+
+/** A stand-in screen's hooks: whatever hook a caller names answers and does nothing. */
+export function exportStandInHooks(): void {
+  const ctx = inject(SCREEN, null)
+  if (!ctx) throw new Error('exportStandInHooks outside a screen')
+  keepHooks(ctx.name, noopHooks)
+}
+
+function keepHooks(name: RouteName, hooks: HookSet): void {
+  registerHooks(name, hooks)
   onBeforeUnmount(() => {
-    if (registry.get(ctx.name) === hooks) registry.delete(ctx.name)
+    if (registry.get(name) === hooks) registry.delete(name)
   })
 }
 
-export function registerHooks(name: string, hooks: Hooks): void {
+export function registerHooks<R extends RouteName>(name: R, hooks: ScreenHooks[R]): void
+export function registerHooks(name: RouteName, hooks: HookSet): void
+export function registerHooks(name: RouteName, hooks: HookSet): void {
   registry.set(name, hooks)
   const w = waiters.get(name)
   if (w) {
@@ -137,15 +168,23 @@ function lastSegment(name: string): string {
   return name.slice(name.lastIndexOf('/') + 1)
 }
 
-/** The hooks a loaded screen exported; waits briefly for a screen that is still loading. */
-export function module(name: string, waitMs = 4000): Promise<Hooks> {
+/**
+ * The hooks a loaded screen exported, as its route declares them (a hook that is not declared fails
+ * the type check; one the screen has not exported is missing); waits briefly for a screen that is
+ * still loading.
+ */
+export function module<R extends RouteName>(name: R, waitMs = 4000): Promise<Partial<ScreenHooks[R]>> {
+  return hooksOf(name, waitMs) as Promise<Partial<ScreenHooks[R]>>
+}
+
+function hooksOf(name: string, waitMs: number): Promise<HookSet> {
   const full = fullName(name)
   const now = registry.get(full)
   if (now) return Promise.resolve(now)
   return new Promise((resolve) => {
     const list = waiters.get(full) ?? []
     let done = false
-    const fn = (h: Hooks) => {
+    const fn = (h: HookSet) => {
       if (done) return
       done = true
       resolve(h)
@@ -162,8 +201,8 @@ export function module(name: string, waitMs = 4000): Promise<Hooks> {
 }
 
 /** The hooks registered right now, if any. */
-export function moduleNow(name: string): Hooks | undefined {
-  return registry.get(fullName(name))
+export function moduleNow<R extends RouteName>(name: R): Partial<ScreenHooks[R]> | undefined {
+  return registry.get(fullName(name)) as Partial<ScreenHooks[R]> | undefined
 }
 
 // ---- navigation --------------------------------------------------------------------------------
@@ -187,14 +226,14 @@ export async function start(): Promise<void> {
   window.addEventListener('popstate', onPopState)
 }
 
-const openers = new Map<string, Array<(params: Params) => void>>()
+const openers = new Map<string, Array<(params: KeptParams) => void>>()
 
 /**
  * Work to start the moment a screen is opened, while its file is still loading (a screen's first
  * calls, for instance). Registered at start-up, so the router itself names no screen.
  */
-export function onOpen(name: string, fn: (params: Params) => void): void {
-  openers.set(name, [...(openers.get(name) ?? []), fn])
+export function onOpen<R extends RouteName>(name: R, fn: (params: Opened<RouteParams[R]>) => void): void {
+  openers.set(name, [...(openers.get(name) ?? []), fn as (params: KeptParams) => void])
 }
 
 /** Routes being opened: from the call until the screen is on the stack and drawn. */
@@ -217,11 +256,13 @@ function settled(): Promise<void> {
 }
 
 /**
- * Opens a screen by route name with parameters it reads once when it loads. One tap opens one
- * screen: a second open of a route that is still loading, or was pushed in this same turn, pushes
- * nothing. An open asked while the history is moving back pushes once the move has arrived.
+ * Opens a screen by route name with the parameters its route declares (`RouteParams`), which it
+ * reads once when it loads. One tap opens one screen: a second open of a route that is still
+ * loading, or was pushed in this same turn, pushes nothing. An open asked while the history is
+ * moving back pushes once the move has arrived.
  */
-export async function open(name: RouteName, params: Params = {}): Promise<void> {
+export async function open<R extends RouteName>(name: R, ...args: OpenArgs<R>): Promise<void> {
+  const params: KeptParams = args[0] ?? {}
   if (!isRoute(name) || name === 'main') {
     console.error(`open: no route named "${name}"`)
     hint('页面不存在')
@@ -409,6 +450,16 @@ function runAfterClaim(): void {
 /** The calling screen's route name and parameters. */
 export function useScreen(): ScreenContext {
   return inject(SCREEN, { name: current(), params: {} })
+}
+
+/**
+ * The parameters the calling screen was opened with, typed by its route (`routes`: the routes the
+ * screen is shown at). Each may be missing: a link from outside or a frame may leave it out.
+ */
+export function useParams<R extends RouteName>(...routes: [R, ...R[]]): Opened<RouteParams[R]> {
+  const { name, params } = useScreen()
+  if (!(routes as RouteName[]).includes(name)) console.error(`useParams: ${name} read the parameters of ${routes[0]}`)
+  return params as Opened<RouteParams[R]>
 }
 
 /** The router object the frames reach through `window.parent.router`. */

@@ -99,6 +99,11 @@ export type BackTarget = RouteName | LastSegment<RouteName>
 /** Routes the app names but does not build: they open the host screen (its title, a back control). */
 export const HOST_ROUTES: readonly RouteName[] = ['pages/main/sousuo', 'pages/mobile/mobile', 'pages/test/test']
 
+/** A tab of the main screen: its label, route, marker class and the hook that refreshes it. */
+type TabEntry = {
+  [R in RouteName]: { label: string; route: R; marker: string; hook: keyof ScreenHooks[R] }
+}[RouteName]
+
 /** The five tabs of the main screen, in order. */
 export const TABS = [
   { label: '首页', route: 'pages/main/home', marker: 'menuPageHome', hook: 'starry' },
@@ -106,8 +111,103 @@ export const TABS = [
   { label: '卖闲置', route: 'pages/main/xianzhi', marker: 'menuPageXianzhi', hook: 'refresh' },
   { label: '购物车', route: 'pages/main/live', marker: 'menuPageLive', hook: 'refresh' },
   { label: '个人中心', route: 'pages/main/setting', marker: 'menuPageSetting', hook: 'refresh' },
-] as const
+] as const satisfies readonly TabEntry[]
+
+/** The hook each tab refreshes with. */
+export type TabHook = (typeof TABS)[number]['hook']
 
 export function isRoute(name: string): name is RouteName {
   return (ROUTES as readonly string[]).includes(name)
 }
+
+/* ---- what screens hand each other: route parameters and hooks ------------------------------ */
+
+/** Fails the type check when a key of `T` is not a route name. */
+type OnRoutes<T extends { [K in keyof T]: K extends RouteName ? unknown : never }> = T
+
+/** No parameters (or no hooks): every name is refused. */
+export type Nothing = Record<string, never>
+
+/**
+ * The parameters each screen is opened with, by route. Ids are the server's ids as text; 0/1 and
+ * the other small numbers are the values the screens have always passed.
+ */
+type ParamTable = OnRoutes<{
+  'pages/main/soushuo': { name?: string }
+  'pages/main/fenlei': { pddId: string; type: string; name: string }
+  'pages/main/pinpai': { param: { pddId: string; tit_name: string } }
+  'pages/main/city': { id: string; city: string }
+  'pages/main/city1': { storeName: string; id: string }
+  'pages/shop/shop2': { Id: string }
+  'pages/login/login': { phone?: string }
+  'pages/login/login1': { access_token: string; openId: string }
+  'pages/login/login2': { code: string; openId: string; result1: string }
+  'pages/commodity/commodity': ProductParams
+  'pages/commodity/commodity01': ProductParams
+  'pages/commodity/pingjia_list': { productId: string }
+  'pages/commodity/Confirmation': CheckoutParams
+  'pages/order/order': { type?: number | string }
+  'pages/order/pingjia': { orderID: string; prodct: string }
+  'pages/My/jintuikuan': { noPhoto?: 2 }
+  'pages/My/Customer': { type?: 123; proid?: string; names?: string; prices?: string }
+  'pages/My/Coupon': { subtotal: number | '' }
+  'pages/theBidding/theBidding': { pdId: string; pdId_02: string }
+  'pages/baoyang/baoyang01': { idto: string }
+  // `twoname` (the item's id) is handed over and not read
+  'pages/baoyang/baoyangorder': { mainone: string; maintwo: string; twoname?: string; price: string; size: string }
+  'pages/enjoy/enjoy': { name?: string }
+  'pages/enjoy/enjoyDetail': { enjoyId: string; isShopList?: 0 }
+  'pages/enjoy/upgradeVip': { enjoyId: string }
+}>
+
+/** A product page: the product, and whether it was opened from the flash-sale strip. */
+type ProductParams = { pdId: string; isShopList: 0 | 1; is?: 'isXianshi' }
+
+/** Checkout: a cart order, one product, a flash-sale product, a won auction lot. */
+type CheckoutParams =
+  | { gouwuChe: 1; isShopList: 0 }
+  | { money: string; isShopList: 0 | 1; is?: 'isXianshi'; number?: string; dinId?: string }
+  | { money: string; isShopList: 1; is: 'jinpai'; action: string }
+
+/** Route name → the parameters its screen is opened with (`Nothing` for none). */
+export type RouteParams = { [R in RouteName]: R extends keyof ParamTable ? ParamTable[R] : Nothing }
+
+/** The routes of `R` that cannot be opened without parameters. */
+type NeedingParams<R extends RouteName> = R extends unknown ? (Nothing extends RouteParams[R] ? never : R) : never
+
+/** A route its screen is opened at without parameters (a menu's entries, for instance). */
+export type PlainRoute = { [R in RouteName]: NeedingParams<R> extends never ? R : never }[RouteName]
+
+/** The parameters `open` takes after the route name: optional where the route needs none. */
+export type OpenArgs<R extends RouteName> = [NeedingParams<R>] extends [never]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]]
+
+type KeysOf<T> = T extends unknown ? keyof T : never
+type ValueAt<T, K extends PropertyKey> = T extends unknown ? (K extends keyof T ? T[K] : never) : never
+
+/**
+ * The parameters as the opened screen reads them: each one may be missing (a link from outside or
+ * a frame may open a screen with none), and a route opened in several ways reads the fields of all.
+ */
+export type Opened<P> = { readonly [K in KeysOf<P>]?: ValueAt<P, K> }
+
+/** The hooks the screens export for others to call, by route (the tabs' and the flows' returns). */
+type HookTable = OnRoutes<{
+  'pages/main/home': { init(): unknown; starry(): unknown }
+  'pages/main/topic': { refresh(): unknown }
+  'pages/main/xianzhi': { refresh(): unknown }
+  'pages/main/live': { refresh(): unknown }
+  'pages/main/setting': { init(): unknown; setting(): unknown; refresh(): unknown; headPhoto(src: string): unknown }
+  'pages/commodity/shoppinglist': { refresh(): unknown }
+  'pages/commodity/Confirmation': { init(): unknown; Confirmation(): unknown }
+  'pages/login/login': { setPhone(phone: string): unknown }
+  'pages/address/address': { address(): unknown }
+  'pages/order/order': { init(): unknown; starry(): unknown }
+  'pages/freeAppraisal/freeAppraisal1': { init(): unknown; freeAppraisal(): unknown }
+  'pages/My/wallet': { init(): unknown; wallet(): unknown }
+  'pages/My/Auction': { init(): unknown; starry_findAuction(): unknown }
+}>
+
+/** Route name → the hooks its screen exports (`Nothing` for none). */
+export type ScreenHooks = { [R in RouteName]: R extends keyof HookTable ? HookTable[R] : Nothing }

@@ -46,7 +46,7 @@ describe('checkout', () => {
     expect(open).toHaveBeenCalledWith('pages/My/Coupon', { subtotal: 300.15 })
     // the picker writes the keys and calls the hook on arrival
     chosenCoupon.write({ id: '77', pp: '9', type: '1' })
-    await moduleNow(NAME)!.Confirmation()
+    await moduleNow(NAME)!.Confirmation!()
     await flushPromises()
     expect([text(w, '.coupon-value'), text(w, '.total'), text(w, '.pay-amount')]).toEqual([
       '9折',
@@ -54,7 +54,7 @@ describe('checkout', () => {
       '￥270.14',
     ])
     chosenCoupon.write({ id: '77', pp: '300', type: '0' })
-    await moduleNow(NAME)!.Confirmation()
+    await moduleNow(NAME)!.Confirmation!()
     expect(text(w, '.total')).toBe('￥0.15')
     w.unmount()
   })

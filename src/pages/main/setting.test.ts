@@ -71,7 +71,7 @@ describe('personal-centre tab', () => {
     const w = await mountTab()
     removeStoredLogin()
     localStorage.removeItem('userPhone')
-    moduleNow(ROUTE)!.refresh()
+    moduleNow(ROUTE)!.refresh!()
     await settle(150)
     expect(w.find('.pc-name').text()).toBe('')
     expect(w.findAll('.pc-count').map((c) => c.text())).toEqual(['0', '0', '0'])
@@ -87,13 +87,10 @@ describe('personal-centre tab', () => {
     expect(ui.dialogs.map((d) => d.message)).toEqual(['您处于未登录状态，请登录'])
 
     loginDemo('8001', 'k1')
-    moduleNow(ROUTE)!.refresh()
+    moduleNow(ROUTE)!.refresh!()
     await w.find('.pc-state[data-state="3"]').trigger('click')
     await w.find('.pc-all-orders').trigger('click')
-    expect(open.mock.calls).toEqual([
-      ['pages/order/order', { type: '4' }],
-      ['pages/order/order', undefined],
-    ])
+    expect(open.mock.calls).toEqual([['pages/order/order', { type: '4' }], ['pages/order/order']])
     w.unmount()
   })
 })

@@ -52,7 +52,7 @@ describe('order centre lists', () => {
     const w = await mountCentre()
     expect(counts(w)).toEqual([5, 1, 1, 1, 1])
     failing.types = new Set(types.map(String))
-    await moduleNow(NAME)!.starry()
+    await moduleNow(NAME)!.starry!()
     await new Promise((r) => setTimeout(r, 120))
     await flushPromises()
     // a refused list (待付款 too) leaves what every tab shows
@@ -64,7 +64,7 @@ describe('order centre lists', () => {
   it('ends the login on a rejected list', async () => {
     const w = await mountCentre({ type: '4' })
     db().users[0].key = 'other'
-    await moduleNow(NAME)!.starry()
+    await moduleNow(NAME)!.starry!()
     await flushPromises()
     expect(ui.toasts.map((t) => t.message)).toContain('该账号已在其他地方登录!')
     expect(callLog('/f/user/loginOut')).toHaveLength(1)
