@@ -83,7 +83,7 @@ test('the sort drop-down by key: it opens on Enter or Space, arrows move between
 }) => {
   await openApp(page)
   const route = 'pages/main/pinpai'
-  await openScreen(page, route, SCREENS[0].params)
+  await openScreen(page, route, { param: { pddId: '101', tit_name: 'Aurelle' } })
   const at = screen(route)
   await expect(page.locator(`${at} .product-tile`).first()).toBeVisible()
   const toggle = page.locator(`${at} .sort-toggle`)
