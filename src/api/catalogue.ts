@@ -111,6 +111,15 @@ export function wholeYuan(c: Cents): string {
   return c === null ? '--' : String(Math.trunc(c / 100))
 }
 
+/**
+ * What a tile says to assistive technology, for a tile that is one control: brand, name and the
+ * prices it shows ("Aurelle 经典小牛皮手提包，¥12800起，原价¥17300").
+ */
+export function tileName(t: Pick<ProductTile, 'brandName' | 'showName' | 'priceMarket' | 'priceOld'>): string {
+  const who = [t.brandName, t.showName].filter((x) => x !== '').join(' ')
+  return `${who}，¥${wholeYuan(t.priceMarket)}起，原价¥${wholeYuan(t.priceOld)}`
+}
+
 /** Tiles of a reply list, one per record, in order. */
 export function productTiles(v: unknown): ProductTile[] {
   return list(v, parseProductTile)
