@@ -16,7 +16,7 @@ async function recharge(page: Page, amount: string, way: '支付宝' | '微信')
   const box = page.locator('.recharge-box')
   if (!(await box.isVisible())) await wallet(page).locator('.wallet-recharge').click()
   await box.locator('.recharge-amount').fill(amount)
-  await box.getByRole('button', { name: way, exact: true }).click()
+  await box.getByRole('radio', { name: way, exact: true }).click()
   await box.locator('.recharge-submit').click()
 }
 
