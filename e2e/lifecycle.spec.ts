@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, openScreen } from './helpers'
+import { calls, chooseOutcome, clockAt, loginDemo, openApp, openRoute, openScreen, override, tab } from './helpers'
+import { pullDown, toBackground, toForeground } from './phoneLife'
 
 const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodity/Confirmation"]')
 const orderCentre = (page: Page) => page.locator('.screen[data-route="pages/order/order"]')
@@ -48,4 +49,93 @@ test.describe('values left in the store', () => {
       await expect(orderCentre(page)).toHaveCount(0)
     }
   })
+})
+
+test.describe('lists that recover', () => {
+  const topic = (page: Page) => page.locator('.tab-panel.active .topic-page')
+  const brandNames = (page: Page) => topic(page).locator('.brand-row .brand-name')
+  const retry = (page: Page) => topic(page).getByRole('button', { name: '加载失败，点击重试' })
+
+  for (const [what, odd] of [
+    ['an error page', { status: 500, reply: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a reply of another shape', { reply: { code: 200, brands: [] } }],
+    ['a call that never ends', { hang: true }],
+  ] as const) {
+    test(`the category tab after ${what} says so, and asks again when tapped, pulled and back in the foreground`, async ({
+      page,
+    }) => {
+      await clockAt(page, '2027-03-10 10:00:00')
+      await openApp(page)
+      await override(page, '/f/brand/getBrand', { ...odd, times: 1 })
+      await tab(page, '分类')
+      await expect(topic(page).locator('.cat-item').first()).toBeVisible()
+      if ('hang' in odd) await page.clock.fastForward(15_500)
+      await expect(retry(page)).toBeVisible()
+      await expect(brandNames(page)).toHaveCount(0)
+      // the tap
+      await retry(page).click()
+      await expect(brandNames(page).first()).toBeVisible()
+      await expect(retry(page)).toHaveCount(0)
+      // the pull, after a tapped category failed in its turn
+      await override(page, '/f/brand/getBrand', { networkError: true, times: 1 })
+      await topic(page).locator('.cat-item', { hasText: '腕表' }).click()
+      await expect(retry(page)).toBeVisible()
+      await pullDown(topic(page).locator('.brand-column .van-pull-refresh__track'))
+      await expect(brandNames(page).first()).toBeVisible()
+      // back in the foreground
+      await override(page, '/f/brand/getBrand', { networkError: true, times: 1 })
+      await topic(page).locator('.cat-item', { hasText: '珠宝' }).click()
+      await expect(retry(page)).toBeVisible()
+      await toBackground(page)
+      await toForeground(page)
+      await expect(brandNames(page).first()).toBeVisible()
+      expect((await calls(page, '/f/brand/getBrand')).map((c) => c.categoryId)).toEqual(['1', '1', '2', '2', '3', '3'])
+    })
+  }
+
+  const LISTS: Array<{ what: string; path: string; open: (page: Page) => Promise<unknown>; rows: string }> = [
+    {
+      what: 'the cart',
+      path: '/f/address/findShop',
+      open: (page) => tab(page, '购物车'),
+      rows: '.tab-panel.active .cart-empty',
+    },
+    {
+      what: 'the order centre',
+      path: '/f/order/findUserCenter',
+      open: (page) => openRoute(page, 'pages/order/order', { type: 0 }),
+      rows: '.order-panel[data-tab="0"] .order-card',
+    },
+    {
+      what: 'the browsing history (a list fetched whole)',
+      path: '/f/userCenter/findBrowse',
+      open: (page) => openRoute(page, 'pages/My/Browse'),
+      rows: '.browse-row',
+    },
+    {
+      what: 'a listing (a paged list)',
+      path: '/f/product/getOrderBy',
+      open: (page) => openRoute(page, 'pages/main/fenlei', { pddId: '1', type: '0', name: '箱包' }),
+      rows: '.screen[data-route="pages/main/fenlei"] .product-tile',
+    },
+  ]
+  for (const l of LISTS) {
+    test(`${l.what} that failed says so, and asks again when tapped and back in the foreground`, async ({ page }) => {
+      await loginDemo(page)
+      if (l.path === '/f/userCenter/findBrowse') await openScreen(page, 'pages/commodity/commodity', { pdId: '1002' })
+      const rows = page.locator(l.rows)
+      const again = page.getByRole('button', { name: '加载失败，点击重试' })
+      await override(page, l.path, { status: 502, reply: 'Bad Gateway' })
+      await l.open(page)
+      await expect(again.first()).toBeVisible()
+      await expect(rows).toHaveCount(0)
+      await again.first().click()
+      await expect(again.first()).toBeVisible()
+      await page.evaluate(() => window.__demo!.clear())
+      await toBackground(page)
+      await toForeground(page)
+      await expect(rows.first()).toBeVisible()
+      await expect(again).toHaveCount(0)
+    })
+  }
 })

@@ -31,7 +31,7 @@ export function entryTexts(e: CartEntry): { price: string; count: string } {
 }
 
 export function useCart() {
-  const list = useFetchedList({ load: findShop, immediate: false })
+  const list = useFetchedList({ load: findShop, immediate: false, retry: () => fetch() })
   const entries = list.items
   /** 'none' before a usable reply, 'empty' for an empty cart, 'list' with entries. */
   const view = ref<'none' | 'empty' | 'list'>('none')
@@ -166,6 +166,8 @@ export function useCart() {
     entries,
     view,
     waiting,
+    /** The newest fetch did not bring the cart (the retry line shows). */
+    failed: list.failed,
     ticked,
     totalText,
     clearShown,

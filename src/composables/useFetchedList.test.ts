@@ -10,7 +10,7 @@ const none: Reply<string[]> = { ok: false, message: '', raw: {}, noReply: true, 
 function replies() {
   const waiting: ((r: Reply<string[]>) => void)[] = []
   const load = () => new Promise<Reply<string[]>>((res) => waiting.push(res))
-  return { load, answer: (i: number, r: Reply<string[]>) => waiting[i](r) }
+  return { load, answer: (i: number, r: Reply<string[]>) => waiting[i](r), asked: () => waiting.length }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -79,5 +79,39 @@ describe('useFetchedList', () => {
     s.answer(0, okOf(['x']))
     await settle()
     expect([idle.loaded.value, shown.items.value, shown.refreshing.value]).toEqual([false, ['x'], false])
+  })
+
+  it.each([
+    { what: 'no reply', reply: none, opts: {}, failed: true },
+    { what: 'a refusal', reply: refused, opts: {}, failed: true },
+    { what: 'the login rejection', reply: { ...refused, rejected: true }, opts: {}, failed: false },
+    { what: 'a refusal that empties the list', reply: refused, opts: { refusalEmpties: true }, failed: false },
+  ])('after $what the list has failed: $failed; a failed list asks again when back in the foreground', async (c) => {
+    const s = replies()
+    const l = useFetchedList({ load: s.load, ...c.opts })
+    s.answer(0, c.reply)
+    await settle()
+    expect(l.failed.value).toBe(c.failed)
+    document.dispatchEvent(new Event('freeze'))
+    document.dispatchEvent(new Event('resume'))
+    expect(s.asked()).toBe(c.failed ? 2 : 1)
+    if (!c.failed) return
+    // no longer failed while it asks again
+    expect(l.failed.value).toBe(false)
+    s.answer(1, okOf(['a']))
+    await settle()
+    expect([l.items.value, l.failed.value]).toEqual([['a'], false])
+  })
+
+  it("a failed list asks again the screen's own way when the screen has one", async () => {
+    const s = replies()
+    let own = 0
+    const l = useFetchedList({ load: s.load, retry: async () => void own++ })
+    s.answer(0, none)
+    await settle()
+    await l.retry()
+    window.dispatchEvent(new Event('blur'))
+    window.dispatchEvent(new Event('focus'))
+    expect(own).toBe(2)
   })
 })

@@ -75,6 +75,22 @@ describe('usePagedList', () => {
     expect(sent().map((f) => f.pageNo)).toEqual(['1', '2', '2', '2', '2', '2'])
   })
 
+  it('a failed page 1 is asked for again by the retry and when the app is back in the foreground', async () => {
+    setOverride(PATH, { networkError: true, times: 2 })
+    const l = make()
+    await vi.waitFor(() => expect(l.error.value).toBe(true))
+    await l.retry()
+    expect([l.error.value, l.loaded.value]).toEqual([true, false])
+    document.dispatchEvent(new Event('freeze'))
+    document.dispatchEvent(new Event('resume'))
+    await vi.waitFor(() => expect(l.items.value).toEqual(['a-1', 'a-2', 'a-3']))
+    expect(l.error.value).toBe(false)
+    // a list that did not fail asks nothing when the app comes back
+    window.dispatchEvent(new Event('blur'))
+    window.dispatchEvent(new Event('focus'))
+    expect(sent().map((f) => f.pageNo)).toEqual(['1', '1', '1'])
+  })
+
   it('reload empties the list, uses the new fields, and drops the reply of an earlier request', async () => {
     const tag = { value: 'a' }
     const l = make(tag)

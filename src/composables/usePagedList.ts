@@ -8,12 +8,15 @@
  *   for the same page again.
  * - Replies to requests made before the latest `reload()` or `refresh()` are dropped, so the list only
  *   ever holds pages asked for with the fields in force.
+ * - A list whose last page could not be fetched asks again by itself when the app comes back to the
+ *   foreground; `retry()` is the retry line's tap.
  *
  * With Vant: `<van-list v-model:loading="loading" v-model:error="error" :finished="finished"
  * :immediate-check="false" @load="loadMore">` and `<van-pull-refresh v-model="refreshing" @refresh="refresh">`.
  */
 import { ref, shallowRef, computed, type Ref } from 'vue'
 import type { Pages } from '@/api/client'
+import { useForeground } from './useForeground'
 
 export interface PagedListOptions<T> extends Pages<T> {
   /** Ask for page 1 at once (default true). */
@@ -37,6 +40,8 @@ export interface PagedList<T> {
   /** Pages held so far. */
   page: Ref<number>
   loadMore: () => Promise<void>
+  /** Asks again for the page that could not be fetched (page 1 when nothing is listed). */
+  retry: () => Promise<void>
   reload: () => Promise<void>
   refresh: () => Promise<void>
 }
@@ -119,7 +124,15 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     finished.value = list.length < o.pageSize
   }
 
+  async function retry(): Promise<void> {
+    if (!error.value) return
+    error.value = false
+    await loadMore()
+  }
+
+  useForeground(() => void retry())
+
   if (o.immediate !== false) void loadMore()
 
-  return { items, loading, finished, error, refreshing, loaded, empty, page, loadMore, reload, refresh }
+  return { items, loading, finished, error, refreshing, loaded, empty, page, loadMore, retry, reload, refresh }
 }
