@@ -122,7 +122,8 @@ test.describe('lists that recover', () => {
   for (const l of LISTS) {
     test(`${l.what} that failed says so, and asks again when tapped and back in the foreground`, async ({ page }) => {
       await loginDemo(page)
-      if (l.path === '/f/userCenter/findBrowse') await openScreen(page, 'pages/commodity/commodity', { pdId: '1002' })
+      if (l.path === '/f/userCenter/findBrowse')
+        await openScreen(page, 'pages/commodity/commodity', { pdId: '1002', isShopList: 0 })
       const rows = page.locator(l.rows)
       const again = page.getByRole('button', { name: '加载失败，点击重试' })
       await override(page, l.path, { status: 502, reply: 'Bad Gateway' })
