@@ -1,10 +1,12 @@
 /**
  * Logins for the unit tests: the one place besides the login reader that touches the stored login
  * keys, so a test never writes them by hand (the browser tests have the same helpers in
- * e2e/helpers.ts).
+ * e2e/helpers.ts). Also the record of the toasts a test has seen.
  */
 import { vi } from 'vitest'
+import { watch } from 'vue'
 import { getText, hasKey, removeItem, setItem } from '@/shell/store'
+import { ui } from '@/shell/messages'
 import { db } from './db'
 
 /** Stored keys of the login, as src/shell/loginStore.ts keeps them (one-element lists). */
@@ -66,4 +68,20 @@ export function refuseLoginWrites(): { allow(part: 'userId' | 'userKey'): void }
     real.call(this, k, v)
   })
   return { allow: (part) => void refused.delete(part === 'userId' ? ID_KEY : KEY_KEY) }
+}
+
+/**
+ * The texts of every toast shown from now on, in order: one shows at a time (a new one replaces the
+ * one showing), so a test that wants all that was said reads them here. `clear()` starts again.
+ */
+export function toastsShown(): { texts: () => string[]; clear: () => void } {
+  const seen: string[] = []
+  watch(
+    () => ui.toasts[0]?.id,
+    (id) => {
+      if (id !== undefined) seen.push(ui.toasts[0].message)
+    },
+    { flush: 'sync' },
+  )
+  return { texts: () => seen.slice(), clear: () => void seen.splice(0) }
 }

@@ -29,10 +29,10 @@ test('tab bar, confirm box, nav bar, SDK sheet and host screen: named, contraste
   await audit(page, '#tabDynamicNav')
   await expect(page.locator('#tabDynamicNav .tab-item[aria-current=page]')).toHaveText('首页')
 
-  // the sell tab asks a visitor to log in with a confirm box, which takes the focus
+  // the sell tab asks a visitor to log in with a confirm box, whose button takes the focus
   await tab(page, '卖闲置')
-  const prompt = page.getByRole('dialog', { name: '您处于未登录状态，请登录' })
-  await expect(prompt).toBeFocused()
+  const prompt = page.getByRole('alertdialog', { name: '您处于未登录状态，请登录' })
+  await expect(prompt.getByRole('button', { name: '登录' })).toBeFocused()
   await audit(page, '.app-dialog-layer', '.app-dialog')
   await prompt.getByRole('button', { name: '登录' }).click()
 
@@ -43,7 +43,7 @@ test('tab bar, confirm box, nav bar, SDK sheet and host screen: named, contraste
   // WeChat's stand-in sheet
   await page.locator(`${login} .quick-wechat`).click()
   const sheet = page.getByRole('dialog', { name: '微信授权登录（模拟）' })
-  await expect(sheet).toBeFocused()
+  await expect(sheet.getByRole('button').first()).toBeFocused()
   await audit(page, '.app-sheet-layer', '.app-sheet')
   await sheet.getByRole('button', { name: '用户取消' }).click()
   await page.locator('.app-dialog').getByRole('button', { name: '确定' }).click()
@@ -63,7 +63,9 @@ test('the scanner stand-in and a toast: named, contrasted, thumb-sized', async (
   await scanner.getByRole('textbox', { name: '二维码内容' }).fill('abc')
   await scanner.getByRole('button', { name: '确定' }).click()
   // a toast stands for two seconds: the audit of its small scope takes a fraction of that
-  await expect(page.getByRole('status').filter({ hasText: '不是会员卡二维码' })).toBeVisible()
+  await expect(page.locator('.app-toast', { hasText: '不是会员卡二维码' })).toBeVisible()
+  // the toast is drawn for the eye; its text is spoken through the start document's live region
+  await expect(page.getByRole('status')).toHaveText('不是会员卡二维码')
   expect(await axeViolations(page, '.app-toast')).toEqual([])
 })
 

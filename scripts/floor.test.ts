@@ -94,8 +94,8 @@ describe('the lint rules', () => {
   it('know a record field named at from the list method, and read screens too', async () => {
     expect(await lintAdded('src/rules/vipCard.ts', 'export const when = (r: { at: string }) => r.at')).toEqual([])
     const screen = readFileSync(join(ROOT, 'src/shell/MessageHost.vue'), 'utf8').replace(
-      'ui.dialogs[ui.dialogs.length - 1]?.id',
-      'ui.dialogs.at(-1)?.id',
+      '</script>',
+      'export const last = () => ui.dialogs.at(-1)?.id\n</script>',
     )
     const [result] = await eslint.lintText(screen, { filePath: join(ROOT, 'src/shell/MessageHost.vue') })
     expect(result.messages.map((m) => m.ruleId)).toContain('es-x/no-array-prototype-at')

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCart } from './useCart'
 import { getItem } from '@/shell/store'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../demo/util'
 import { cart } from '../../demo/shared'
 import { db } from '../../demo/db'
-import { loginDemo } from '../../demo/testing'
+import { loginDemo, toastsShown } from '../../demo/testing'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn() }))
 
@@ -15,6 +15,10 @@ function seed(rows: Array<[string, number, number?]>) {
     if (price !== undefined) db().products.find((p) => p.id === productId)!.priceMarket = price
   })
 }
+
+// every toast shown, in order (one shows at a time)
+const shown = toastsShown()
+beforeEach(() => shown.clear())
 
 const tapDialog = async (button: number) => {
   await vi.waitFor(() => expect(ui.dialogs).toHaveLength(1))
@@ -59,7 +63,7 @@ describe('cart', () => {
     c.checkout()
     c.tick(0, true)
     c.checkout()
-    expect(ui.toasts.filter((t) => t.message === '尚未选择商品')).toHaveLength(2)
+    expect(shown.texts()).toEqual(['尚未选择商品', '尚未选择商品'])
     expect(getItem('GouwuChe')).toBeUndefined()
   })
 
@@ -84,7 +88,7 @@ describe('cart', () => {
     await tapDialog(1)
     await p
     expect(c.entries.value).toHaveLength(2)
-    expect(ui.toasts.map((t) => t.message)).toContain('清空失败')
+    expect(shown.texts()).toContain('清空失败')
     p = c.clear()
     await tapDialog(1)
     await p
@@ -122,7 +126,7 @@ describe('cart', () => {
     await c.step(0, 1)
     expect(c.totalText.value).toBe('59.70')
     await c.step(0, 1)
-    expect(ui.toasts.map((t) => t.message)).toContain('库存不足')
+    expect(shown.texts()).toContain('库存不足')
     setOverride('/f/address/updateShopCount', { networkError: true, times: 1 })
     await c.step(0, -1)
     expect(c.entries.value[0].count).toBe(3)

@@ -7,6 +7,7 @@ import { parseOrderLine, type OrderLine } from '@/api/orderCentre'
 import type { Reply } from '@/api/client'
 import { readLine } from '@/components/orders/lineHandoff'
 import { useOrderLineActions, type LineCard } from './useOrderLineActions'
+import { toastsShown } from '../../demo/testing'
 
 const m = vi.hoisted(() => ({
   open: vi.fn(),
@@ -62,7 +63,9 @@ function setup() {
   return { host, actions }
 }
 
-const said = () => ui.toasts.map((t) => t.message)
+// every toast shown, in order (one shows at a time)
+const shown = toastsShown()
+const said = shown.texts
 const settle = () => new Promise((r) => setTimeout(r, 0))
 /** Taps button `i` of the open box. */
 async function answer(i: number) {
@@ -76,6 +79,7 @@ beforeEach(() => {
   m.confirmReceipt.mockResolvedValue(done)
   m.deleteLine.mockResolvedValue(done)
   ui.toasts.splice(0)
+  shown.clear()
   ui.dialogs.splice(0)
   signIn({ userId: '8001', key: 'k1' })
 })
@@ -266,7 +270,7 @@ describe('paying again', () => {
     const { actions } = setup()
     actions.action(1, { line: lineOf(0) })
     await actions.pay.confirm()
-    ui.toasts.splice(0)
+    shown.clear()
     actions.action(1, { line: lineOf(0) })
     expect(actions.pay.open.value).toBe(false)
     expect(said()).toEqual(['支付正在处理中，请稍后在订单中查看'])

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { claimBack, takeBack } from './backClaim'
+import { claimBack, closeClaims, takeBack } from './backClaim'
 import { chooseSheet, ui } from './messages'
 
 afterEach(() => {
-  while (takeBack());
+  // sheets left open first go, then their claims (one that must be answered takes every back)
   ui.sheets.splice(0)
+  while (takeBack());
 })
 
 describe('back claims', () => {
@@ -41,6 +42,17 @@ describe('back claims', () => {
     expect(ui.sheets).toHaveLength(1)
     ui.sheets[0].choose('no')
     await expect(asked).resolves.toBe('no')
+    expect(takeBack()).toBe(false)
+  })
+
+  it("keep the claim of an overlay that stays (it must be answered), for the next back and across the app's moves", () => {
+    const seen: string[] = []
+    const release = claimBack((leaving) => (seen.push(leaving ? 'leave' : 'back'), 'stay'))
+    claimBack(() => void seen.push('sheet'))
+    closeClaims()
+    expect([takeBack(), takeBack()]).toEqual([true, true])
+    expect(seen).toEqual(['sheet', 'leave', 'back', 'back'])
+    release()
     expect(takeBack()).toBe(false)
   })
 })

@@ -10,7 +10,10 @@ export { REJECTED, isLoggedIn }
 
 let promptOpen = false
 
-/** The login prompt: one button "登录" that opens the login screen; no other way to close it. */
+/**
+ * The login prompt: one button "登录" that opens the login screen; no other way to close it (Escape
+ * does nothing, the back key goes on to the screen under it).
+ */
 export function loginPrompt(): void {
   if (promptOpen) return
   promptOpen = true
@@ -19,6 +22,7 @@ export function loginPrompt(): void {
     buttons: ['登录'],
     center: true,
     className: 'login-prompt',
+    held: true,
   }).then(() => {
     promptOpen = false
     void open('pages/login/login')

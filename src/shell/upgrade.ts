@@ -57,6 +57,8 @@ export async function updateApp(version: number, openUrl: (url: string) => void)
       buttons: ['立即更新'],
       center: true,
       className: 'upgrade-forced',
+      // it never closes: the back key goes on to the screen under it
+      held: true,
       onButton: () => {
         openUrl(updateTarget())
         return false

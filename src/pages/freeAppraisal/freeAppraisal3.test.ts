@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FreeAppraisal3 from './freeAppraisal3.vue'
 import { SCREEN, open } from '@/shell/router'
@@ -6,7 +6,7 @@ import { ui } from '@/shell/messages'
 import { registerCamera } from '@/native/camera'
 import { payHandoff, type PayOutcome } from '@/composables/usePayHandoff'
 import { callLog, setOverride } from '../../../demo/util'
-import { loginDemo } from '../../../demo/testing'
+import { loginDemo, toastsShown } from '../../../demo/testing'
 
 vi.mock('@/shell/router', async (orig) => ({ ...(await orig<typeof import('@/shell/router')>()), open: vi.fn() }))
 vi.mock('@/composables/usePayHandoff', async (orig) => ({
@@ -15,7 +15,10 @@ vi.mock('@/composables/usePayHandoff', async (orig) => ({
 }))
 
 const pay = vi.mocked(payHandoff)
-const toasts = () => ui.toasts.map((t) => t.message)
+// every toast shown, in order (one shows at a time)
+const shown = toastsShown()
+beforeEach(() => shown.clear())
+const toasts = shown.texts
 
 async function filledScreen(fee?: unknown) {
   loginDemo()
