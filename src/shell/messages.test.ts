@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -16,6 +16,9 @@ import {
   ui,
 } from './messages'
 import { takeBack } from './backClaim'
+
+// the layer's code comes with the first layer in the app; here it is there from the start
+beforeAll(() => import('./layer'))
 
 const live = (assertive = false) => document.getElementById(assertive ? LIVE_IDS.assertive : LIVE_IDS.polite)
 const frame = () => new Promise((r) => requestAnimationFrame(r))

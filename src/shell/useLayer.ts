@@ -10,7 +10,27 @@
  * still closes the popup as before.
  */
 import { computed, nextTick, onBeforeUnmount, watch, type Directive } from 'vue'
-import { holdLayer, type LayerOptions } from './layer'
+import type { LayerOptions } from './layer'
+
+type Core = typeof import('./layer')
+let core: Promise<Core> | null = null
+/**
+ * The layer's code, fetched by the first layer that opens (or once the app is idle, see
+ * `warmLayers`): the first screen does not carry it.
+ */
+function loadCore(): Promise<Core> {
+  return (core ??= import('./layer').catch((e) => {
+    core = null
+    throw e
+  }))
+}
+
+/** Fetches the layer's code while the phone is idle, so that the first box holds at once. */
+export function warmLayers(): void {
+  const idle =
+    typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 2000)
+  idle(() => void loadCore().catch(() => undefined))
+}
 
 export interface UseLayerOptions extends LayerOptions {
   /** The layer's name where no title of its own is shown (else it is named by the element with `titleId`). */
@@ -44,7 +64,10 @@ export function useLayer(isOpen: () => boolean, options: UseLayerOptions = {}) {
     }
   })
   let release: (() => void) | null = null
+  /** Counts the openings: a hold that arrives after its layer closed again is not taken. */
+  let opening = 0
   const stop = () => {
+    opening++
     release?.()
     release = null
   }
@@ -53,9 +76,10 @@ export function useLayer(isOpen: () => boolean, options: UseLayerOptions = {}) {
     async (open) => {
       if (!open) return stop()
       if (release) return
-      await nextTick()
+      const at = ++opening
+      const [{ holdLayer }] = await Promise.all([loadCore(), nextTick()])
       const el = document.querySelector<HTMLElement>(`[data-layer="${id}"]`)
-      if (el && isOpen() && !release) release = holdLayer(el, options)
+      if (el && at === opening && isOpen() && !release) release = holdLayer(el, options)
     },
     { immediate: true, flush: 'post' },
   )
@@ -64,15 +88,20 @@ export function useLayer(isOpen: () => boolean, options: UseLayerOptions = {}) {
 }
 
 const HELD = Symbol('layer')
-type Holding = HTMLElement & { [HELD]?: () => void }
+type Holding = HTMLElement & { [HELD]?: 'coming' | (() => void) }
 
 /** `v-layer="options"`: holds the user in this element from its mounting to its unmounting. */
 export const vLayer: Directive<HTMLElement, LayerOptions | undefined> = {
-  mounted(el, binding) {
-    ;(el as Holding)[HELD] = holdLayer(el, binding.value ?? {})
+  mounted(el: Holding, binding) {
+    el[HELD] = 'coming'
+    const options = binding.value ?? {}
+    void loadCore().then(({ holdLayer }) => {
+      if (el[HELD] === 'coming' && el.isConnected) el[HELD] = holdLayer(el, options)
+    })
   },
-  beforeUnmount(el) {
-    ;(el as Holding)[HELD]?.()
-    delete (el as Holding)[HELD]
+  beforeUnmount(el: Holding) {
+    const held = el[HELD]
+    delete el[HELD]
+    if (typeof held === 'function') held()
   },
 }

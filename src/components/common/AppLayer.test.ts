@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppLayer from './AppLayer.vue'
 import { takeBack } from '@/shell/backClaim'
 import { inertSupport } from '@/shell/inert'
 import { openLayers } from '@/shell/layer'
+
+// the layer's code comes with the first layer in the app; here it is there from the start
+beforeAll(() => import('@/shell/layer'))
 
 const nativeInert = inertSupport.native
 const mounted: Array<{ unmount: () => void }> = []
