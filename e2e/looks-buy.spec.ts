@@ -32,13 +32,15 @@ test('the product page passes the accessibility rules and every control takes a 
   expect(await smallControls(page, PRODUCT)).toEqual([])
 })
 
-test('the floating buttons leave the parameter table uncovered', async ({ page }) => {
+test('the cart and back-to-top icons lie over nothing, and the cards keep no column free for them', async ({
+  page,
+}) => {
   await loginDemo(page)
-  await openProduct(page, '1001')
+  await openProduct(page, '1010')
   const pg = page.locator(PRODUCT)
-  const body = pg.locator('.page-body')
-  // scroll each parameter row to the bottom of the body in turn: no floating button lies over it
-  for (const row of await pg.locator('.param-row').all()) {
+  await expect(pg.locator('.detail-img').first()).toBeVisible()
+  // scroll each parameter row and detail picture to the bottom of the body in turn: no icon lies over it
+  for (const row of await pg.locator('.param-row, .detail-img').all()) {
     await row.evaluate((el) => {
       const box = el.closest('.page-body')!
       box.scrollTop += el.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom
@@ -55,7 +57,16 @@ test('the floating buttons leave the parameter table uncovered', async ({ page }
     })
     expect(covered).toBe(false)
   }
-  await expect(body).toBeVisible()
+  // the dividers of the parameter table and the detail pictures stand as far from either side of their card
+  const insets = await pg.locator('.param-row, .detail-img').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect()
+      const card = el.closest('.card')!.getBoundingClientRect()
+      return Math.round(card.right - r.right - (r.left - card.left))
+    }),
+  )
+  expect(insets.length).toBeGreaterThan(3)
+  expect(new Set(insets)).toEqual(new Set([0]))
 })
 
 test('the cart tab, the cart page and checkout pass the audits', async ({ page }) => {

@@ -100,6 +100,13 @@ for (const phone of PHONES) {
       await openScreen(page, 'pages/commodity/commodity', { pdId: '1001', isShopList: 0 })
       await expect(page.locator(`${product} .param-row`).first()).toBeVisible()
       await expect(page.locator(`${product} .tiles .tile`).first()).toBeVisible()
+      // the price stands on the first screen, above the buying bar, the phone held either way
+      const [price, body] = await Promise.all(
+        [`${product} .price-line`, `${product} .page-body`].map((s) =>
+          page.locator(s).evaluate((el) => el.getBoundingClientRect().bottom),
+        ),
+      )
+      expect(price, 'product page: price above the fold').toBeLessThanOrEqual(body)
       // the whole page, a screen at a time: the floating buttons never lie over what passes under them
       await audit(page, product, 'product page')
       await openScreen(page, 'pages/commodity/shoppinglist')
