@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, chooseOutcome, clockAt, loginDemo, openApp, openRoute, openScreen, override, tab } from './helpers'
+import {
+  calls,
+  chooseOutcome,
+  clockAt,
+  loginDemo,
+  openApp,
+  openRoute,
+  openScreen,
+  override,
+  overrideAtStart,
+  signInDemo,
+  tab,
+} from './helpers'
 import { pullDown, toBackground, toForeground } from './phoneLife'
 
 const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodity/Confirmation"]')
@@ -139,4 +151,36 @@ test.describe('lists that recover', () => {
       await expect(again).toHaveCount(0)
     })
   }
+})
+
+test('a server whose every reply is 12 s late masks the app at start-up for one time-out at most, then the screens show what came', async ({
+  page,
+}) => {
+  await clockAt(page, '2027-03-10 10:00:00')
+  await openApp(page)
+  await signInDemo(page)
+  const late = { delay: 12_000 }
+  await overrideAtStart(
+    page,
+    [
+      '/f/homeFL/getArea',
+      '/f/Store/getAllcityInfo',
+      '/f/homeFL/getLunBoPhoto',
+      '/f/homeFL/findProductByLoveLy',
+      '/f/time/getTime',
+      '/f/time/getHomeMessage',
+      '/f/auction/getHomeAuction',
+      '/f/game/judgeTime',
+      '/f/homeFL/checkAppUpgrades',
+    ].map((p) => [p, late]),
+  )
+  await page.reload()
+  const mask = page.locator('.app-blocking')
+  await expect(mask).toBeVisible()
+  // the auction window answers after 12 s, the rain check is asked then and answers 12 s later
+  await page.clock.runFor(12_500)
+  await expect.poll(async () => (await calls(page, '/f/game/judgeTime')).length).toBe(1)
+  await page.clock.runFor(3_000)
+  await expect(mask).toBeHidden()
+  await expect(page.locator('.home-products .product-tile').first()).toBeVisible()
 })

@@ -356,9 +356,13 @@ export function takeHomeFirstCalls(): HomeFirstCalls {
   return calls
 }
 
-/** The red-packet check: is a rain period open for this user? (blocking unless told otherwise) */
-export function askRainOpen(block: boolean): Promise<Reply<Rec>> {
-  return askDone('/f/game/judgeTime', { type: 1 }, { auth: true, block, name: '红包雨时间' })
+/**
+ * The red-packet check: is a rain period open for this user? Blocking unless told otherwise; a
+ * number holds the screen for at most that many milliseconds.
+ */
+export function askRainOpen(block: boolean | number): Promise<Reply<Rec>> {
+  const mask = typeof block === 'number' ? { block: block > 0, maskFor: block } : { block }
+  return askDone('/f/game/judgeTime', { type: 1 }, { auth: true, ...mask, name: '红包雨时间' })
 }
 
 /** The current rain period. */

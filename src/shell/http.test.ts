@@ -97,6 +97,15 @@ describe('direct calls', () => {
     expect(ui.blocking).toBe(0)
   })
 
+  it('lift a mask held for a while when the while is over, the call going on', async () => {
+    setOverride(path, { delay: 200, reply: { success: 1, message: 'late' } })
+    const p = call(path, {}, { block: true, maskFor: 40 })
+    expect(ui.blocking).toBe(1)
+    await vi.waitFor(() => expect(ui.blocking).toBe(0))
+    expect((await p)?.message).toBe('late')
+    expect(ui.blocking).toBe(0)
+  })
+
   it('add the stored login when asked', async () => {
     storeLogin('8001', 'abc')
     setOverride(path, { reply: { success: 1, message: '' } })

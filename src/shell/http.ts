@@ -26,6 +26,8 @@ export interface CallOptions {
   method?: 'GET' | 'POST'
   /** Show the blocking mask until the reply is in (or the time-out lifts it). */
   block?: boolean
+  /** With `block`: the mask lifts after this many milliseconds even while the call goes on. */
+  maskFor?: number
   /** Milliseconds before the call counts as unanswered; 15 s unless a screen names its own. */
   timeout?: number
   /** Add the stored `userId` and `userKey`. */
@@ -48,6 +50,13 @@ let onRejected: () => void = () => {}
 /** What runs when a call made with `checkLogin` meets the login-rejected refusal (set by the login conventions). */
 export function setLoginRejectedHandler(fn: () => void): void {
   onRejected = fn
+}
+
+/** Puts the blocking mask up for a call; what lifts it (by itself after `maskFor`, when named). */
+function maskOf(opts: CallOptions): () => void {
+  const unblock = block()
+  if (opts.maskFor !== undefined) setTimeout(unblock, Math.max(0, opts.maskFor))
+  return unblock
 }
 
 /** A path under the API base (or `opts.base`). */
@@ -85,7 +94,7 @@ export async function call<T = Record<string, any>>(
     method: opts.method,
     timeout: opts.timeout,
     name,
-    mask: opts.block ? block : undefined,
+    mask: opts.block ? () => maskOf(opts) : undefined,
     stillWanted: asked
       ? () => {
           if (sessionNumber() === asked) return true
@@ -115,7 +124,7 @@ export function post<T = Record<string, any>>(
 
 /** A call whose reply is bare text (the Alipay payment data): the raw body, or null without a reply. */
 export async function callText(path: string, fields: Fields = {}, opts: CallOptions = {}): Promise<string | null> {
-  const unblock = opts.block ? block() : null
+  const unblock = opts.block ? maskOf(opts) : null
   try {
     const r = await sendApp(path, fields, opts)
     if ('error' in r || r.status < 200 || r.status >= 300) return null

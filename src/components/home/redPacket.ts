@@ -22,8 +22,8 @@ export function rainUsedUp(s: RainState, now: number): boolean {
 let inFlight = false
 
 export interface RainCheckOptions {
-  /** Hold the screen while the server is asked (default true). */
-  block?: boolean
+  /** Hold the screen while the server is asked (default true); a number: for at most that many milliseconds. */
+  block?: boolean | number
   now?: () => number
 }
 
