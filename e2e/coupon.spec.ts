@@ -38,7 +38,7 @@ async function toPicker(page: Page, amountRows = 3) {
   const asked = (await calls(page, '/f/discount/getDiscountByUser')).length
   const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1004')!)
   await handOff(page, { ShangPin_message: p, productId: p.id })
-  await openRoute(page, 'pages/commodity/Confirmation', { money: String(p.priceMarket), isShopList: 0 })
+  await openRoute(page, 'pages/commodity/Confirmation', { kind: 'single', money: String(p.priceMarket), isShopList: 0 })
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
   await expect(checkout(page).locator('.coupon-value')).toHaveText('去使用')
   await checkout(page).locator('.coupon-row').click()

@@ -125,7 +125,11 @@ test.describe('with the store full', () => {
     await loginDemo(page)
     const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1002')!)
     await handOff(page, { ShangPin_message: p, productId: p.id })
-    await openRoute(page, 'pages/commodity/Confirmation', { money: String(p.priceMarket), isShopList: 0 })
+    await openRoute(page, 'pages/commodity/Confirmation', {
+      kind: 'single',
+      money: String(p.priceMarket),
+      isShopList: 0,
+    })
     await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
     await fillTheStore(page)
     await checkout(page).locator('.addr-bar').click()
@@ -207,7 +211,7 @@ test('a picked address stored by another version (an id only) is no address: che
   await loginDemo(page)
   const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1002')!)
   await handOff(page, { ShangPin_message: p, productId: p.id, newAddress: { id: '5009' } })
-  await openRoute(page, 'pages/commodity/Confirmation', { money: String(p.priceMarket), isShopList: 0 })
+  await openRoute(page, 'pages/commodity/Confirmation', { kind: 'single', money: String(p.priceMarket), isShopList: 0 })
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
   await orderUnpaid(page)
   const [order] = await calls(page, '/f/order/saveOrder')

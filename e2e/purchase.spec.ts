@@ -84,16 +84,25 @@ async function cartToCheckout(page: Page) {
   return list
 }
 
-/** Single product: the product record and id as the product page stores them, then checkout. */
+/**
+ * Single product: the product record and id as the product page stores them, then checkout at the
+ * product's price, or (`flashPrice` given) as a flash-sale product at that price.
+ */
 async function singleToCheckout(
   page: Page,
-  params: Record<string, unknown> = {},
+  flashPrice: string | null = null,
   id = '1002',
   who: string | null = '林小姐',
 ) {
   const p = await page.evaluate((pid) => window.__demo!.db().products.find((x) => x.id === pid)!, id)
   await handOff(page, { ShangPin_message: p, productId: p.id })
-  await openRoute(page, 'pages/commodity/Confirmation', { money: String(p.priceMarket), isShopList: 0, ...params })
+  await openRoute(
+    page,
+    'pages/commodity/Confirmation',
+    flashPrice === null
+      ? { kind: 'single', money: String(p.priceMarket), isShopList: 0 }
+      : { kind: 'flash', money: flashPrice, isShopList: 1 },
+  )
   await expect(checkout(page)).toBeVisible()
   if (who) await expect(checkout(page).locator('.addr-who')).toContainText(who)
 }
@@ -147,17 +156,17 @@ test.describe('purchase', () => {
       window.__demo!.db().products.find((x) => x.id === '1021')!.stock = 5
       window.__demo!.save()
     })
-    await singleToCheckout(page, { number: 3 }, '1021') // 19.9 × 3
-    await expect(checkout(page).locator('.pay-amount')).toHaveText('￥59.7')
+    await singleToCheckout(page, null, '1021')
+    await expect(checkout(page).locator('.pay-amount')).toHaveText('￥19.9')
     await pay(page).click()
     await chooseOutcome(page, '6001')
     await expect(orderCentre(page)).toBeVisible()
     expect(went).toEqual(['pages/order/order {"type":1}'])
     const saved = await calls(page, '/f/order/saveOrder')
     expect(saved).toHaveLength(1)
-    expect(JSON.parse(saved[0].list)).toEqual([{ product: { id: '1021' }, price: 59.7, amount: 3, message: '' }])
+    expect(JSON.parse(saved[0].list)).toEqual([{ product: { id: '1021' }, price: 19.9, amount: 1, message: '' }])
     const s = await demoState(page)
-    expect(s.orders[s.orders.length - 1]).toMatchObject({ paid: false, priceCents: 5970 })
+    expect(s.orders[s.orders.length - 1]).toMatchObject({ paid: false, priceCents: 1990 })
   })
 
   test('"立即购买" on the product page → checkout → Alipay 9000 on that product', async ({ page }) => {
@@ -238,7 +247,7 @@ test.describe('purchase', () => {
     const saved = await calls(page, '/f/order/saveOrder')
     expect(saved.map((c) => JSON.parse(c.orderList)[0].address.id)).toEqual(['5001', '5002'])
     // the next checkout shows the picked address again
-    await singleToCheckout(page, {}, '1002', '林先生')
+    await singleToCheckout(page, null, '1002', '林先生')
   })
 
   test('Alipay 8000 says the payment is being processed and opens 待付款 without paying again', async ({ page }) => {
@@ -260,7 +269,7 @@ test.describe('purchase', () => {
     await handOff(page, { ShangPin_message_id_status: '9101' })
     await override(page, '/f/time/buyHD', { networkError: true })
     // the product page hands the sale price (8650 × 0.8) to checkout
-    await singleToCheckout(page, { isShopList: 1, is: 'isXianshi', money: 6920 }, '1004')
+    await singleToCheckout(page, '6920', '1004')
     await pay(page).click()
     await chooseOutcome(page, '9000')
     await expect(orderCentre(page)).toBeVisible()
@@ -293,7 +302,7 @@ test.describe('purchase', () => {
       t.addresses = []
       window.__demo!.save()
     })
-    await singleToCheckout(page, {}, '1002', null)
+    await singleToCheckout(page, null, '1002', null)
     await expect(checkout(page).locator('.addr-none')).toHaveText(/您暂无收货地址,请\s*添加/)
     await pay(page).click()
     await expect(page.locator('.app-toast-top', { hasText: '请填写收货地址' })).toBeVisible()
@@ -327,7 +336,7 @@ test.describe('purchase', () => {
   }) => {
     await loginDemo(page)
     // A picks the Hangzhou address in checkout's address book
-    await singleToCheckout(page, {}, '1002')
+    await singleToCheckout(page, null, '1002')
     // B has an address of their own
     await page.evaluate(() => {
       const t = window.__demo!.db().tables as Record<string, unknown[]>

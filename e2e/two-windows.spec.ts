@@ -51,7 +51,7 @@ async function logout(page: Page) {
 async function openCheckout(page: Page) {
   const p = await page.evaluate(() => window.__demo!.db().products.find((x) => x.id === '1002')!)
   await handOff(page, { ShangPin_message: p, productId: p.id })
-  await openRoute(page, 'pages/commodity/Confirmation', { money: String(p.priceMarket), isShopList: 0 })
+  await openRoute(page, 'pages/commodity/Confirmation', { kind: 'single', money: String(p.priceMarket), isShopList: 0 })
   await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
 }
 

@@ -4,13 +4,13 @@
  * Each screen that uses it keeps its own copy. An entry whose price or count is unknown shows "--"
  * and cannot be ticked, so it never reaches checkout.
  */
-import { cartSelection } from '@/shell/handoff'
 import { computed, reactive, ref } from 'vue'
 import { confirmBox, hint, hint_top } from '@/shell/messages'
 import { open } from '@/shell/router'
 import { fixed2, showPlain, UNKNOWN_AMOUNT, UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import { clearShop, entryCents, findShop, removeShop, updateShopCount, type CartEntry } from '@/api/cart'
 import { useFetchedList } from './useFetchedList'
+import { openCheckout } from './openCheckout'
 
 /** The selection with the rows 0 … highest ticked row: the entry as received in ticked slots, null elsewhere. */
 export function buildSelection(entries: CartEntry[], ticked: boolean[]): Array<Record<string, unknown> | null> {
@@ -101,8 +101,7 @@ export function useCart() {
       hint_top('尚未选择商品')
       return
     }
-    cartSelection.write(buildSelection(entries.value, ticked))
-    void open('pages/commodity/Confirmation', { gouwuChe: 1, isShopList: 0 })
+    void openCheckout({ kind: 'cart', selection: buildSelection(entries.value, ticked) })
   }
 
   async function remove(i: number) {

@@ -26,7 +26,7 @@ import {
 import { alertBox, hint, hint_top, shortMessage, sleep } from '@/shell/messages'
 import { couponEffect } from '@/rules/coupon'
 import { UNKNOWN_PRICE_TEXT } from '@/rules/money'
-import { checkoutGoods, linesToSave, purchaseKind } from '@/rules/checkout'
+import { checkoutGoods, linesToSave, type PurchaseKind } from '@/rules/checkout'
 import { parseProduct } from '@/api/product'
 import { parseCartEntry, deleteShopByNub } from '@/api/cart'
 import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
@@ -55,7 +55,8 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
   // the goods, address and coupon shown here are this user's: no step goes for another login
   const owner = useSessionOwner()
 
-  const kind = purchaseKind(params)
+  // the kind `openCheckout` opened it with; opened without one (a link from outside), one product
+  const kind: PurchaseKind = params.kind ?? 'single'
   const stored = kind === 'cart' ? null : checkoutProduct.read()
   const goods = checkoutGoods(
     kind,
@@ -65,10 +66,9 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
       flashEntryId: flashEntry.read() ?? '',
       productId: checkoutProductId.read() ?? '',
     },
-    params,
+    params.money,
   )
   const status = String(params.isShopList ?? '0')
-  const dinId = params.dinId != null && params.dinId !== '' ? String(params.dinId) : ''
 
   const couponRow = ref('去使用')
   const totalText = ref(goods.totalText)
@@ -294,10 +294,6 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
       }
       if (!addressReady.value) {
         hint_top('请填写收货地址')
-        return
-      }
-      if (dinId) {
-        await pay(dinId)
         return
       }
       if (!goods.payable) {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useProduct } from './useProduct'
 import { getItem } from '@/shell/store'
-import { flashPrice } from '@/shell/handoff'
+import { flashEntry, flashPrice } from '@/shell/handoff'
 import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '@demo/util'
 import { loginDemo, storeLogin } from '@demo/testing'
@@ -48,7 +48,7 @@ describe('product page actions', () => {
     expect(open).not.toHaveBeenCalled()
     await arrived(pg)
     pg.buyNow()
-    expect(open).toHaveBeenCalledWith('pages/commodity/Confirmation', { money: '25999', isShopList: 0 })
+    expect(open).toHaveBeenCalledWith('pages/commodity/Confirmation', { kind: 'single', money: '25999', isShopList: 0 })
     expect(getItem<{ id: string }>('ShangPin_message')?.id).toBe('1002')
     expect(getItem('productId')).toBe('1002')
   })
@@ -60,24 +60,30 @@ describe('product page actions', () => {
     const b = productPage({ pdId: '1002', isShopList: 0 }, true)
     await arrived(b)
     a.buyNow()
-    expect(open).toHaveBeenLastCalledWith('pages/commodity/Confirmation', { money: '12800', isShopList: 0 })
+    expect(open).toHaveBeenLastCalledWith('pages/commodity/Confirmation', {
+      kind: 'single',
+      money: '12800',
+      isShopList: 0,
+    })
     expect(getItem<{ id: string }>('ShangPin_message')?.id).toBe('1001')
     await a.addToCart()
     expect(callLog('/f/address/saveShop').map((c) => c.fields.productId)).toEqual(['1001'])
   })
 
-  it('flash mode hands the flash price and `is`; without stored flash prices it refuses to buy', async () => {
+  it('flash mode hands the flash price and its entry as a flash-sale purchase; without stored flash prices it refuses to buy', async () => {
     loginDemo()
     flashPrice.write('199,399')
+    flashEntry.write('9101')
     const pg = productPage({ pdId: '1004', isShopList: 1, is: 'isXianshi' })
     await arrived(pg)
     expect([pg.priceNowText.value, pg.priceOldText.value]).toEqual(['199', '399'])
     pg.buyNow()
     expect(open).toHaveBeenLastCalledWith('pages/commodity/Confirmation', {
+      kind: 'flash',
       money: '199',
       isShopList: 1,
-      is: 'isXianshi',
     })
+    expect(flashEntry.read()).toBe('9101')
 
     open.mockReset()
     flashPrice.remove()

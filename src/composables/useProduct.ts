@@ -4,12 +4,13 @@
  * recommended product opened on top never changes the product below it.
  */
 import { isLoggedIn } from '@/shell/session'
-import { checkoutProduct, checkoutProductId, flashPrice } from '@/shell/handoff'
+import { checkoutProduct, flashEntry, flashPrice } from '@/shell/handoff'
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
 import { loginPrompt } from '@/shell/login'
 import { open, type Opened, type RouteParams } from '@/shell/router'
+import { openCheckout } from './openCheckout'
 import { money, type Rec } from '@/api/records'
 import { sayRefusal, type Reply } from '@/api/client'
 import { cartChanged } from '@/api/cart'
@@ -95,8 +96,7 @@ export const WAITING_TEXT = '商品信息加载中，请稍候'
 export function useProduct(params: Opened<RouteParams['pages/commodity/commodity']>, opts: { twin: boolean }) {
   const pdId = String(params.pdId ?? '')
   const isShopList = params.isShopList ?? 0
-  const isMode = params.is
-  const flash = isMode === 'isXianshi'
+  const flash = params.is === 'isXianshi'
 
   const product = shallowRef<Product | null>(null)
   /** True until the product's reply (whatever it says) is in: the page shows placeholders, its buying buttons wait. */
@@ -275,12 +275,11 @@ export function useProduct(params: Opened<RouteParams['pages/commodity/commodity
     if (!p || !wire) return
     if (outOfStock(p)) return hint_top('商品数量不足,请选择其他商品购买')
     if (priceNow.value === null || priceNow.value <= 0) return hint_top(UNKNOWN_PRICE_TEXT)
-    checkoutProduct.write(wire)
-    checkoutProductId.write(pdId)
-    const money = plain(priceNow.value)
-    void open(
-      'pages/commodity/Confirmation',
-      isMode === undefined ? { money, isShopList } : { money, isShopList, is: isMode },
+    const bought = { product: wire, productId: pdId, money: plain(priceNow.value) }
+    void openCheckout(
+      flash
+        ? { kind: 'flash', entryId: flashEntry.read() ?? '', ...bought }
+        : { kind: 'single', isShopList, ...bought },
     )
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutGoods, linesToSave, purchaseKind, type CheckoutGoods, type Handoffs } from './checkout'
+import { checkoutGoods, linesToSave, type CheckoutGoods, type Handoffs, type PurchaseKind } from './checkout'
 import { parseProduct } from '@/api/product'
 import { parseCartEntry } from '@/api/cart'
 
@@ -24,10 +24,10 @@ const handoffs = (h: Partial<Handoffs>): Handoffs => ({
 type Want = Partial<Omit<CheckoutGoods, 'blocks'>> & { prices?: string[] }
 
 describe('what checkout orders', () => {
-  it.each<[string, Record<string, unknown>, Partial<Handoffs>, Want]>([
+  it.each<[string, [PurchaseKind, unknown?], Partial<Handoffs>, Want]>([
     [
       'a cart order of two entries (the empty slots already gone)',
-      { gouwuChe: 1, isShopList: 0 },
+      ['cart'],
       { cart: [entry('c1', '1001', 100, 1), entry('c3', '1002', '250.5', 2)] },
       {
         kind: 'cart',
@@ -47,8 +47,8 @@ describe('what checkout orders', () => {
       },
     ],
     [
-      'a single product without a quantity',
-      { money: '100.05', isShopList: 0 },
+      'a single product, one piece',
+      ['single', '100.05'],
       { product: product() },
       {
         kind: 'single',
@@ -64,22 +64,22 @@ describe('what checkout orders', () => {
       },
     ],
     [
-      'a single product, 3 pieces',
-      { money: 100, number: 3, isShopList: 0 },
+      'a single product at the amount it was opened with, not its list price',
+      ['single', 300],
       { product: product(100) },
       {
         kind: 'single',
-        pieces: '3',
+        pieces: '1',
         subtotalCents: 30000,
         subtotalText: '300',
         totalText: '300',
         prices: ['¥300'],
-        lines: [{ product: { id: '1003' }, price: 300, amount: 3 }],
+        lines: [{ product: { id: '1003' }, price: 300, amount: 1 }],
       },
     ],
     [
       'a flash-sale product',
-      { money: '199', isShopList: 1, is: 'isXianshi' },
+      ['flash', '199'],
       { product: product(), flashEntryId: 'F5' },
       {
         kind: 'flash',
@@ -91,8 +91,8 @@ describe('what checkout orders', () => {
       },
     ],
     [
-      'a won auction lot (a quantity is not read)',
-      { money: '8888.8', number: 4, isShopList: 1, is: 'jinpai', action: 'A9' },
+      'a won auction lot, one piece at its winning total',
+      ['auction', '8888.8'],
       { product: product() },
       {
         kind: 'auction',
@@ -104,54 +104,55 @@ describe('what checkout orders', () => {
         lines: [{ product: { id: '1003' }, price: 8888.8, amount: 1 }],
       },
     ],
-  ])('%s', (_c, params, h, want) => {
-    const g = checkoutGoods(purchaseKind(params), handoffs(h), params)
+  ])('%s', (_c, [kind, amount], h, want) => {
+    const g = checkoutGoods(kind, handoffs(h), amount)
     const { prices, ...rest } = want
     expect(g).toMatchObject(rest)
     if (prices) expect(g.blocks.map((b) => b.price)).toEqual(prices)
   })
 
-  it.each<[string, Record<string, unknown>, Partial<Handoffs>, Partial<CheckoutGoods>]>([
+  it.each<[string, [PurchaseKind, unknown?], Partial<Handoffs>, Partial<CheckoutGoods>]>([
     [
       'a cart entry priced "NaN"',
-      { gouwuChe: 1 },
+      ['cart'],
       { cart: [entry('c1', '1001', 'NaN', 1), entry('c2', '1002', 5, 1)] },
       { subtotalText: '--', totalText: '--' },
     ],
     [
       'a cart entry counted "NaN"',
-      { gouwuChe: 1 },
+      ['cart'],
       { cart: [entry('c1', '1001', 5, 'NaN')] },
       { pieces: '--', subtotalText: '--' },
     ],
-    ['an empty cart selection', { gouwuChe: 1 }, { cart: [] }, { subtotalText: '0.00' }],
+    ['an empty cart selection', ['cart'], { cart: [] }, { subtotalText: '0.00' }],
     [
       'a price of 40 digits',
-      { money: '1234567890123456789012345678901234567890' },
+      ['single', '1234567890123456789012345678901234567890'],
       { product: product() },
       { subtotalText: '--' },
     ],
-    ['a quantity "NaN"', { money: '100', number: 'NaN' }, { product: product() }, { pieces: '--', subtotalText: '--' }],
-    ['no product handed over', { money: '100' }, {}, {}],
-    ['a price of 0', { money: '0' }, { product: product() }, {}],
-  ])('%s cannot be ordered', (_c, params, h, want) => {
-    const g = checkoutGoods(purchaseKind(params), handoffs(h), params)
+    ['an amount "NaN"', ['flash', 'NaN'], { product: product() }, { subtotalText: '--', totalText: '--' }],
+    ['no amount', ['auction'], { product: product() }, { subtotalText: '--' }],
+    ['no product handed over', ['single', '100'], {}, {}],
+    ['a price of 0', ['single', '0'], { product: product() }, {}],
+  ])('%s cannot be ordered', (_c, [kind, amount], h, want) => {
+    const g = checkoutGoods(kind, handoffs(h), amount)
     expect(g).toMatchObject({ payable: false, ...want })
   })
 
   it('shows "--" for an unknown price and count in the goods blocks', () => {
-    const g = checkoutGoods('cart', handoffs({ cart: [entry('c1', '1001', 'NaN', 'x')] }), { gouwuChe: 1 })
+    const g = checkoutGoods('cart', handoffs({ cart: [entry('c1', '1001', 'NaN', 'x')] }))
     expect(g.blocks.map((b) => [b.price, b.count])).toEqual([['￥--', 'X--']])
-    const one = checkoutGoods('single', handoffs({ product: product('NaN') }), { money: '100', number: 2 })
+    const one = checkoutGoods('single', handoffs({ product: product() }), 'NaN')
     expect(one.blocks[0].price).toBe('¥--')
   })
 
   it("a single line carries the buyer's note; cart lines do not", () => {
-    const single = checkoutGoods('single', handoffs({ product: product() }), { money: '100.05' })
+    const single = checkoutGoods('single', handoffs({ product: product() }), '100.05')
     expect(linesToSave(single, '周末送')).toEqual([
       { product: { id: '1003' }, price: 100.05, amount: 1, message: '周末送' },
     ])
-    const cart = checkoutGoods('cart', handoffs({ cart: [entry('c1', '1001', 1, 1)] }), { gouwuChe: 1 })
+    const cart = checkoutGoods('cart', handoffs({ cart: [entry('c1', '1001', 1, 1)] }))
     expect(linesToSave(cart, '周末送')[0]).not.toHaveProperty('message')
   })
 })

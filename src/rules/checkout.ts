@@ -1,26 +1,18 @@
 /**
  * What checkout orders: from the purchase kind, the goods handed to it (the product record or the
- * ticked cart entries) and its route parameters, the goods blocks it shows, the piece count, the
- * subtotal and the order lines it sends. Amounts are in cents; an amount that cannot be known
- * shows as "--" and makes the purchase unpayable.
+ * ticked cart entries) and the amount to pay for one product, the goods blocks it shows, the piece
+ * count, the subtotal and the order lines it sends. Amounts are in cents; an amount that cannot be
+ * known shows as "--" and makes the purchase unpayable.
  */
 import type { CartEntry } from '@/api/cart'
 import type { Product } from '@/api/product'
-import { fixed2, plain, toCents, toCount } from './money'
+import { fixed2, plain, toCents } from './money'
 
 /** A cart order, a single product, a flash-sale product, a won auction lot. */
 export type PurchaseKind = 'cart' | 'single' | 'flash' | 'auction'
 
 const UNKNOWN = '--'
 const shown = (c: number | null, as: (c: number) => string) => (c === null ? UNKNOWN : as(c))
-const given = (v: unknown) => v != null && v !== ''
-
-export function purchaseKind(params: Record<string, unknown>): PurchaseKind {
-  if (String(params.gouwuChe ?? '') === '1') return 'cart'
-  if (params.is === 'jinpai') return 'auction'
-  if (params.is === 'isXianshi') return 'flash'
-  return 'single'
-}
 
 export interface GoodsBlock {
   key: string
@@ -118,19 +110,12 @@ function cartGoods(entries: CartEntry[]): CheckoutGoods {
   }
 }
 
-function singleGoods(kind: Exclude<PurchaseKind, 'cart'>, h: Handoffs, params: Record<string, unknown>): CheckoutGoods {
+/** One piece of one product at the amount checkout was opened with (a won lot: its winning total). */
+function singleGoods(kind: Exclude<PurchaseKind, 'cart'>, h: Handoffs, amount: unknown): CheckoutGoods {
   const p = h.product
   const productId = p?.id || h.productId
-  const money = toCents(params.money)
-  // a won lot is bought at its winning total, one piece
-  const hasNumber = kind !== 'auction' && given(params.number)
-  const n = hasNumber ? toCount(params.number) : 1
-  const subtotal = money === null || n === null ? null : money * n
-  let price: string
-  if (hasNumber) {
-    const each = p?.priceMarket ?? null
-    price = '¥' + (each === null || n === null ? UNKNOWN : plain(each * n))
-  } else price = '¥' + shown(money, plain)
+  const subtotal = toCents(amount)
+  const price = '¥' + shown(subtotal, plain)
   const stockCheck =
     kind === 'auction'
       ? null
@@ -140,7 +125,7 @@ function singleGoods(kind: Exclude<PurchaseKind, 'cart'>, h: Handoffs, params: R
   return {
     kind,
     blocks: p ? [{ key: p.id, thumb: p.lunbo1, brand: p.brandName, name: p.name, price, count: '' }] : [],
-    pieces: n === null ? UNKNOWN : String(n),
+    pieces: '1',
     subtotalCents: subtotal,
     subtotalText: shown(subtotal, plain),
     totalText: shown(subtotal, plain),
@@ -149,13 +134,13 @@ function singleGoods(kind: Exclude<PurchaseKind, 'cart'>, h: Handoffs, params: R
     productId,
     boughtIds: '',
     stockCheck,
-    lines: [{ product: { id: productId }, price: (subtotal ?? 0) / 100, amount: n ?? 0 }],
+    lines: [{ product: { id: productId }, price: (subtotal ?? 0) / 100, amount: 1 }],
   }
 }
 
-/** The goods and amounts of one checkout. */
-export function checkoutGoods(kind: PurchaseKind, h: Handoffs, params: Record<string, unknown>): CheckoutGoods {
-  return kind === 'cart' ? cartGoods(h.cart) : singleGoods(kind, h, params)
+/** The goods and amounts of one checkout; `amount` is what one product is bought at (none for a cart order). */
+export function checkoutGoods(kind: PurchaseKind, h: Handoffs, amount?: unknown): CheckoutGoods {
+  return kind === 'cart' ? cartGoods(h.cart) : singleGoods(kind, h, amount)
 }
 
 /** The lines as sent: a single line carries the buyer's note. */

@@ -163,11 +163,15 @@ type ParamTable = OnRoutes<{
 /** A product page: the product, and whether it was opened from the flash-sale strip. */
 type ProductParams = { pdId: string; isShopList: 0 | 1; is?: 'isXianshi' }
 
-/** Checkout: a cart order, one product, a flash-sale product, a won auction lot. */
+/**
+ * Checkout (opened by `openCheckout` only): the kind of purchase, the amount to pay (one product),
+ * the goods kind sent as the order's status, and the auction of a won lot.
+ */
 type CheckoutParams =
-  | { gouwuChe: 1; isShopList: 0 }
-  | { money: string; isShopList: 0 | 1; is?: 'isXianshi'; number?: string; dinId?: string }
-  | { money: string; isShopList: 1; is: 'jinpai'; action: string }
+  | { kind: 'cart'; isShopList: 0 }
+  | { kind: 'single'; money: string; isShopList: 0 | 1 }
+  | { kind: 'flash'; money: string; isShopList: 1 }
+  | { kind: 'auction'; money: string; isShopList: 1; action: string }
 
 /** Route name → the parameters its screen is opened with (`Nothing` for none). */
 export type RouteParams = { [R in RouteName]: R extends keyof ParamTable ? ParamTable[R] : Nothing }

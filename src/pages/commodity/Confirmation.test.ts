@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Confirmation from './Confirmation.vue'
-import { SCREEN, moduleNow, open } from '@/shell/router'
+import { SCREEN, moduleNow, open, type RouteParams } from '@/shell/router'
 import { getPlain, setPlain } from '@/shell/store'
 import { checkoutProduct, checkoutProductId, chosenCoupon } from '@/shell/handoff'
 import { ui } from '@/shell/messages'
@@ -19,14 +19,20 @@ vi.mock('@/shell/router', async (orig) => ({
 
 const NAME = 'pages/commodity/Confirmation'
 
-async function mountSingle(params: Record<string, unknown> = {}, id = '1003') {
+/** Checkout of one product, as `openCheckout` leaves it: the product handed on, the parameters. */
+async function mountSingle(params: Partial<RouteParams[typeof NAME]> = {}, id = '1003') {
   loginDemo()
   const p = productBrief(productById(id)!)
   checkoutProduct.write(p)
   checkoutProductId.write(id)
   const w = mount(Confirmation, {
     global: {
-      provide: { [SCREEN as symbol]: { name: NAME, params: { money: p.priceMarket, isShopList: 0, ...params } } },
+      provide: {
+        [SCREEN as symbol]: {
+          name: NAME,
+          params: { kind: 'single', money: String(p.priceMarket), isShopList: 0, ...params },
+        },
+      },
     },
   })
   await flushPromises()
@@ -39,7 +45,7 @@ describe('checkout', () => {
   it('empties the coupon keys on opening and applies a coupon the picker left, from the shown subtotal', async () => {
     setPlain('coupon_type', '0')
     setPlain('coupon_pp', '10')
-    const w = await mountSingle({ number: 3 }) // 100.05 × 3
+    const w = await mountSingle({ money: '300.15' })
     expect([getPlain('coupon_id'), getPlain('coupon_pp'), getPlain('coupon_type')]).toEqual(['', '', ''])
     expect(text(w, '.subtotal')).toBe('￥ 300.15')
     await w.find('.coupon-row').trigger('click')
@@ -149,7 +155,7 @@ describe('checkout', () => {
   })
 
   it('a won auction lot skips the stock check and sends one line with the winning total', async () => {
-    const w = await mountSingle({ money: '8888.8', isShopList: 1, is: 'jinpai', action: 'A9' })
+    const w = await mountSingle({ kind: 'auction', money: '8888.8', isShopList: 1, action: 'A9' })
     // the demo prices won lots from its own results; here only what checkout sends matters
     setOverride('/f/order/saveOrder', { reply: { success: 1, message: '', data: { number: 'CV-A9' } }, times: 1 })
     setOverride('/f/payment/aliPay', { networkError: true, times: 1 })
