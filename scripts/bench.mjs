@@ -2,15 +2,20 @@
 // phone throttling (CPU x4, 150 ms round trip, 1.6 Mbps down). The demo's answers are served over
 // real HTTP by a small Node server, so the page loads exactly what a real build loads.
 // Each run: a cold first load under that condition (first contentful paint, the home tab usable, its
-// first recommended tiles, the bytes loaded until usable, and the request waves on the tiles' critical
-// path: the start document is wave 1, what it asks for wave 2, what those ask for wave 3, ...); then,
+// first recommended tiles and the main thread's blocking time before them (each long task's time over
+// 50 ms), the bytes loaded until usable, and the request waves on the tiles' critical path: the start
+// document is wave 1, what it asks for wave 2, what those ask for wave 3, ...); then,
 // at CPU x4 on the local network, a tap on the first recommended tile until the product page shows
 // its content, a category listing of many products scrolled to its fifth page while the page counts
 // its frames (requestAnimationFrame intervals over 1.5 x 16.7 ms count as dropped), and, logged in,
-// the taps product page → cart and cart → checkout; then the long lists (an address book of 2,000
+// the taps home tile → product page → cart → checkout, personal centre → order centre, a search from
+// the home tab and a flash-sale item. Each tap is timed twice from its first pointer event: until the
+// first frame in which the new screen is in view (it has begun to slide in, or shows at once), with
+// the longest main-thread task in between, and until the screen shows its content. Then the long lists (an address book of 2,000
 // addresses and an order centre of 2,000 lines per tab: the time until their first rows show, the
 // longest main-thread task meanwhile, and the order centre's tab switch). The demo build (what `npm start` serves, its back
-// end in the page) goes through the same cold load and taps, side by side. Prints the medians.
+// end in the page) goes through the same cold load and taps, side by side (the listing is the real
+// build's alone: its pages come from this script's own server). Prints the medians.
 // `PORT` sets the app's port (4198 unless set); the demo's answers take a free port.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -166,9 +171,17 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 })
-// Marks, in the page's own clock, the first frame that shows the home tab's recommended tiles.
+// Marks, in the page's own clock, the first frame that shows the home tab's recommended tiles, and
+// keeps the main thread's long tasks (over 50 ms) from the start.
 function watchHomeTiles() {
-  const bench = (window.__bench = {})
+  const bench = (window.__bench = { long: [] })
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) bench.long.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing: no blocking time
+  }
   const look = (t) => {
     if (document.querySelector('.home-products .product-tile')) bench.tiles = t
     else requestAnimationFrame(look)
@@ -176,18 +189,33 @@ function watchHomeTiles() {
   requestAnimationFrame(look)
 }
 
-/** In the page: from the tap's first pointer event until a frame shows the product page's content. */
-function watchTap(selector) {
+/** In the page: the blocking time of the long tasks that began before `until` (each one's time over 50 ms). */
+function blockingBefore(until) {
+  return window.__bench.long.filter(([at]) => at < until).reduce((sum, [, ms]) => sum + Math.max(0, ms - 50), 0)
+}
+
+/**
+ * In the page: from the tap's first pointer event until the first frame in which the screen of
+ * `route` is in view (it has begun to slide in, or shows at once), and until a frame shows `content`.
+ */
+function watchTap([content, route]) {
   const bench = window.__bench
   bench.productAt = 0
+  bench.pushAt = 0
   addEventListener(
     'pointerdown',
     (e) => {
       bench.tapAt = e.timeStamp
       const look = (t) => {
-        const el = document.querySelector(selector)
-        if (el && el.textContent.trim() && el.getClientRects().length) bench.productAt = t
-        else requestAnimationFrame(look)
+        if (!bench.pushAt) {
+          const r = document.querySelector(`.screen[data-route="${route}"]`)?.getBoundingClientRect()
+          if (r && r.width > 0 && r.height > 0 && r.left < innerWidth - 1 && r.right > 1) bench.pushAt = t
+        }
+        if (!bench.productAt) {
+          const el = document.querySelector(content)
+          if (el && el.textContent.trim() && el.getClientRects().length) bench.productAt = t
+        }
+        if (!bench.productAt || !bench.pushAt) requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     },
@@ -225,10 +253,18 @@ function scrollListing({ scroller, tile, tiles, speed }) {
   })
 }
 
-const PRODUCT_CONTENT = '.screen[data-route="pages/commodity/commodity"] .name-line'
-const CART = '.screen[data-route="pages/commodity/shoppinglist"]'
-const CART_CONTENT = `${CART} .cart-row`
-const CHECKOUT_CONTENT = '.screen[data-route="pages/commodity/Confirmation"] .goods-name'
+const PRODUCT = 'pages/commodity/commodity'
+const PRODUCT_CONTENT = [`.screen[data-route="${PRODUCT}"] .name-line`, PRODUCT]
+const CART_ROUTE = 'pages/commodity/shoppinglist'
+const CART = `.screen[data-route="${CART_ROUTE}"]`
+const CART_CONTENT = [`${CART} .cart-row`, CART_ROUTE]
+const CHECKOUT = 'pages/commodity/Confirmation'
+const CHECKOUT_CONTENT = [`.screen[data-route="${CHECKOUT}"] .goods-name`, CHECKOUT]
+const ORDERS = 'pages/order/order'
+const ORDERS_CONTENT = [`.screen[data-route="${ORDERS}"] .order-card`, ORDERS]
+const SEARCH = 'pages/main/soushuo'
+const SEARCH_CONTENT = [`.screen[data-route="${SEARCH}"] .product-tile`, SEARCH]
+const SEARCH_TEXT = '手提包'
 const LISTING_ROUTE = 'pages/main/fenlei'
 const LISTING = `.screen[data-route="${LISTING_ROUTE}"]`
 const PHONE_NET = {
@@ -294,15 +330,32 @@ async function login(page, demo) {
   )
 }
 
-/** A tap on `target`, timed from its first pointer event until a frame shows `content`. */
-async function timedTap(page, target, content) {
-  await page.evaluate(watchTap, content)
+/**
+ * A tap on `target`, timed from its first pointer event until a frame shows `content` (`content`),
+ * until the first frame in which the screen of `route` is in view (`push`), and the longest
+ * main-thread task between the tap and that frame (`longest`, 0 for none over 50 ms).
+ */
+async function timedTap(page, target, [content, route]) {
+  await page.evaluate(watchTap, [content, route])
   await target.tap()
-  return page
-    .waitForFunction(() => window.__bench.productAt && window.__bench.productAt - window.__bench.tapAt, null, {
-      timeout: 30_000,
-    })
+  const seen = await page
+    .waitForFunction(
+      () => {
+        const b = window.__bench
+        return b.productAt && b.pushAt && { at: b.tapAt, push: b.pushAt, content: b.productAt }
+      },
+      null,
+      { timeout: 30_000 },
+    )
     .then((h) => h.jsonValue())
+  // a long task's entry comes after the task
+  await page.waitForTimeout(200)
+  const longest = await page.evaluate(
+    ([from, to]) =>
+      Math.max(0, ...window.__bench.long.filter(([at, ms]) => at < to && at + ms > from).map(([, ms]) => ms)),
+    [seen.at, seen.push],
+  )
+  return { content: seen.content - seen.at, push: seen.push - seen.at, longest }
 }
 
 async function newPage() {
@@ -350,6 +403,9 @@ async function run(demo) {
   const tiles = await page
     .waitForFunction(() => window.__bench.tiles, null, { timeout: 60_000 })
     .then((h) => h.jsonValue())
+  // the entries of the last long tasks come after them
+  await page.waitForTimeout(300)
+  const blocking = await page.evaluate(blockingBefore, tiles)
   // the recommended products' call that fed the tiles: the last one sent before they showed
   const fed = waves.sent.filter((r) => r.url.includes('/f/homeFL/findProductByLoveLy')).pop()
   // (none in the demo build: its back end answers the page's calls in the page)
@@ -363,7 +419,8 @@ async function run(demo) {
   await page.waitForTimeout(500)
   const tap = await timedTap(page, first, PRODUCT_CONTENT)
 
-  let scroll = { dropped: NaN, frames: NaN }
+  // the listing's pages come from this script's server: the real build's runs alone scroll it
+  let scroll = {}
   if (!demo) {
     await page.evaluate(
       ([route, id]) => window.router.open(route, { pddId: id, type: '0', name: '基准列表' }),
@@ -384,9 +441,10 @@ async function run(demo) {
   }
   await context.close()
 
-  // logged in: home tile → product page → cart → checkout, each screen opened for the first time
+  // logged in: home tile → product page → cart → checkout, each screen opened for the first time,
+  // then personal centre → order centre, a search and a flash-sale item
   const taps = await openedLoggedIn(demo)
-  return { ...t, tiles, wave, bytes, tap, ...scroll, ...taps }
+  return { ...t, tiles, blocking, wave, bytes, tap, ...scroll, ...taps }
 }
 
 async function openedLoggedIn(demo) {
@@ -419,11 +477,38 @@ async function openedLoggedIn(demo) {
   await page.waitForTimeout(1000)
   const cartTap = await timedTap(page, page.locator('.float-cart'), CART_CONTENT)
   await page.waitForTimeout(1000)
-  await page.locator(`${CART_CONTENT} .cart-tick`).first().tap()
+  await page.locator(`${CART_CONTENT[0]} .cart-tick`).first().tap()
   await page.waitForTimeout(500)
   const checkoutTap = await timedTap(page, page.locator(`${CART} .cart-go`), CHECKOUT_CONTENT)
+  await page.waitForTimeout(1000)
+
+  const backToMain = async (label) => {
+    await page.evaluate(() => window.router.backTo('main'))
+    await page.waitForTimeout(800)
+    await page.locator('#tabDynamicNav .tab-item', { hasText: label }).tap()
+    await page.waitForTimeout(1000)
+  }
+  await backToMain('个人中心')
+  const orders = page.locator('.pc-all-orders')
+  await orders.waitFor({ timeout: 30_000 })
+  await page.waitForTimeout(500)
+  const ordersTap = await timedTap(page, orders, ORDERS_CONTENT)
+  await page.waitForTimeout(1000)
+
+  await backToMain('首页')
+  await page.locator('.home-search-box').fill(SEARCH_TEXT)
+  await page.waitForTimeout(300)
+  const searchTap = await timedTap(page, page.locator('.home-search-btn'), SEARCH_CONTENT)
+  await page.waitForTimeout(1000)
+
+  await page.evaluate(() => window.router.backTo('main'))
+  await page.waitForTimeout(1000)
+  const flash = page.locator('.flash-item').first()
+  await flash.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(500)
+  const flashTap = await timedTap(page, flash, PRODUCT_CONTENT)
   await context.close()
-  return { productTap, cartTap, checkoutTap }
+  return { productTap, cartTap, checkoutTap, ordersTap, searchTap, flashTap }
 }
 
 // ---- long lists: logged in, CPU x4, local network --------------------------------------------
@@ -553,6 +638,17 @@ const median = (xs) => {
 const builds = { real: 'dist-bench', demo: 'dist-bench-demo' }
 const results = { real: [], demo: [] }
 const long = []
+/** The taps of a run: its key, and what it opens from what. */
+const TAPS = [
+  ['tap', 'home tile → product page'],
+  ['productTap', 'logged in, home tile → product page'],
+  ['cartTap', 'product page → cart'],
+  ['checkoutTap', 'cart → checkout'],
+  ['ordersTap', 'personal centre → order centre'],
+  ['searchTap', 'home search → results'],
+  ['flashTap', 'flash-sale item → product page'],
+]
+const tapLine = (t) => `${t.content.toFixed(0)} ms (push ${t.push.toFixed(0)} ms, task ${t.longest.toFixed(0)} ms)`
 for (const [name, dir] of Object.entries(builds).filter(
   ([n]) => !process.env.BENCH_ONLY || n === process.env.BENCH_ONLY,
 )) {
@@ -560,9 +656,12 @@ for (const [name, dir] of Object.entries(builds).filter(
   for (let i = 0; i < RUNS; i++) {
     const r = await run(name === 'demo')
     results[name].push(r)
+    const listing = r.frames === undefined ? '' : `, dropped ${r.dropped}/${r.frames} frames`
     console.log(
-      `${name} run ${i + 1}: fcp ${r.fcp.toFixed(0)} ms, usable ${r.ready.toFixed(0)} ms, tiles ${r.tiles.toFixed(0)} ms (wave ${Number.isNaN(r.wave) ? 'in the page' : r.wave}), ${(r.bytes / 1024).toFixed(1)} KiB, ` +
-        `tap ${r.tap.toFixed(0)} ms, dropped ${r.dropped}/${r.frames} frames; logged in: product ${r.productTap.toFixed(0)} ms, cart ${r.cartTap.toFixed(0)} ms, checkout ${r.checkoutTap.toFixed(0)} ms`,
+      `${name} run ${i + 1}: fcp ${r.fcp.toFixed(0)} ms, usable ${r.ready.toFixed(0)} ms, tiles ${r.tiles.toFixed(0)} ms ` +
+        `(blocking before them ${r.blocking.toFixed(0)} ms, wave ${Number.isNaN(r.wave) ? 'in the page' : r.wave}), ${(r.bytes / 1024).toFixed(1)} KiB, ` +
+        `tap ${tapLine(r.tap)}${listing}; logged in: product ${tapLine(r.productTap)}, cart ${tapLine(r.cartTap)}, ` +
+        `checkout ${tapLine(r.checkoutTap)}, order centre ${tapLine(r.ordersTap)}, search ${tapLine(r.searchTap)}, flash item ${tapLine(r.flashTap)}`,
     )
   }
   if (name === 'real') long.push(...(await longListRuns()))
@@ -572,44 +671,60 @@ stop()
 
 const real = results.real
 const demo = results.demo
-const med = (list, key) => median(list.map((r) => r[key]))
-const ms = (list, key) => `${med(list, key).toFixed(0)} ms`
-if (!real.length) process.exit(0)
-console.log(`\nCold first load of the real build, ${RUNS} runs, 375x812, CPU x4, 150 ms RTT, 1.6 Mbps down (medians):`)
-console.log(`  first contentful paint       ${ms(real, 'fcp')}`)
-console.log(`  home tab usable              ${ms(real, 'ready')}`)
-console.log(
-  `  home recommended tiles shown ${ms(real, 'tiles')} (${median(real.map((r) => r.tiles / r.fcp)).toFixed(2)} x first contentful paint)`,
-)
-console.log(
-  `  home content after           ${med(real, 'wave')} request waves (1: the start document; 2: what it asks for, its scripts and, in this build, the home calls)`,
-)
-console.log(`  bytes until home usable      ${(med(real, 'bytes') / 1024).toFixed(1)} KiB`)
-console.log(`Then at CPU x4 on the local network (medians):`)
-console.log(`  home tile tap → product page content  ${ms(real, 'tap')}`)
-const dropped = median(real.map((r) => r.dropped / r.frames))
-console.log(
-  `  listing scrolled to page ${LISTING_PAGES}: ${(dropped * 100).toFixed(1)} % frames dropped ` +
-    `(${med(real, 'dropped')} of ${med(real, 'frames')} frames over 25 ms)`,
-)
-console.log(
-  `  logged in, each screen's first opening: product page ${ms(real, 'productTap')}, product page → cart ${ms(real, 'cartTap')}, cart → checkout ${ms(real, 'checkoutTap')} (cart ${(med(real, 'cartTap') / med(real, 'checkoutTap')).toFixed(2)} x checkout)`,
-)
-const longMs = (key) => `${median(long.map((r) => r[key])).toFixed(0)} ms`
-console.log(`Long lists, logged in, CPU x4 on the local network, ${LONG_RUNS} runs (medians):`)
-console.log(`  ${LONG} addresses: first rows ${longMs('book')}, longest main-thread task ${longMs('bookTask')}`)
-console.log(
-  `  ${LONG} lines per order tab: first rows ${longMs('centre')}, longest main-thread task ${longMs('centreTask')}`,
-)
-console.log(`  order tab switch (tap → tab shown) ${longMs('tabSwitch')}, longest task ${longMs('switchTask')}`)
-if (!demo.length) process.exit(0)
-const ratio = (key) => `${ms(demo, key)} (${(med(demo, key) / med(real, key)).toFixed(2)} x real)`
-console.log(`The demo build (what npm start serves), same conditions (medians):`)
-console.log(
-  `  home recommended tiles shown ${ratio('tiles')} (its back end starts before the home calls leave, and answers them in the page)`,
-)
-console.log(`  home tile tap → product page ${ratio('tap')}`)
-console.log(
-  `  logged in: product page ${ratio('productTap')}, product page → cart ${ratio('cartTap')}, cart → checkout ${ratio('checkoutTap')}`,
-)
+const med = (list, key, part) => median(list.map((r) => (part ? r[key][part] : r[key])))
+const ms = (list, key, part) => `${med(list, key, part).toFixed(0)} ms`
+/** The taps' medians: content, first frame of the push, longest task on the way; beside the real build's for the demo. */
+function printTaps(list, other) {
+  const times = (key, part) =>
+    ms(list, key, part) + (other ? ` (${(med(list, key, part) / med(other, key, part)).toFixed(2)} x real)` : '')
+  for (const [key, what] of TAPS) {
+    console.log(
+      `  ${(what + ':').padEnd(38)} content ${times(key, 'content')}, first frame of the push ${times(key, 'push')}, ` +
+        `longest task before it ${ms(list, key, 'longest')}`,
+    )
+  }
+}
+function printLoad(list, other) {
+  const times = (key) => ms(list, key) + (other ? ` (${(med(list, key) / med(other, key)).toFixed(2)} x real)` : '')
+  console.log(`  first contentful paint       ${times('fcp')}`)
+  console.log(`  home tab usable              ${times('ready')}`)
+  console.log(
+    `  home recommended tiles shown ${times('tiles')} (${median(list.map((r) => r.tiles / r.fcp)).toFixed(2)} x first contentful paint)`,
+  )
+  console.log(`  blocking time before tiles   ${ms(list, 'blocking')} (each long task's time over 50 ms)`)
+  console.log(`  bytes until home usable      ${(med(list, 'bytes') / 1024).toFixed(1)} KiB`)
+}
+if (real.length) {
+  console.log(
+    `\nCold first load of the real build, ${RUNS} runs, 375x812, CPU x4, 150 ms RTT, 1.6 Mbps down (medians):`,
+  )
+  printLoad(real)
+  console.log(
+    `  home content after           ${med(real, 'wave')} request waves (1: the start document; 2: what it asks for, its scripts and, in this build, the home calls)`,
+  )
+  console.log(`Then at CPU x4 on the local network (medians; each tap from its first pointer event):`)
+  printTaps(real)
+  const dropped = median(real.map((r) => r.dropped / r.frames))
+  console.log(
+    `  listing scrolled to page ${LISTING_PAGES}: ${(dropped * 100).toFixed(1)} % frames dropped ` +
+      `(${med(real, 'dropped')} of ${med(real, 'frames')} frames over 25 ms)`,
+  )
+  console.log(
+    `  logged in, each screen's first opening: cart ${(med(real, 'cartTap', 'content') / med(real, 'checkoutTap', 'content')).toFixed(2)} x checkout`,
+  )
+  const longMs = (key) => `${median(long.map((r) => r[key])).toFixed(0)} ms`
+  console.log(`Long lists, logged in, CPU x4 on the local network, ${LONG_RUNS} runs (medians):`)
+  console.log(`  ${LONG} addresses: first rows ${longMs('book')}, longest main-thread task ${longMs('bookTask')}`)
+  console.log(
+    `  ${LONG} lines per order tab: first rows ${longMs('centre')}, longest main-thread task ${longMs('centreTask')}`,
+  )
+  console.log(`  order tab switch (tap → tab shown) ${longMs('tabSwitch')}, longest task ${longMs('switchTask')}`)
+}
+if (demo.length) {
+  const other = real.length ? real : undefined
+  console.log(`\nThe demo build (what npm start serves), same conditions (medians; its back end answers in the page):`)
+  printLoad(demo, other)
+  console.log(`Then at CPU x4 on the local network:`)
+  printTaps(demo, other)
+}
 process.exit(0)
