@@ -60,11 +60,11 @@ const FIRST_SCREEN = ['src/pages/main/main.vue', 'src/pages/main/home.vue']
  * several KiB smaller than a dozen small ones; a screen opened later that shares one of these modules
  * finds it already in. The start document fetches what is still apart (the files it shares with the
  * frames, and their stylesheets) beside the entry instead of one round trip after another as the
- * dynamic imports find them. The demo build also fetches its back end's chunk up front: the entry
- * waits for it before anything else.
+ * dynamic imports find them. The demo build also fetches its back end's start and its home area up
+ * front: the home tab's first calls are answered by them.
  */
 function firstScreen(): { plugin: Plugin; group: NonNullable<Rollup.CodeSplittingOptions['groups']>[number] } {
-  const DEMO = ['demo/browser.ts']
+  const DEMO = ['demo/browser.ts', 'demo/handlers/home.ts']
   let demo = true
   let members = new Set<string>()
   const plugin: Plugin = {

@@ -1,15 +1,17 @@
 /** Every handler of the demo back end: the server areas under handlers/, pictures, and the fallback. */
-import type { HttpHandler } from 'msw'
-import { demoHttp } from './http'
+import type { RequestHandler, WebSocketHandler } from 'msw'
+import { demoHttp, type DemoHandler } from './http'
 import { ipPort02, ipPort } from '@/shell/config'
 import { pictureHandlers } from './pictures'
 import { answer, basePrefix, failReply, isRouted, lookupHandlers } from './util'
 
-const areas = import.meta.glob<{ handlers: HttpHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], {
+type Handler = RequestHandler | WebSocketHandler
+
+const areas = import.meta.glob<{ handlers: Handler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], {
   eager: true,
 })
 
-function fallback(base: string): HttpHandler {
+function fallback(base: string): DemoHandler {
   const prefix = basePrefix(base)
   return demoHttp.all(base + '/*', ({ request }) => {
     const path = new URL(request.url).pathname.slice(prefix.length)
@@ -24,8 +26,8 @@ function fallback(base: string): HttpHandler {
  * The areas' server paths are answered by one lookup per base, ahead of the rest (pictures, the chat
  * socket); a path nobody answers gets the fallback's refusal.
  */
-export function allHandlers(): HttpHandler[] {
-  const others: HttpHandler[] = []
+export function allHandlers(): Handler[] {
+  const others: Handler[] = []
   for (const key of Object.keys(areas).sort()) others.push(...(areas[key].handlers ?? []).filter((h) => !isRouted(h)))
   return [...lookupHandlers(), ...others, ...pictureHandlers, fallback(ipPort02), fallback(ipPort)]
 }

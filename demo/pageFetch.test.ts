@@ -9,18 +9,16 @@ const BASE = 'http://demo.test/api'
 function page() {
   const network = vi.fn(async (input: RequestInfo | URL) => new Response('from the network: ' + new Request(input).url))
   const target = { fetch: network as unknown as typeof fetch }
-  answerInPage(
-    [
-      ws.link('ws://demo.test/chat'),
-      demoHttp.all(`${BASE}/echo`, async ({ request }) => HttpResponse.json({ got: await request.text() })),
-      demoHttp.all(`${BASE}/down`, () => HttpResponse.error()),
-      demoHttp.all(`${BASE}/slow`, async () => {
-        await delay('infinite')
-        return HttpResponse.json({})
-      }),
-    ],
-    target,
-  )
+  const handlers = [
+    ws.link('ws://demo.test/chat'),
+    demoHttp.all(`${BASE}/echo`, async ({ request }) => HttpResponse.json({ got: await request.text() })),
+    demoHttp.all(`${BASE}/down`, () => HttpResponse.error()),
+    demoHttp.all(`${BASE}/slow`, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }),
+  ]
+  answerInPage(() => handlers, target)
   return { fetch: target.fetch, network }
 }
 

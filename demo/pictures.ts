@@ -7,8 +7,8 @@
  * (colour|material|hardware) and `data-view` (1 front, 2 angle, 3 detail, 4 material close-up,
  * 5 with its box and papers).
  */
-import { HttpResponse, type HttpHandler } from 'msw'
-import { demoHttp } from './http'
+import { HttpResponse } from 'msw'
+import { demoHttp, type DemoHandler } from './http'
 import { photoHttp, imgUrl } from '@/shell/config'
 import { db } from './db'
 
@@ -778,7 +778,7 @@ export function drawPicture(path: string): string {
   return generic(path.split('/').pop() ?? '')
 }
 
-function handler(base: string): HttpHandler {
+function handler(base: string): DemoHandler {
   return demoHttp.get(base + '*', ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname)
     return new HttpResponse(drawPicture(path), {
@@ -787,4 +787,4 @@ function handler(base: string): HttpHandler {
   })
 }
 
-export const pictureHandlers: HttpHandler[] = [handler(photoHttp), handler(imgUrl)]
+export const pictureHandlers: DemoHandler[] = [handler(photoHttp), handler(imgUrl)]

@@ -1,6 +1,6 @@
 /** Helpers of the demo back end: routes, envelopes, login checks, per-test overrides and a call log. */
-import { HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
-import { demoHttp } from './http'
+import { HttpResponse, delay as mswDelay } from 'msw'
+import { demoHttp, type DemoHandler } from './http'
 import { ipPort02 } from '@/shell/config'
 import { db, save, saveNow } from './db'
 import type { DemoUser } from './users'
@@ -137,14 +137,14 @@ type Answer = (f: Fields, ctx: Ctx) => Reply | Promise<Reply>
 /** The demo's answers by base, then by path: what the one handler per base looks up. */
 const routes = new Map<string, Map<string, Answer>>()
 /** The per-path handlers `route()` hands out, which the demo's own list leaves out (the lookup answers for them). */
-const perPath = new WeakSet<HttpHandler>()
+const perPath = new WeakSet<DemoHandler>()
 
 /**
  * A demo answer for one server path under the API base (any method). It joins its base's lookup
  * table (the first answer for a path is the one kept, as the first handler of a list wins); the
  * handler it returns answers that path alone, for a test that puts one answer ahead of the others.
  */
-export function route(path: string, fn: Answer, base = ipPort02): HttpHandler {
+export function route(path: string, fn: Answer, base = ipPort02): DemoHandler {
   let paths = routes.get(base)
   if (!paths) routes.set(base, (paths = new Map()))
   if (!paths.has(path)) paths.set(path, fn)
@@ -155,7 +155,7 @@ export function route(path: string, fn: Answer, base = ipPort02): HttpHandler {
 
 /** True for a handler that `route()` made: the base's lookup answers its path. */
 export function isRouted(h: unknown): boolean {
-  return typeof h === 'object' && h !== null && perPath.has(h as HttpHandler)
+  return typeof h === 'object' && h !== null && perPath.has(h as DemoHandler)
 }
 
 /** Where a base's paths begin in a request's location ("/api" for "<origin>/api"). */
@@ -168,7 +168,7 @@ export function basePrefix(base: string): string {
  * meets one handler instead of one per path. A path the table lacks falls through to the handlers
  * after it.
  */
-export function lookupHandlers(): HttpHandler[] {
+export function lookupHandlers(): DemoHandler[] {
   return [...routes].map(([base, paths]) => {
     const prefix = basePrefix(base)
     return demoHttp.all(base + '/*', ({ request }) => {

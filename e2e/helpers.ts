@@ -127,17 +127,12 @@ export async function backKey(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 }
 
-/** Odd replies that must be in place before the app's first calls (overrides live in the page). */
+/**
+ * Odd replies that must be in place before the app's first calls (overrides live in the page): the
+ * demo takes `window.__demoOverrides` over as it starts, before it answers anything.
+ */
 export async function overrideAtStart(page: Page, list: Array<[string, Record<string, unknown>]>): Promise<void> {
   await page.addInitScript((items) => {
-    let demo: unknown
-    Object.defineProperty(window, '__demo', {
-      configurable: true,
-      get: () => demo,
-      set: (v: { override: (p: string, o: unknown) => void }) => {
-        demo = v
-        for (const [p, o] of items) v.override(p, o)
-      },
-    })
+    window.__demoOverrides = items
   }, list)
 }

@@ -199,6 +199,15 @@ test('the rain lays over the main screen in a rain period, and not once its 3 gr
   await expect(page.locator('#redRainBox iframe')).toHaveCount(0)
 })
 
+test('the first screen’s pictures show on a first visit, though they are asked for while the demo still starts', async ({
+  page,
+}) => {
+  await openApp(page)
+  for (const img of [home(page).locator('.home-banner img').first(), home(page).locator('.product-tile img').first()]) {
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0))).toBeGreaterThan(0)
+  }
+})
+
 test('a blocking call that gets no reply lifts its mask on time-out', async ({ page }) => {
   await page.clock.install()
   await overrideAtStart(page, [['/f/time/getTime', { hang: true }]])

@@ -1,7 +1,6 @@
 /**
- * Start-up: the screens and the native stand-ins are registered, the demo's home calls leave once its
- * worker is up (a build for a real server has the start document send them), then router, listeners,
- * mount.
+ * Start-up: the screens and the native stand-ins are registered, the demo's home calls leave at once
+ * (a build for a real server has the start document send them), then router, listeners, mount.
  */
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
@@ -124,15 +123,15 @@ async function boot() {
   if (!import.meta.env.VITE_API_BASE) {
     try {
       const demo = await import('../demo/browser')
-      await demo.startDemo()
+      demo.startDemo()
       // demo tooling for browser tests and the console
       ;(window as unknown as { __app: unknown }).__app = { post, backMainRequire, logOut }
     } catch (e) {
       console.error('demo back end failed to start', e)
     }
-    // The home tab's first calls leave now, while the main screen's and the home tab's chunks
-    // (preloaded by the start document) are still arriving: the demo's calls need its worker up. A
-    // build for a real server has the start document send them, and the home tab takes those replies.
+    // The home tab's first calls leave now: the demo answers them in the page as soon as its home
+    // area is in (preloaded by the start document). A build for a real server has the start
+    // document send them, and the home tab takes those replies.
     void import('./api/home').then((m) => m.prefetchHome())
   }
   // the upgrade check runs once the device is ready; its module is not needed before

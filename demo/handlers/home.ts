@@ -6,14 +6,13 @@
  * `__demo.db().tables.homeRain.forced = true`); it then runs from a minute before the first check
  * for 20 minutes and is kept, so a reload inside it sees the same period.
  */
-import { HttpResponse, type HttpHandler } from 'msw'
-import { demoHttp } from '../http'
+import { HttpResponse } from 'msw'
+import { demoHttp, type DemoHandler } from '../http'
 import { photoHttp, imgUrl } from '@/shell/config'
 import { route, okReply, failReply, dateTime, withUser } from '../util'
 import { db, table } from '../db'
 import { productBrief } from '../shared'
 import { auctionLots } from '../auctions'
-import { itemArt } from '../pictures'
 import type {
   AreaEntryWire,
   CityStoreWire,
@@ -154,6 +153,10 @@ export function auctions() {
 }
 
 // ---- pictures of the home area --------------------------------------------------------------
+// The drawing of things (demo/pictures.ts) comes with the first picture: the home's first calls,
+// answered in the page before anything else of the demo is in, do without it.
+
+type Draw = (typeof import('../pictures'))['itemArt']
 
 function esc(s: string): string {
   return s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string)
@@ -165,6 +168,7 @@ function esc(s: string): string {
  * shape): the copy and the drawn things stay inside it.
  */
 function card(
+  draw: Draw,
   w: number,
   h: number,
   title: string,
@@ -181,7 +185,7 @@ function card(
   const inset = w * (safe - 0.06)
   const pics = art
     .map(([kind, n], i) =>
-      itemArt(kind, n, w - side * (1 + i * 0.5) - 12 - inset, h - side - h * 0.08 + i * h * 0.04, side),
+      draw(kind, n, w - side * (1 + i * 0.5) - 12 - inset, h - side - h * 0.08 + i * h * 0.04, side),
     )
     .reverse()
     .join('')
@@ -241,26 +245,26 @@ const STORE_CARDS: Array<[string, string]> = [
   ['门店预约 专人接待', '每日10:30-21:00 节假日照常营业'],
 ]
 
-function homePicture(name: string): string {
+function homePicture(draw: Draw, name: string): string {
   let m: RegExpMatchArray | null
   if ((m = name.match(/^banner-(\d+)/))) {
     const [t, s, art] = BANNER_CARDS[(Number(m[1]) - 1) % BANNER_CARDS.length]
     // shown 300 px high across the phone's width: a phone of 320 px cuts 7 % off either side
-    return card(750, 600, t, s, true, art, 0.12)
+    return card(draw, 750, 600, t, s, true, art, 0.12)
   }
   if ((m = name.match(/^area-(\d+)/))) {
     const [t, s] = AREA_TITLES[m[1]] ?? ['精选专区', 'SELECTED']
-    return card(360, 240, t, s, false, AREA_ART[m[1]] ?? [])
+    return card(draw, 360, 240, t, s, false, AREA_ART[m[1]] ?? [])
   }
-  if ((m = name.match(/^city-(\d+)/))) return card(360, 200, CITY_NAMES[m[1]] ?? '城市', 'CORVELA STORE', true)
+  if ((m = name.match(/^city-(\d+)/))) return card(draw, 360, 200, CITY_NAMES[m[1]] ?? '城市', 'CORVELA STORE', true)
   if ((m = name.match(/^store-(\d+)/))) {
     const [t, s] = STORE_CARDS[(Number(m[1]) - 1) % STORE_CARDS.length]
-    return card(750, 200, t, s, true)
+    return card(draw, 750, 200, t, s, true)
   }
   if ((m = name.match(/^ad-(\d+)/))) {
     return m[1] === '1'
-      ? card(750, 400, '奢品养护 焕然如新', '皮具清洁 · 五金翻新 · 腕表保养', true, [['tote', 1]])
-      : card(750, 400, '寄卖回收 高价秒估', '拍照估价 上门取件 成交后七日到账', true, [['watch', 0]])
+      ? card(draw, 750, 400, '奢品养护 焕然如新', '皮具清洁 · 五金翻新 · 腕表保养', true, [['tote', 1]])
+      : card(draw, 750, 400, '寄卖回收 高价秒估', '拍照估价 上门取件 成交后七日到账', true, [['watch', 0]])
   }
   if ((m = name.match(/^shop-(\d+)/))) {
     const s =
@@ -268,19 +272,27 @@ function homePicture(name: string): string {
       Object.values(CITY_STORES)
         .flat()
         .find((x) => x.id === m![1])
-    return card(400, 300, s ? ('name' in s ? s.name : s.storeName).replace('Corvela ', '') : '门店', 'CORVELA', false)
+    return card(
+      draw,
+      400,
+      300,
+      s ? ('name' in s ? s.name : s.storeName).replace('Corvela ', '') : '门店',
+      'CORVELA',
+      false,
+    )
   }
   if ((m = name.match(/^appraise-(\d+)/))) {
     const [t, s, art] = APPRAISE_CARDS[(Number(m[1]) - 1) % APPRAISE_CARDS.length]
-    return card(750, 360, t, s, true, art)
+    return card(draw, 750, 360, t, s, true, art)
   }
-  return card(400, 300, '图片', name)
+  return card(draw, 400, 300, '图片', name)
 }
 
-function pictureRoute(base: string): HttpHandler {
-  return demoHttp.get(base + 'demo/home/*', ({ request }) => {
+function pictureRoute(base: string): DemoHandler {
+  return demoHttp.get(base + 'demo/home/*', async ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? ''
-    return new HttpResponse(homePicture(name), {
+    const { itemArt } = await import('../pictures')
+    return new HttpResponse(homePicture(itemArt, name), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     })
   })
