@@ -136,3 +136,27 @@ export async function overrideAtStart(page: Page, list: Array<[string, Record<st
     window.__demoOverrides = items
   }, list)
 }
+
+/**
+ * Keeps every toast text shown from now on in this page, in order: one toast shows at a time, so a
+ * message replaced by the next one at once is still seen. Returns a reader of the texts so far.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: string[] }
+    if (w.__toastsSeen) return
+    const seen: string[] = (w.__toastsSeen = [])
+    // what shows already was said before: only what comes from now on is kept
+    const shown = new Set<Element>(document.querySelectorAll('.app-toast'))
+    const read = () =>
+      document.querySelectorAll('.app-toast').forEach((el) => {
+        const t = (el.textContent ?? '').trim()
+        if (t && !shown.has(el)) {
+          shown.add(el)
+          seen.push(t)
+        }
+      })
+    new MutationObserver(read).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? [])
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, loginDemo, override, calls, backKey, handOff } from './helpers'
+import { openApp, loginDemo, override, calls, backKey, handOff, watchToasts } from './helpers'
 import type { RouteName } from '../src/shell/routes'
 
 async function openProduct(
@@ -222,8 +222,9 @@ test('amounts the server sends as "NaN" or 40 digits show "--" and the product c
   await expect(pg).not.toContainText('NaN')
   await pg.locator('.add-cart').click()
   await expect(toast(page, '商品价格获取失败,请稍后再试')).toBeVisible()
+  const toasts = await watchToasts(page)
   await pg.locator('.buy-now').click()
-  await expect(toast(page, '商品价格获取失败,请稍后再试')).toHaveCount(2)
+  await expect.poll(toasts).toEqual(['商品价格获取失败,请稍后再试'])
   await expect(page).toHaveURL(/#pages\/commodity\/commodity$/)
   expect(await calls(page, '/f/address/saveShop')).toHaveLength(0)
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { calls, loginDemo, override, signInDemo, tab } from './helpers'
+import { calls, loginDemo, override, signInDemo, tab, watchToasts } from './helpers'
 
 const sellTab = (page: Page) => page.locator('.xianzhi-tab')
 const mySell = (page: Page) => page.locator('.screen[data-route="pages/My/sell"]')
@@ -325,7 +325,8 @@ test.describe('my published items', () => {
       reply: { success: 0, message: '验证失败，请重新登录' },
       times: 1,
     })
+    const toasts = await watchToasts(page)
     await page.evaluate(() => void window.router.open('pages/My/sell'))
-    await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
+    await expect.poll(toasts).toContain('该账号已在其他地方登录!')
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calls, chooseOutcome, loginDemo, override, tab } from './helpers'
+import { calls, chooseOutcome, loginDemo, override, tab, watchToasts } from './helpers'
 
 const wallet = (page: Page) => page.locator('.screen[data-route="pages/My/wallet"]')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
@@ -66,7 +66,7 @@ test('a cancelled Alipay payment reloads nothing; paying the same amount again r
   expect(await calls(page, '/f/payment/aliPay')).toHaveLength(2)
 })
 
-test('WeChat recharge: not installed says so after the order; a rejected login on the order says both messages', async ({
+test('WeChat recharge: not installed says so after the order; a rejected login on the order says so', async ({
   page,
 }) => {
   await openWallet(page)
@@ -77,9 +77,11 @@ test('WeChat recharge: not installed says so after the order; a rejected login o
   expect((await calls(page, '/f/recharge/saveRecharge'))[0]).toMatchObject({ type: '0' })
 
   await override(page, '/f/recharge/saveRecharge', { reply: { success: 0, message: '验证失败，请重新登录' }, times: 1 })
+  const toasts = await watchToasts(page)
   await recharge(page, '30', '微信')
-  await expect(toast(page, '充值失败,请稍后再试')).toBeVisible()
-  await expect(toast(page, '该账号已在其他地方登录!')).toBeVisible()
+  // one toast at a time: the login's message, said in the same moment, takes the failure's place
+  await expect.poll(toasts).toContain('该账号已在其他地方登录!')
+  await expect(page.locator('.app-toast')).toHaveCount(1)
   await expect(page.locator('.recharge-amount')).toHaveValue('30')
 })
 
