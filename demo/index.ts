@@ -3,6 +3,7 @@ import type { RequestHandler, WebSocketHandler } from 'msw'
 import { demoHttp, type DemoHandler } from './http'
 import { ipPort02, ipPort } from '@/shell/config'
 import { pictureHandlers } from './pictures'
+import { homePictureHandlers } from './homePictures'
 import { answer, basePrefix, failReply, isRouted, lookupHandlers } from './util'
 
 type Handler = RequestHandler | WebSocketHandler
@@ -24,10 +25,18 @@ function fallback(base: string): DemoHandler {
 
 /**
  * The areas' server paths are answered by one lookup per base, ahead of the rest (pictures, the chat
- * socket); a path nobody answers gets the fallback's refusal.
+ * socket; the home area's pictures ahead of the catch-all drawing of things); a path nobody answers
+ * gets the fallback's refusal.
  */
 export function allHandlers(): Handler[] {
   const others: Handler[] = []
   for (const key of Object.keys(areas).sort()) others.push(...(areas[key].handlers ?? []).filter((h) => !isRouted(h)))
-  return [...lookupHandlers(), ...others, ...pictureHandlers, fallback(ipPort02), fallback(ipPort)]
+  return [
+    ...lookupHandlers(),
+    ...others,
+    ...homePictureHandlers,
+    ...pictureHandlers,
+    fallback(ipPort02),
+    fallback(ipPort),
+  ]
 }

@@ -1,14 +1,12 @@
 /**
  * Home tab calls: slides and special areas, cities, recommended products, the flash-sale and auction
- * strips with their windows, the red-packet rain period, and the home area's pictures.
+ * strips with their windows and the red-packet rain period (the home area's pictures are drawn by
+ * demo/homePictures.ts).
  *
  * Rain: a period is open only when the app was opened with `?rain` in its address (or after
  * `__demo.db().tables.homeRain.forced = true`); it then runs from a minute before the first check
  * for 20 minutes and is kept, so a reload inside it sees the same period.
  */
-import { HttpResponse } from 'msw'
-import { demoHttp, type DemoHandler } from '../http'
-import { photoHttp, imgUrl } from '@/shell/config'
 import { route, okReply, failReply, dateTime, withUser } from '../util'
 import { db, table } from '../db'
 import { productBrief } from '../shared'
@@ -77,7 +75,7 @@ const AREAS: AreaEntryWire[] = [
   { type: '1', brand: { id: '103', name: 'Castellane' }, photo: 'demo/home/area-4.svg' },
 ]
 
-const AREA_TITLES: Record<string, [string, string]> = {
+export const AREA_TITLES: Record<string, [string, string]> = {
   '1': ['箱包专区', 'BAGS'],
   '2': ['名表专区', 'WATCHES'],
   '3': ['珠宝专区', 'JEWELLERY'],
@@ -90,9 +88,9 @@ export const CITIES: CityWire[] = [
   { id: '3', city: '杭州', cityImg: 'demo/home/city-3.svg' },
   { id: '4', city: '成都', cityImg: 'demo/home/city-4.svg' },
 ]
-const CITY_NAMES: Record<string, string> = { '1': '上海', '2': '北京', '3': '杭州', '4': '成都' }
+export const CITY_NAMES: Record<string, string> = { '1': '上海', '2': '北京', '3': '杭州', '4': '成都' }
 
-const CITY_STORES: Record<string, Array<{ id: string; storeName: string; street: string; phone: string }>> = {
+export const CITY_STORES: Record<string, Array<{ id: string; storeName: string; street: string; phone: string }>> = {
   '1': [
     { id: '11', storeName: 'Corvela 上海静安店', street: '南京西路1266号 恒隆广场 L2', phone: '021-6288 1266' },
     { id: '12', storeName: 'Corvela 上海陆家嘴店', street: '世纪大道8号 国金中心 L1', phone: '021-5012 0808' },
@@ -111,7 +109,7 @@ function storeIntro(name: string, street: string, pic: string, phone: string): s
   )
 }
 
-const LUXURY = [
+export const LUXURY = [
   { id: '61', name: 'Corvela 旗舰店', street: '上海市静安区南京西路1266号 恒隆广场 L2', phone: '021-6288 1266' },
   {
     id: '62',
@@ -152,156 +150,7 @@ export function auctions() {
   return auctionLots()
 }
 
-// ---- pictures of the home area --------------------------------------------------------------
-// The drawing of things (demo/pictures.ts) comes with the first picture: the home's first calls,
-// answered in the page before anything else of the demo is in, do without it.
-
-type Draw = (typeof import('../pictures'))['itemArt']
-
-function esc(s: string): string {
-  return s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string)
-}
-
-/**
- * A drawn card: a title and its line, and on the right the drawn things it is about. `safe` is the
- * share of the width on either side that a phone may cut off (a picture shown in a box of another
- * shape): the copy and the drawn things stay inside it.
- */
-function card(
-  draw: Draw,
-  w: number,
-  h: number,
-  title: string,
-  sub: string,
-  dark = false,
-  art: Array<[string, number]> = [],
-  safe = 0.06,
-): string {
-  const bg = dark
-    ? '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f1b16"/><stop offset="1" stop-color="#5a4526"/></linearGradient>'
-    : '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6eedd"/><stop offset="1" stop-color="#e2cfa6"/></linearGradient>'
-  const ink = dark ? '#f1d9a4' : '#4a3b2a'
-  const side = Math.min(h * 0.7, w * 0.3)
-  const inset = w * (safe - 0.06)
-  const pics = art
-    .map(([kind, n], i) =>
-      draw(kind, n, w - side * (1 + i * 0.5) - 12 - inset, h - side - h * 0.08 + i * h * 0.04, side),
-    )
-    .reverse()
-    .join('')
-  const tx = art.length ? w * safe : w / 2
-  const anchor = art.length ? 'start' : 'middle'
-  const room = art.length ? w - side * (1 + (art.length - 1) * 0.5) - 24 - inset - tx : w * 0.75
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${bg}</defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" fill="none" stroke="#d2aa5a" stroke-width="2"/>` +
-    pics +
-    `<text x="${tx}" y="${h / 2}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 6, room / Math.max(4, title.length)))}" fill="${ink}" font-family="serif">${esc(title)}</text>` +
-    `<text x="${tx}" y="${h / 2 + h / 6}" text-anchor="${anchor}" font-size="${Math.round(Math.min(h / 12, (room * 1.1) / Math.max(8, sub.length)))}" letter-spacing="${/[\u4e00-\u9fff]/.test(sub) ? 1 : 4}" fill="${dark ? '#d2aa5a' : '#8a6a2e'}">${esc(sub)}</text></svg>`
-  )
-}
-
-/** Titles, lines and drawn things of the home pictures. */
-const BANNER_CARDS: Array<[string, string, Array<[string, number]>]> = [
-  [
-    '新季甄选 低至五折',
-    'NEW SEASON · 专柜验货',
-    [
-      ['handbag', 2],
-      ['shoulder', 0],
-    ],
-  ],
-  [
-    'Aurelle 臻品寄卖',
-    'CONSIGNMENT · 成交七日到账',
-    [
-      ['saddle', 1],
-      ['tote', 3],
-    ],
-  ],
-  [
-    '名表鉴赏 专业鉴定',
-    'FINE WATCHES · 附鉴定证书',
-    [
-      ['watch', 4],
-      ['watch', 5],
-    ],
-  ],
-]
-const AREA_ART: Record<string, Array<[string, number]>> = {
-  '1': [['handbag', 1]],
-  '2': [['watch', 0]],
-  '3': [['necklace', 0]],
-  '4': [['shoulder', 2]],
-}
-const APPRAISE_CARDS: Array<[string, string, Array<[string, number]>]> = [
-  ['免费鉴定 · 专业权威', '资深鉴定师 48小时内出具结果', [['handbag', 0]]],
-  ['实物鉴定 · 附鉴定证书', '顺丰保价寄送 全程影像留存', [['watch', 5]]],
-]
-const STORE_CARDS: Array<[string, string]> = [
-  ['走进Corvela · 线下门店', '上海 · 北京 · 杭州 · 成都'],
-  ['到店寄卖 当面估价', '鉴定师一对一服务 满意当天打款'],
-  ['门店预约 专人接待', '每日10:30-21:00 节假日照常营业'],
-]
-
-function homePicture(draw: Draw, name: string): string {
-  let m: RegExpMatchArray | null
-  if ((m = name.match(/^banner-(\d+)/))) {
-    const [t, s, art] = BANNER_CARDS[(Number(m[1]) - 1) % BANNER_CARDS.length]
-    // shown 300 px high across the phone's width: a phone of 320 px cuts 7 % off either side
-    return card(draw, 750, 600, t, s, true, art, 0.12)
-  }
-  if ((m = name.match(/^area-(\d+)/))) {
-    const [t, s] = AREA_TITLES[m[1]] ?? ['精选专区', 'SELECTED']
-    return card(draw, 360, 240, t, s, false, AREA_ART[m[1]] ?? [])
-  }
-  if ((m = name.match(/^city-(\d+)/))) return card(draw, 360, 200, CITY_NAMES[m[1]] ?? '城市', 'CORVELA STORE', true)
-  if ((m = name.match(/^store-(\d+)/))) {
-    const [t, s] = STORE_CARDS[(Number(m[1]) - 1) % STORE_CARDS.length]
-    return card(draw, 750, 200, t, s, true)
-  }
-  if ((m = name.match(/^ad-(\d+)/))) {
-    return m[1] === '1'
-      ? card(draw, 750, 400, '奢品养护 焕然如新', '皮具清洁 · 五金翻新 · 腕表保养', true, [['tote', 1]])
-      : card(draw, 750, 400, '寄卖回收 高价秒估', '拍照估价 上门取件 成交后七日到账', true, [['watch', 0]])
-  }
-  if ((m = name.match(/^shop-(\d+)/))) {
-    const s =
-      LUXURY.find((x) => x.id === m![1]) ??
-      Object.values(CITY_STORES)
-        .flat()
-        .find((x) => x.id === m![1])
-    return card(
-      draw,
-      400,
-      300,
-      s ? ('name' in s ? s.name : s.storeName).replace('Corvela ', '') : '门店',
-      'CORVELA',
-      false,
-    )
-  }
-  if ((m = name.match(/^appraise-(\d+)/))) {
-    const [t, s, art] = APPRAISE_CARDS[(Number(m[1]) - 1) % APPRAISE_CARDS.length]
-    return card(draw, 750, 360, t, s, true, art)
-  }
-  return card(draw, 400, 300, '图片', name)
-}
-
-function pictureRoute(base: string): DemoHandler {
-  return demoHttp.get(base + 'demo/home/*', async ({ request }) => {
-    const name = decodeURIComponent(new URL(request.url).pathname).split('/').pop() ?? ''
-    const { itemArt } = await import('../pictures')
-    return new HttpResponse(homePicture(itemArt, name), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-    })
-  })
-}
-
 export const handlers = [
-  pictureRoute(photoHttp),
-  pictureRoute(imgUrl),
-
   route('/f/homeFL/getArea', (f) => okReply({ list: f.type === '3' ? BANNERS : f.type === '0' ? AREAS : [] })),
   route('/f/homeFL/getLunBoPhoto', (f) => {
     const lists: Record<string, AreaEntryWire[]> = {
