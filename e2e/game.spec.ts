@@ -131,3 +131,28 @@ test('all three levels cleared: type 5 is reported and "确认" leaves the game'
   await expect(page.locator('.game-frame')).toHaveCount(0)
   await expect(page.locator('.menuPageSetting')).toBeVisible()
 })
+
+test('by key: the board is named, Enter on 发射口红 throws once the banner is gone, the result box takes the focus', async ({
+  page,
+}) => {
+  await openGame(page)
+  await host(page).getByRole('button', { name: '开始闯关' }).focus()
+  await page.keyboard.press('Enter')
+  const f = await playFrame(page)
+  await run(f, 'd.manual()')
+  await expect(host(page).getByRole('img', { name: '口红机转盘' })).toBeAttached()
+  const throwKey = host(page).getByRole('button', { name: '发射口红' })
+  await expect(throwKey).toBeFocused()
+  // under the level banner a key throws no more than a tap does
+  await page.keyboard.press('Enter')
+  expect(await run(f, 'return d.game.AimBullet.newY === d.game.AimBullet.y')).toBe(true)
+  await expect(host(page).locator('#levelSwitchBox')).toBeHidden({ timeout: 5000 })
+  await run(f, 'd.step(150)')
+  await page.keyboard.press('Enter')
+  expect(await fly(f)).toBeGreaterThan(0)
+  expect(await run(f, 'return d.game.rotationCircles.length')).toBe(1)
+
+  await run(f, 'd.game.rotationCircles = []; d.game.gameOver()')
+  await expect(host(page).getByRole('alertdialog', { name: '闯关失败' })).toBeVisible()
+  await expect(host(page).getByRole('button', { name: '重新闯关' })).toBeFocused()
+})

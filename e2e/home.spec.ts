@@ -319,3 +319,47 @@ test('"NaN" or a 40-digit amount shows "--" on the strips and the tiles, and a f
   expect(await page.evaluate(() => localStorage.getItem('ShangPin_xianshi_price'))).toBeNull()
   await expect(page.locator('.screen[data-route="pages/commodity/commodity"]')).toHaveCount(0)
 })
+
+test('the carousels by key: named, still while the focus is in them, stepped by their previous and next buttons; Enter opens the shown slide', async ({
+  page,
+}) => {
+  await clockAt(page, '2026-12-26 10:00:00')
+  await openApp(page)
+  const banner = page.getByRole('region', { name: '轮播图' })
+  const shown = () => banner.locator('.slides-item:not([aria-hidden])').getAttribute('aria-label')
+  await expect(banner.locator('.slides-item')).toHaveCount(3)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+  expect(await shown()).toBe('1/3')
+  // the slides play on their own every 3 s, unannounced
+  await page.clock.runFor(3100)
+  expect(await shown()).toBe('2/3')
+  await expect(banner.locator('.slides-track')).toHaveAttribute('aria-live', 'off')
+
+  await banner.getByRole('button', { name: '下一张' }).focus()
+  await page.keyboard.press('Enter')
+  expect(await shown()).toBe('3/3')
+  await expect(banner.locator('.slides-track')).toHaveAttribute('aria-live', 'polite')
+  await page.clock.runFor(9000)
+  expect(await shown()).toBe('3/3')
+  await page.keyboard.press('Shift+Tab')
+  await expect(banner.getByRole('button', { name: '上一张' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  expect(await shown()).toBe('2/3')
+  // back to the shown slide: a button named by what its picture shows, the others out of reach
+  await page.keyboard.press('Shift+Tab')
+  await expect(banner.getByRole('button', { name: 'Aurelle' })).toBeFocused()
+  await expect(banner.getByRole('button', { name: '箱包' })).toHaveCount(0)
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.screen[data-route="pages/main/fenlei"]')).toBeVisible()
+
+  // focus gone: the banner plays again
+  await page.evaluate(() => window.router.back())
+  await page.locator('.home-search-box').focus()
+  await page.clock.runFor(3100)
+  expect(await shown()).not.toBe('2/3')
+
+  const stores = page.getByRole('region', { name: '门店轮播' })
+  await stores.getByRole('button', { name: '走进Corvela' }).first().focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.screen[data-route="pages/shop/shop1"]')).toBeVisible()
+})

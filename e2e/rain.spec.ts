@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginDemo, calls, override } from './helpers'
+import { backKey, loginDemo, calls, override } from './helpers'
 
 const rain = (page: Page) => page.frameLocator('#redRainBox iframe')
 
@@ -76,4 +76,50 @@ test('nobody taps: the rain takes itself away after its 201 packets', async ({ p
   await expect(page.locator('#redRainBox iframe')).toHaveCount(1)
   await page.clock.runFor(19_000)
   await expect(page.locator('#redRainBox iframe')).toHaveCount(0)
+})
+
+test('by key: 抢红包 grabs, Escape leaves the rain and keeps the grab; the back key leaves it too', async ({
+  page,
+}) => {
+  await loginDemo(page, '?rain')
+  const before = await page.evaluate(() => window.__demo!.db().users.find((u) => u.id === '8001')!.integral)
+  const grabKey = rain(page).getByRole('button', { name: '抢红包' })
+  await expect(grabKey).toBeFocused()
+  await page.keyboard.press('Enter')
+  const result = rain(page).getByRole('dialog', { name: '抢红包结果' })
+  await expect(result.locator('.points')).toHaveText('6')
+  await expect(result.getByRole('button', { name: '确定' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(result).toBeHidden()
+  await expect(grabKey).toBeFocused()
+
+  await page.keyboard.press('Escape')
+  await expect(page.locator('#redRainBox iframe')).toHaveCount(0)
+  await expect(page.locator('#redRainBox')).toHaveCSS('z-index', '-5')
+  // what was grabbed stays grabbed, as at the rain's own end
+  expect(await page.evaluate(() => [window.robCount, localStorage.getItem('robCount')])).toEqual([1, '1'])
+  expect(await page.evaluate(() => window.__demo!.db().users.find((u) => u.id === '8001')!.integral)).toBe(before + 6)
+
+  // the period is still open and grabs are left: the rain comes again, and the back key leaves it
+  await page.reload()
+  await expect(rain(page).getByRole('button', { name: '抢红包' })).toBeFocused()
+  await backKey(page)
+  await expect(page.locator('#redRainBox iframe')).toHaveCount(0)
+  await expect(page.locator('#tabDynamicNav')).toBeVisible()
+  expect(await page.evaluate(() => window.router.history())).toEqual(['main'])
+})
+
+test('leaving while a grab is answered waits for it: its count and points are kept, its result is not shown', async ({
+  page,
+}) => {
+  await loginDemo(page, '?rain')
+  await expect(rain(page).getByRole('button', { name: '抢红包' })).toBeFocused()
+  await override(page, '/f/game/redPacket', { delay: 600, times: 1 })
+  await page.keyboard.press('Enter')
+  await expect.poll(() => calls(page, '/f/game/redPacket')).toHaveLength(1)
+  await backKey(page)
+  // the answer is still on its way: the rain stays until it is in
+  await expect(page.locator('#redRainBox iframe')).toHaveCount(1)
+  await expect(page.locator('#redRainBox iframe')).toHaveCount(0)
+  expect(await page.evaluate(() => window.robCount)).toBe(1)
 })

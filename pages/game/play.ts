@@ -118,6 +118,7 @@ function levelSuccessHandle(level: number): void {
     $('winText').textContent = `获得${points}积分`
     gameEl.classList.add('dim')
     $('winBox').hidden = false
+    $('winButton').focus()
   })()
 }
 
@@ -127,6 +128,7 @@ async function gameOverHandle(this: HardestGame, level: number): Promise<void> {
   $('failText').textContent = ''
   gameEl.classList.add('dim')
   $('failBox').hidden = false
+  $('failButton').focus()
   const type = resultType(level)
   const points = reported(type) ? await endGame(type) : 0
   $('failText').textContent = pointsLine(points)
@@ -159,6 +161,11 @@ $('winButton').addEventListener('click', () => leaveGame())
 // a new game is a new load of the play page; replace keeps the app's history as it is
 $('failButton').addEventListener('click', () => location.replace('play.html'))
 banner.addEventListener('click', (e) => e.stopPropagation())
+// the throw button's click reaches the game area as a tap does; while the banner covers the game,
+// a tap reaches the banner only, and so does nothing by key either
+$('throwButton').addEventListener('click', (e) => {
+  if (!banner.hidden) e.stopPropagation()
+})
 
 /** Demo builds only (a build for a real server drops it): lets browser tests drive the frames one by one. */
 function exposeForTests(g: HardestGame): void {
@@ -189,6 +196,7 @@ function exposeForTests(g: HardestGame): void {
 function ready(): void {
   fadeBanner()
   createHg(false)
+  $('throwButton').focus()
 }
 if (document.readyState === 'complete') ready()
 else window.addEventListener('load', ready, { once: true })

@@ -19,6 +19,8 @@ const falling = new Set<{ el: HTMLImageElement; start: number }>()
 let height = window.innerHeight
 let range = Math.max(1, window.innerWidth - PACKET_W)
 let grabbing = false
+/** Asked to leave (Escape, the back key, the close button) while a grab was being answered. */
+let leaving = false
 
 function hostWin(): Host {
   return host() as unknown as Host
@@ -95,20 +97,51 @@ function showResult(points: number): void {
   result.hidden = false
 }
 
-layer.addEventListener('click', async (e) => {
-  const target = e.target as HTMLElement
-  if (!target.classList.contains('packet') || grabbing || !result.hidden) return
+async function grab(): Promise<void> {
+  if (grabbing || !result.hidden) return
   grabbing = true
+  let points: number
   try {
-    showResult(await robPackage(me))
+    points = await robPackage(me)
   } finally {
     grabbing = false
   }
+  if (leaving) {
+    hide()
+    return
+  }
+  showResult(points)
+  okButton.focus()
+}
+
+layer.addEventListener('click', (e) => {
+  if ((e.target as HTMLElement).classList.contains('packet')) void grab()
 })
+document.getElementById('grabButton')!.addEventListener('click', () => void grab())
 
 okButton.addEventListener('click', () => {
   if ((Number(hostWin().robCount) || 0) >= 3) hide()
-  else result.hidden = true
+  else {
+    result.hidden = true
+    document.getElementById('grabButton')!.focus()
+  }
+})
+
+/**
+ * Leaving before the rain ends: the frame goes as at the rain's own end, and what was grabbed stays
+ * grabbed (the server has booked its points and the grab count is kept). A grab still being answered
+ * is waited for, so its count is kept too; its result is not shown.
+ */
+function leave(): void {
+  leaving = true
+  if (!grabbing) hide()
+}
+;(window as unknown as { leaveRain: () => void }).leaveRain = leave
+document.getElementById('leaveButton')!.addEventListener('click', leave)
+document.addEventListener('keydown', (e) => {
+  if (e.key !== 'Escape') return
+  e.preventDefault()
+  leave()
 })
 
 document.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false })
@@ -116,3 +149,4 @@ window.addEventListener('resize', size)
 size()
 requestAnimationFrame(frame)
 schedule(1)
+document.getElementById('grabButton')!.focus()
