@@ -328,7 +328,7 @@ test('the carousels by key: named, still while the focus is in them, stepped by 
   const banner = page.getByRole('region', { name: '轮播图' })
   const shown = () => banner.locator('.slides-item:not([aria-hidden])').getAttribute('aria-label')
   await expect(banner.locator('.slides-item')).toHaveCount(3)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   expect(await shown()).toBe('1/3')
   // the slides play on their own every 3 s, unannounced
   await page.clock.runFor(3100)
