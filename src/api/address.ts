@@ -3,7 +3,8 @@
  * The address record is declared here once; checkout and the address screens read it from here.
  */
 import { ask, askDone, type Reply } from './client'
-import { id, list, text, type Rec } from './records'
+import { id, list, recOrNull, text, type Rec } from './records'
+import { recordHandoff } from '@/shell/handoff'
 
 /** An address as the server lists it (and as the stored picked address holds it). */
 export interface AddressWire {
@@ -54,13 +55,28 @@ export function addressWire(a: Address): AddressWire {
   }
 }
 
-/** What the forms send: receiver, phone, region path and street. */
-export interface AddressFields {
-  name: string
-  phone: string
-  address01: string
-  address02: string
+/** An address record with a usable id, parsed. */
+function addressWithId(v: unknown): Address | null {
+  const r = recOrNull(v)
+  const a = r && parseAddress(r)
+  return a && a.id ? a : null
 }
+
+/** The address picked in the address book for checkout: one to deliver to names its receiver and street too. */
+export const pickedAddress = recordHandoff<Address>(
+  'pickedAddress',
+  (v) => {
+    const a = addressWithId(v)
+    return a && a.name.trim() && a.address02.trim() ? a : null
+  },
+  addressWire,
+)
+
+/** The address the address book hands to its edit screen. */
+export const addressToEdit = recordHandoff<Address>('addressToEdit', addressWithId, addressWire)
+
+/** What the forms send: receiver, phone, region path and street. */
+export type AddressFields = Omit<Address, 'id' | 'isDefault'>
 
 export function findAddresses(name = '收货地址'): Promise<Reply<Address[]>> {
   return ask('/f/address/findAddress', {}, { auth: true, checkLogin: true, name }, (d) =>

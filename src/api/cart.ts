@@ -6,6 +6,8 @@ import { aheadKey, ask, askDone, startAhead, takeAhead, type Reply } from './cli
 import { countOrNull, id, list, rec, text, type Rec } from './records'
 import type { Cents } from '@/rules/money'
 import { parseProduct, type Product, type ProductWire } from './product'
+import { recordHandoff } from '@/shell/handoff'
+import { recWithId } from '@/shell/json'
 
 /** A cart entry as the server sends it. */
 export interface CartEntryWire {
@@ -37,6 +39,16 @@ export function parseCartEntry(r: Rec): CartEntry {
     raw: r,
   }
 }
+
+/**
+ * The cart entries ticked for checkout, in the cart's order, each with its product; written as the
+ * cart's list of records with empty slots for the unticked rows, which are left out.
+ */
+export const cartSelection = recordHandoff<CartEntry[], Array<Rec | null>>('cartSelection', (v) => {
+  if (!Array.isArray(v)) return null
+  const out = v.map(recWithId).filter((r): r is Rec => !!r && !!recWithId(r.product))
+  return out.length ? out.map(parseCartEntry) : null
+})
 
 /** Quantity × price of one entry in cents; null when either is unknown. */
 export function entryCents(e: CartEntry): Cents {

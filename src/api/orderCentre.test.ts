@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { lineTotal, parseOrderLine, parseTrace, repayStep } from './orderCentre'
+import { afterSaleLine, lineTotal, parseOrderLine, parseTrace, repayStep, traceLine } from './orderCentre'
+import { forgetHandoffs } from '@/shell/handoff'
 import { showPlain } from '@/rules/money'
 import { setOverride } from '../../demo/util'
 
@@ -97,5 +98,32 @@ describe('paying a line again', () => {
   ])('%s', async (_c, reply, number, want) => {
     setOverride('/f/order/judgeStock', { reply, times: 1 })
     expect(await repayStep(line(number))).toMatchObject(want)
+  })
+})
+
+describe('a line handed to the next screen', () => {
+  it('is stored as the JSON text of the record as it came and read back parsed; junk reads as none', () => {
+    const wire = { id: '7101', number: 'CV1', price: '19.9', product: { id: '1003' } }
+    traceLine.write(parseOrderLine(wire))
+    expect(JSON.parse(localStorage.getItem('kuaidi_100')!)[0]).toBe(JSON.stringify(wire))
+    expect(traceLine.read()).toMatchObject({ id: '7101', number: 'CV1', price: 1990, product: { id: '1003' }, wire })
+    // another run finds nothing in junk, nor in a value that does not say whose it is
+    forgetHandoffs()
+    localStorage.setItem('kuaidi_100', JSON.stringify(['{not json']))
+    expect(traceLine.read()).toBeNull()
+    localStorage.setItem('kuaidi_100', JSON.stringify([{ id: 'x' }]))
+    expect(traceLine.read()).toBeNull()
+    localStorage.removeItem('JinTuikuan')
+    expect(afterSaleLine.read()).toBeNull()
+  })
+
+  it('to the after-sales screens reads the JSON text under JinTuikuan; anything else is no line', () => {
+    afterSaleLine.write(parseOrderLine({ id: '7', amount: 2 }))
+    expect(afterSaleLine.read()).toMatchObject({ id: '7', amount: 2 })
+    forgetHandoffs()
+    localStorage.setItem('JinTuikuan', JSON.stringify(['{broken']))
+    expect(afterSaleLine.read()).toBeNull()
+    localStorage.removeItem('JinTuikuan')
+    expect(afterSaleLine.read()).toBeNull()
   })
 })

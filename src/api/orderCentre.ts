@@ -6,7 +6,8 @@
  */
 import { ask, askDone, type OrderStep, type Reply } from './client'
 import { countOrNull, id, list, money, rec, text, type Rec } from './records'
-import { parseObject } from '@/shell/json'
+import { parseObject, recOrNull, recWithId } from '@/shell/json'
+import { recordHandoff } from '@/shell/handoff'
 import { toCount, type Cents } from '@/rules/money'
 
 // ---- the server's records ------------------------------------------------------------------
@@ -102,6 +103,34 @@ export function parseOrderLine(r: Rec): OrderLine {
     wire: r,
   }
 }
+
+/** An order line handed on as its JSON text (or found as a record). */
+function lineRecord(v: unknown): Rec | null {
+  return recOrNull(typeof v === 'string' ? parseObject(v) : v)
+}
+
+/** The JSON text of the line as the server sent it: what the next screen is handed. */
+const lineText = (line: OrderLine) => JSON.stringify(line.wire)
+
+/** The order line handed to the express trace (its carrier and waybill are what the trace asks for). */
+export const traceLine = recordHandoff<OrderLine>(
+  'traceLine',
+  (v) => {
+    const r = lineRecord(v)
+    return r ? parseOrderLine(r) : null
+  },
+  lineText,
+)
+
+/** The order line handed to the refund, exchange and after-sales screens: every request names it by its id. */
+export const afterSaleLine = recordHandoff<OrderLine>(
+  'afterSaleLine',
+  (v) => {
+    const r = recWithId(lineRecord(v))
+    return r ? parseOrderLine(r) : null
+  },
+  lineText,
+)
 
 /** The line's total: `amount` times its order's price, in cents; null when either is unknown. */
 export function lineTotal(line: Pick<OrderLine, 'amount' | 'order'>): Cents {

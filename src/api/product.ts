@@ -7,6 +7,8 @@ import { countOrNull, id, list, money, rec, text, type Rec } from './records'
 import { UNKNOWN_AMOUNT, type Cents } from '@/rules/money'
 import { isLoggedIn, loginFields } from '@/shell/session'
 import { photo } from '@/shell/config'
+import { recordHandoff } from '@/shell/handoff'
+import { recWithId } from '@/shell/json'
 
 // ---- the product record ----------------------------------------------------------------------
 
@@ -81,6 +83,12 @@ export function parseProduct(r: Rec): Product {
     photo: text(r.photo).trim(),
   }
 }
+
+/** The product handed to checkout: stored as the server sent it, handed over parsed. */
+export const checkoutProduct = recordHandoff<Product, Rec>('checkoutProduct', (v) => {
+  const r = recWithId(v)
+  return r ? parseProduct(r) : null
+})
 
 /** Stock 0 stops adding and buying. */
 export function outOfStock(p: Product): boolean {

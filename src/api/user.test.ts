@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setOverride } from '../../demo/util'
 import { storedLogin, refuseLoginWrites } from '../../demo/testing'
-import { pickedAddress } from '@/shell/handoff'
+import { parseAddress, pickedAddress } from './address'
 import { passwordLogin, qqLogin, wechatLogin, bindPhone } from './user'
 
 const paths = {
@@ -16,14 +16,14 @@ describe('sign-in replies', () => {
     '%s: a success without a usable id or key stores nothing',
     async (kind) => {
       const [path, send] = paths[kind]
-      const address = {
+      const address = parseAddress({
         id: '5001',
         userName: '林',
         userMobile: '13800138000',
         address01: '上海市-上海市-黄浦区',
         address02: '中山东一路18号',
         status: '1',
-      }
+      })
       pickedAddress.write(address)
       for (const data of [
         { key: 'k' },

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openCheckout, type CheckoutOrder } from './openCheckout'
 import { open } from '@/shell/router'
-import { cartSelection, checkoutProduct, checkoutProductId, flashEntry } from '@/shell/handoff'
+import { checkoutProductId, flashEntry } from '@/shell/handoff'
+import { checkoutProduct } from '@/api/product'
+import { cartSelection } from '@/api/cart'
 import { getItem } from '@/shell/store'
 import { loginDemo } from '../../demo/testing'
 

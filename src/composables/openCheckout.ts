@@ -4,9 +4,11 @@
  * kind and the amount, here and nowhere else. Checkout reads the kind from its parameters and the
  * goods from these hand-offs.
  */
-import { cartSelection, checkoutProduct, checkoutProductId, flashEntry } from '@/shell/handoff'
+import { checkoutProductId, flashEntry } from '@/shell/handoff'
 import { open } from '@/shell/router'
 import type { Rec } from '@/api/records'
+import { checkoutProduct } from '@/api/product'
+import { cartSelection } from '@/api/cart'
 
 const CHECKOUT = 'pages/commodity/Confirmation'
 

@@ -7,15 +7,12 @@ import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { hint_top } from '@/shell/messages'
 import { userId } from '@/shell/session'
 import type { Reply } from '@/api/client'
+import type { Address } from '@/api/address'
 import { useBusy } from '@/composables/useBusy'
 import { checkForm, type RegionValue } from '@/rules/region'
 
-export interface AddressInput {
-  name: string
-  phone: string
-  street: string
-  region: RegionValue
-}
+/** The form's inputs: the address's receiver and phone, its street and the region picked. */
+export type AddressInput = Pick<Address, 'name' | 'phone'> & { street: string; region: RegionValue }
 
 export interface AddressFormOptions {
   /** The toast for a phone number the address rule refuses. */

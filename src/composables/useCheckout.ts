@@ -3,14 +3,7 @@
  * the coupon the picker chose during this visit, the pre-checks, the order creation and the
  * payment hand-off with the route it leads to.
  */
-import {
-  cartSelection,
-  checkoutProduct,
-  checkoutProductId,
-  chosenCoupon,
-  flashEntry,
-  pickedAddress,
-} from '@/shell/handoff'
+import { checkoutProductId, chosenCoupon, flashEntry } from '@/shell/handoff'
 import { computed, ref } from 'vue'
 import {
   open,
@@ -27,11 +20,11 @@ import { alertBox, hint, hint_top, shortMessage, sleep } from '@/shell/messages'
 import { couponEffect } from '@/rules/coupon'
 import { UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import { checkoutGoods, linesToSave, type PurchaseKind } from '@/rules/checkout'
-import { parseProduct } from '@/api/product'
-import { parseCartEntry, deleteShopByNub } from '@/api/cart'
+import { checkoutProduct } from '@/api/product'
+import { cartSelection, deleteShopByNub } from '@/api/cart'
 import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
 import { checkCoupon, couponKind } from '@/api/coupon'
-import { findAddresses, parseAddress, type Address } from '@/api/address'
+import { findAddresses, pickedAddress, type Address } from '@/api/address'
 import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
 import { text } from '@/api/records'
 import { useBusy } from './useBusy'
@@ -44,11 +37,6 @@ const BIDS = 'pages/My/Auction'
 /** What "确认支付" says while the address is still on its way. */
 export const WAITING_ADDRESS_TEXT = '收货地址加载中，请稍候'
 
-/** The cart selection handed to checkout. */
-function storedCart() {
-  return (cartSelection.read() ?? []).map(parseCartEntry)
-}
-
 export function useCheckout(screenName: string, params: Opened<RouteParams['pages/commodity/Confirmation']>) {
   // only a coupon chosen during this visit travels with the order
   chosenCoupon.write({ id: '', pp: '', type: '' })
@@ -57,12 +45,11 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
 
   // the kind `openCheckout` opened it with; opened without one (a link from outside), one product
   const kind: PurchaseKind = params.kind ?? 'single'
-  const stored = kind === 'cart' ? null : checkoutProduct.read()
   const goods = checkoutGoods(
     kind,
     {
-      product: stored ? parseProduct(stored) : null,
-      cart: kind === 'cart' ? storedCart() : [],
+      product: kind === 'cart' ? null : checkoutProduct.read(),
+      cart: kind === 'cart' ? (cartSelection.read() ?? []) : [],
       flashEntryId: flashEntry.read() ?? '',
       productId: checkoutProductId.read() ?? '',
     },
@@ -100,7 +87,7 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
     const picked = pickedAddress.read()
     const seq = ++addressSeq
     if (picked) {
-      showAddress(parseAddress(picked))
+      showAddress(picked)
       return
     }
     const r = await findAddresses()

@@ -5,7 +5,7 @@ import { ui } from '@/shell/messages'
 import { signIn, signOut } from '@/shell/session'
 import { parseOrderLine, type OrderLine } from '@/api/orderCentre'
 import type { Reply } from '@/api/client'
-import { readLine } from '@/components/orders/lineHandoff'
+import { afterSaleLine, traceLine } from '@/api/orderCentre'
 import { useOrderLineActions, type LineCard } from './useOrderLineActions'
 import { toastsShown } from '../../demo/testing'
 
@@ -192,7 +192,7 @@ describe('the other buttons of a card', () => {
     const { actions } = setup()
     actions[tap](line)
     expect(m.open.mock.calls).toEqual(opened)
-    expect(readLine(key)?.id).toBe('L1')
+    expect({ afterSale: afterSaleLine, trace: traceLine }[key].read()?.id).toBe('L1')
     expect(said()).toEqual(toast)
   })
 

@@ -13,10 +13,18 @@ import { useSessionOwner } from '@/composables/useSessionOwner'
 import { useBackCloses } from '@/composables/useBackCloses'
 import { payHandoff, type PayMethod } from '@/composables/usePayHandoff'
 import { copyText } from '@/shell/clipboard'
-import { afterSaleLine, traceLine } from '@/shell/handoff'
 import { TIMEOUT_TEXT } from '@/api/client'
 import { allKnown } from '@/rules/money'
-import { changeOrderAddress, confirmReceipt, deleteLine, lineTotal, repayStep, type OrderLine } from '@/api/orderCentre'
+import {
+  afterSaleLine,
+  changeOrderAddress,
+  confirmReceipt,
+  deleteLine,
+  lineTotal,
+  repayStep,
+  traceLine,
+  type OrderLine,
+} from '@/api/orderCentre'
 import { lineState } from '@/rules/orderCentre'
 
 export interface LineCard {
@@ -92,13 +100,13 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   }
 
   function express(line: OrderLine): void {
-    traceLine.write(line.wire)
+    traceLine.write(line)
     void open('pages/order/kuaidi')
   }
 
   /** 申请退款 on the 待发货 tab: an item won at an auction cannot be refunded. */
   function refund(line: OrderLine): void {
-    afterSaleLine.write(line.wire)
+    afterSaleLine.write(line)
     if (line.auction) {
       hint('该商品属于竞拍商品无法申请退款')
       return
@@ -107,7 +115,7 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   }
 
   function afterSale(line: OrderLine): void {
-    afterSaleLine.write(line.wire)
+    afterSaleLine.write(line)
     void open('pages/My/tuikuan')
   }
 

@@ -4,7 +4,7 @@
  * recommended product opened on top never changes the product below it.
  */
 import { isLoggedIn } from '@/shell/session'
-import { checkoutProduct, flashEntry, flashPrice } from '@/shell/handoff'
+import { flashEntry, flashPrice } from '@/shell/handoff'
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { photo, httpOnly } from '@/shell/config'
 import { hint, hint_top } from '@/shell/messages'
@@ -16,6 +16,7 @@ import { sayRefusal, type Reply } from '@/api/client'
 import { cartChanged } from '@/api/cart'
 import { plain, showPlain, UNKNOWN_AMOUNT, UNKNOWN_PRICE_TEXT, type Cents } from '@/rules/money'
 import {
+  checkoutProduct,
   getProductById,
   getVolume as askVolume,
   getProductMessage,

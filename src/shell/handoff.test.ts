@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  addressToEdit,
-  cartSelection,
-  checkoutProduct,
-  chosenCoupon,
-  clearHandoffs,
-  forgetHandoffs,
-  pickedAddress,
-  traceLine,
-} from './handoff'
+import { chosenCoupon, clearHandoffs, forgetHandoffs } from './handoff'
+import { addressToEdit, parseAddress, pickedAddress } from '@/api/address'
+import { cartSelection } from '@/api/cart'
+import { checkoutProduct } from '@/api/product'
+import { traceLine } from '@/api/orderCentre'
 import { stack, type RouteName } from './router'
 import { loginDemo } from '../../demo/testing'
 
+/** An address as the server lists it (and as the store keeps it). */
 const A = (id: string, more: Record<string, unknown> = {}) => ({
   id,
   userName: '林',
@@ -42,11 +38,11 @@ function fillTheStore() {
 describe('a hand-off', () => {
   it("is read from this run's copy first, so a full store never gives back an older value", () => {
     checkoutProduct.write({ id: '1003', priceMarket: 52000 })
-    addressToEdit.write(A('5001'))
+    addressToEdit.write(parseAddress(A('5001')))
     chosenCoupon.write({ id: '5', pp: '500', type: '0' })
     fillTheStore()
     expect(checkoutProduct.write({ id: '1008', priceMarket: 199 })).toBe(false)
-    expect(addressToEdit.write(A('5002'))).toBe(false)
+    expect(addressToEdit.write(parseAddress(A('5002')))).toBe(false)
     expect(chosenCoupon.write({ id: '6', pp: '9.5', type: '1' })).toBe(false)
     expect([checkoutProduct.read()?.id, addressToEdit.read()?.id, chosenCoupon.read()]).toEqual([
       '1008',
@@ -93,7 +89,7 @@ describe('a hand-off', () => {
     opened('main', 'pages/commodity/Confirmation')
     expect(traceLine.read()).toBeNull()
     // what this run wrote is its own, whatever screen reads it
-    pickedAddress.write(A('5002'))
+    pickedAddress.write(parseAddress(A('5002')))
     expect(pickedAddress.read()?.id).toBe('5002')
     expect(JSON.parse(localStorage.getItem('newAddress')!)).toEqual([
       A('5002'),
@@ -124,10 +120,10 @@ describe('a hand-off', () => {
   })
 
   it('removed, or cleared with the login, is gone from memory and store', () => {
-    pickedAddress.write(A('5001'))
+    pickedAddress.write(parseAddress(A('5001')))
     pickedAddress.remove()
     expect([pickedAddress.read(), localStorage.getItem('newAddress')]).toEqual([null, null])
-    pickedAddress.write(A('5001'))
+    pickedAddress.write(parseAddress(A('5001')))
     chosenCoupon.write({ id: '5', pp: '500', type: '0' })
     localStorage.setItem('userPhone_corvela', '13800138000')
     clearHandoffs()

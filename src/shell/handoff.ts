@@ -1,8 +1,10 @@
 /**
  * The values one screen hands to the next: the product and price for checkout, the ticked cart
  * entries, the address picked or being edited, the coupon, the order line for the express trace
- * and the after-sales screens, the user's own phone. Each is declared here once with its type, and
- * only this module reads and writes their store keys.
+ * and the after-sales screens, the user's own phone. Only this module reads and writes their store
+ * keys. The plain values are declared here; a hand-off of a server record is declared beside its
+ * record in src/api (`recordHandoff`), with the parser that turns what is handed into the parsed
+ * record, so that a reader is handed the parsed value and parses nothing again.
  *
  * A written value is also kept in memory for this run, and a read takes that copy first, so a store
  * that is full or switched off never makes a screen read an older value (the store removes the older
@@ -20,7 +22,7 @@
  * user, a picked address the address book handed back to an earlier checkout) is nothing handed.
  */
 import { getList, getPlain, removeItem, setList, setPlain } from './store'
-import { id, parseObject, recOrNull, text, type Rec } from './json'
+import { recOrNull, text } from './json'
 import { readLogin } from './loginStore'
 import { current, stack } from './router'
 
@@ -69,6 +71,10 @@ function listKey<T, W = T>(
   stored: (v: W) => unknown = (v) => v,
 ): Handoff<T, W> {
   clearers.push(() => removeItem(key))
+  return keyed(key, parse, stored)
+}
+
+function keyed<T, W>(key: string, parse: (v: unknown) => T | null, stored: (v: W) => unknown): Handoff<T, W> {
   return {
     read() {
       if (memory.has(key)) return memory.get(key) as T | null
@@ -95,67 +101,7 @@ function someText(v: unknown): string | null {
   return t ? text(v) : null
 }
 
-/** A record with a usable `id`, else null. */
-function withId(v: unknown): Rec | null {
-  const r = recOrNull(v)
-  return r && id(r.id) ? r : null
-}
-
-/** An address as the address book lists it. */
-export type AddressRecord = {
-  id: string
-  userName: string
-  userMobile: string
-  address01: string
-  address02: string
-  status: string
-}
-
-/** An address as a screen hands it on (ids and flags as the server sent them). */
-export type AddressHanded = Omit<AddressRecord, 'id' | 'status'> & { id: string | number; status: string | number }
-
-/** An address record with a usable id; its other fields as text. */
-function addressWithId(v: unknown): AddressRecord | null {
-  const r = recOrNull(v)
-  if (!r) return null
-  const a: AddressRecord = {
-    id: id(r.id),
-    userName: text(r.userName),
-    userMobile: text(r.userMobile),
-    address01: text(r.address01),
-    address02: text(r.address02),
-    status: text(r.status),
-  }
-  return a.id ? a : null
-}
-
-/** An address to deliver to needs its receiver and street as well. */
-function deliveryAddress(v: unknown): AddressRecord | null {
-  const a = addressWithId(v)
-  return a && a.userName.trim() && a.address02.trim() ? a : null
-}
-
-/** An order line as the server sent it, handed on as its JSON text (or found as a record). */
-function orderLineRecord(v: unknown): Rec | null {
-  return recOrNull(typeof v === 'string' ? parseObject(v) : v)
-}
-
-/** A line for the after-sales screens needs its id: every request about it names the line by it. */
-function lineWithId(v: unknown): Rec | null {
-  return withId(orderLineRecord(v))
-}
-
-/** The ticked cart entries, in the cart's order, each with its product; the list's empty slots are left out. */
-function cartEntries(v: unknown): Rec[] | null {
-  if (!Array.isArray(v)) return null
-  const out = v.map(withId).filter((r): r is Rec => !!r && !!withId(r.product))
-  return out.length ? out : null
-}
-
 /* ---- the hand-offs ------------------------------------------------------------------------ */
-
-/** The product handed to checkout, as the server sent it (the product page, the user's won lots). */
-export const checkoutProduct = listKey<Rec>('ShangPin_message', withId)
 
 /** The id of the product handed to checkout. */
 export const checkoutProductId = listKey<string>('productId', someText)
@@ -165,21 +111,6 @@ export const flashEntry = listKey<string>('ShangPin_message_id_status', someText
 
 /** The flash-sale prices the home strip showed for that entry: "new,old". */
 export const flashPrice = listKey<string>('ShangPin_xianshi_price', someText)
-
-/** The cart entries ticked for checkout; written as the cart's list with empty slots for unticked rows. */
-export const cartSelection = listKey<Rec[], Array<Rec | null>>('GouwuChe', cartEntries)
-
-/** The address picked in the address book for checkout. */
-export const pickedAddress = listKey<AddressRecord, AddressHanded>('newAddress', deliveryAddress)
-
-/** The address the address book hands to its edit screen. */
-export const addressToEdit = listKey<AddressRecord, AddressHanded>('findAddress', addressWithId)
-
-/** The order line handed to the express trace (its carrier and waybill are what the trace asks for). */
-export const traceLine = listKey<Rec>('kuaidi_100', orderLineRecord, (line: Rec) => JSON.stringify(line))
-
-/** The order line handed to the refund, exchange and after-sales screens. */
-export const afterSaleLine = listKey<Rec>('JinTuikuan', lineWithId, (line: Rec) => JSON.stringify(line))
 
 /** The user's own mobile number from the user record (the card pack compares the receiver's with it). */
 export const ownPhone = listKey<string>('userPhone', someText)
@@ -214,6 +145,42 @@ export const chosenCoupon: Handoff<ChosenCoupon> = {
     memory.delete(COUPON_MEMORY)
     Object.values(COUPON).forEach(removeItem)
   },
+}
+
+/* ---- hand-offs of server records ---------------------------------------------------------- */
+
+/** The store keys of the hand-offs declared beside their records in src/api. */
+const RECORD_KEYS = {
+  /** The product handed to checkout (the product page, the user's won lots): src/api/product.ts. */
+  checkoutProduct: 'ShangPin_message',
+  /** The cart entries ticked for checkout: src/api/cart.ts. */
+  cartSelection: 'GouwuChe',
+  /** The address picked in the address book for checkout: src/api/address.ts. */
+  pickedAddress: 'newAddress',
+  /** The address the address book hands to its edit screen: src/api/address.ts. */
+  addressToEdit: 'findAddress',
+  /** The order line handed to the express trace: src/api/orderCentre.ts. */
+  traceLine: 'kuaidi_100',
+  /** The order line handed to the refund, exchange and after-sales screens: src/api/orderCentre.ts. */
+  afterSaleLine: 'JinTuikuan',
+} as const
+
+export type RecordHandoff = keyof typeof RECORD_KEYS
+
+// the session clears these whether or not the module that declares them was ever loaded
+for (const key of Object.values(RECORD_KEYS)) clearers.push(() => removeItem(key))
+
+/**
+ * The hand-off of a server record, declared once beside the record. `parse` turns what is stored
+ * (or written) into the parsed record, or null for the wrong shape; `stored` turns a written value
+ * into the form the store keeps (by default the value itself).
+ */
+export function recordHandoff<T, W = T>(
+  name: RecordHandoff,
+  parse: (v: unknown) => T | null,
+  stored: (v: W) => unknown = (v) => v,
+): Handoff<T, W> {
+  return keyed(RECORD_KEYS[name], parse, stored)
 }
 
 /* ---- for the session ---------------------------------------------------------------------- */

@@ -59,3 +59,9 @@ export function list<T>(v: unknown, each: (r: Rec, index: number) => T): T[] {
 export function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(text).filter((t) => t !== '') : []
 }
+
+/** A record with a usable `id`, else null. */
+export function recWithId(v: unknown): Rec | null {
+  const r = recOrNull(v)
+  return r && id(r.id) ? r : null
+}

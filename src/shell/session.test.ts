@@ -10,20 +10,21 @@ import {
   signIn,
   signOut,
 } from './session'
-import { chosenCoupon, pickedAddress } from './handoff'
+import { chosenCoupon } from './handoff'
+import { parseAddress, pickedAddress } from '@/api/address'
 import { post } from './http'
 import { setOverride } from '../../demo/util'
 import { getPlain, setItem, setPlain } from './store'
 import { storedLogin, storeLogin, storeLoginElsewhere } from '../../demo/testing'
 
-const A1 = {
+const A1 = parseAddress({
   id: 'a1',
   userName: '林',
   userMobile: '13800138000',
   address01: '上海市-上海市-黄浦区',
   address02: '中山东一路18号',
   status: '1',
-}
+})
 const stored = () =>
   Object.keys(localStorage)
     .filter((k) => k !== 'demo-db')
