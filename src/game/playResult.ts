@@ -1,4 +1,5 @@
 /** The result rules of the game's play page. */
+import type { Rec } from '@/shell/json'
 
 /** The report type of a game that ended in `level` (1 to 3 while playing, 4 once all are cleared). */
 export function resultType(level: number): number {
@@ -11,7 +12,7 @@ export function reported(type: number): boolean {
 }
 
 /** The points of a report reply: `jifen` when it succeeded, else 0 (also without a reply). */
-export function pointsOf(reply: { success: unknown; data: Record<string, any> } | null): number {
+export function pointsOf(reply: { success: unknown; data: Rec } | null): number {
   if (!reply || reply.success != 1) return 0
   const n = Number(reply.data.jifen)
   return Number.isFinite(n) && n > 0 ? n : 0
