@@ -12,7 +12,7 @@ import {
   signInDemo,
   tab,
 } from './helpers'
-import { pullDown, toBackground, toForeground } from './phoneLife'
+import { devtools, freeze, pullDown, resume, toBackground, toForeground } from './phoneLife'
 
 const checkout = (page: Page) => page.locator('.screen[data-route="pages/commodity/Confirmation"]')
 const orderCentre = (page: Page) => page.locator('.screen[data-route="pages/order/order"]')
@@ -183,4 +183,28 @@ test('a server whose every reply is 12 s late masks the app at start-up for one 
   await page.clock.runFor(3_000)
   await expect(mask).toBeHidden()
   await expect(page.locator('.home-products .product-tile').first()).toBeVisible()
+})
+
+test.describe('countdowns of time, not ticks', () => {
+  test('the SMS code button frozen for 20 s shows what is left of its 60 seconds once resumed, and ends on time', async ({
+    page,
+  }) => {
+    await clockAt(page, '2027-03-10 10:00:00')
+    await openApp(page)
+    await openRoute(page, 'pages/create2/create2')
+    const button = page.locator('.register-page .sms-button')
+    await page.locator('.reg-phone').fill('13512345678')
+    await button.click()
+    await page.clock.runFor(1000)
+    await expect(button).toHaveText('重新发送(59)')
+    const cdp = await devtools(page)
+    await freeze(cdp)
+    await resume(cdp)
+    // the 20 s the web view spent frozen, in which no timer ran
+    await page.clock.fastForward(20_000)
+    await expect(button).toHaveText(/重新发送\((39|38)\)/)
+    await page.clock.runFor(40_000)
+    await expect(button).toHaveText('获取验证码')
+    await expect(button).toBeEnabled()
+  })
 })

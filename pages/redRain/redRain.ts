@@ -1,6 +1,7 @@
 // The falling red packets laid over the main screen; a tap on one is a grab.
 import { storedLogin, host } from '@/game/frame'
-import { robPackage, waitAfter, packetTop, PACKETS, FALL_MS, CLOSE_AFTER_MS, PACKET_W } from '@/game/rain'
+import { robPackage, packetTop, rainDue, rainTimes, FALL_MS, PACKET_W } from '@/game/rain'
+import { onForeground } from '@/shell/foreground'
 import packetUrl from './redPacket.png'
 import winningUrl from './Winning.png'
 import tryAgainUrl from './tryAgain.png'
@@ -38,16 +39,17 @@ function size(): void {
   result.style.height = `${height}px`
 }
 
-function addPacket(): void {
+/** A packet that entered `late` ms ago (0: now), drawn where its fall has brought it. */
+function addPacket(late = 0): void {
   const el = document.createElement('img')
   el.src = packetUrl
   el.alt = '红包'
   el.className = 'packet'
   el.draggable = false
   el.style.left = `${Math.floor(Math.random() * range)}px`
-  el.style.transform = `translate3d(0, ${packetTop(0, height)}px, 0)`
+  el.style.transform = `translate3d(0, ${packetTop(late / FALL_MS, height)}px, 0)`
   layer.appendChild(el)
-  falling.add({ el, start: performance.now() })
+  falling.add({ el, start: performance.now() - late })
 }
 
 function frame(now: number): void {
@@ -61,13 +63,28 @@ function frame(now: number): void {
   requestAnimationFrame(frame)
 }
 
-function schedule(n: number): void {
-  addPacket()
-  if (n >= PACKETS) {
-    setTimeout(hide, CLOSE_AFTER_MS)
+const times = rainTimes()
+const began = performance.now()
+let entered = 0
+let next: ReturnType<typeof setTimeout> | null = null
+let over = false
+
+/** Lets in the packets due by now and waits for the next one (or the end); the clock says what is due. */
+function step(): void {
+  if (over) return
+  if (next !== null) clearTimeout(next)
+  next = null
+  const elapsed = performance.now() - began
+  const due = rainDue(times, entered, elapsed)
+  entered = due.entered
+  due.late.forEach((late) => addPacket(late))
+  if (due.over) {
+    over = true
+    hide()
     return
   }
-  setTimeout(() => schedule(n + 1), waitAfter(n))
+  const at = entered < times.enter.length ? times.enter[entered] : times.end
+  next = setTimeout(step, Math.max(0, at - elapsed))
 }
 
 function picture(src: string): HTMLImageElement {
@@ -148,5 +165,6 @@ document.addEventListener('touchmove', (e) => e.preventDefault(), { passive: fal
 window.addEventListener('resize', size)
 size()
 requestAnimationFrame(frame)
-schedule(1)
+step()
+onForeground(step)
 document.getElementById('grabButton')!.focus()

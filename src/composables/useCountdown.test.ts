@@ -30,6 +30,10 @@ function fakeClock(start: number) {
       }
       t = target
     },
+    /** Moves the clock on without firing any timer (a frozen page). */
+    jump(ms: number) {
+      t += ms
+    },
     pending: () => timers.length,
   }
 }
@@ -91,6 +95,23 @@ describe('createCountdown', () => {
     // every tick fires 700 ms late, as in a throttled background tab
     c.advance(600_000, 700)
     expect([cd.hours.value, cd.minutes.value, cd.seconds.value]).toEqual(['00', '50', '00'])
+  })
+
+  it('shows the true remaining time at once when a frozen page resumes, and only while it runs', () => {
+    const c = fakeClock(T0)
+    const cd = createCountdown({ clock: c.clock })
+    cd.setEnd(T0 + 60_000)
+    cd.start()
+    document.dispatchEvent(new Event('freeze'))
+    c.jump(20_000)
+    document.dispatchEvent(new Event('resume'))
+    expect([cd.minutes.value, cd.seconds.value]).toEqual(['00', '40'])
+    cd.stop()
+    c.jump(10_000)
+    window.dispatchEvent(new Event('blur'))
+    window.dispatchEvent(new Event('focus'))
+    expect(cd.seconds.value).toBe('40')
+    expect(c.pending()).toBe(0)
   })
 
   it('without an end leaves the fields alone but still ticks', () => {

@@ -1,25 +1,19 @@
 /**
- * The countdown family: the home tab's flash-sale and auction strips and the auction room.
+ * The countdown family: the home tab's flash-sale and auction strips, the auction room and the SMS
+ * code button (./useSmsCountdown.ts).
  *
  * A countdown holds a fixed end time (milliseconds since the epoch). Every tick computes
- * remaining = end − now from the clock, so late ticks (a background tab, a busy thread) never
- * make it drift; the next tick is scheduled for the next whole second of the remaining time.
- * The clock and the timers can be injected for tests.
+ * remaining = end − now from the clock (src/rules/countdown.ts), so late ticks (a background tab, a
+ * busy thread, a frozen page resumed) never make it drift; the next tick is scheduled for the next
+ * whole second of the remaining time, and a running countdown ticks at once when the app comes
+ * back to the foreground. The clock and the timers can be injected for tests.
  */
 import { onBeforeUnmount, getCurrentInstance, ref, type Ref } from 'vue'
 import { parseLocalTime } from '@/rules/calendar'
+import { remainingMs, splitRemaining } from '@/rules/countdown'
+import { onForeground } from '@/shell/foreground'
 
-const two = (n: number) => (n < 10 ? '0' + n : String(n))
-
-/** The three fields for `remaining` ms (≥ 0): hours not wrapped at 24, then minutes and seconds. */
-export function splitRemaining(remaining: number): { hours: string; minutes: string; seconds: string } {
-  const r = Math.max(0, remaining)
-  return {
-    hours: two(Math.floor(r / 3_600_000)),
-    minutes: two(Math.floor(r / 60_000) % 60),
-    seconds: two(Math.floor(r / 1000) % 60),
-  }
-}
+export { splitRemaining }
 
 export interface Clock {
   now: () => number
@@ -71,11 +65,12 @@ export function createCountdown(opts: CountdownOptions = {}): Countdown {
   const end = ref<number | null>(null)
   const running = ref(false)
   let timer: unknown = null
+  let offForeground: (() => void) | null = null
 
   function tick(): void {
     let remaining: number | null = null
     if (end.value !== null) {
-      remaining = end.value - clock.now()
+      remaining = remainingMs(end.value, clock.now())
       if (remaining >= 0) {
         const f = splitRemaining(remaining)
         hours.value = f.hours
@@ -104,15 +99,28 @@ export function createCountdown(opts: CountdownOptions = {}): Countdown {
     }, delay)
   }
 
+  /** Ticks now and schedules the next tick from here. */
+  function retick(): void {
+    if (timer !== null) clock.clearTimeout(timer)
+    timer = null
+    tick()
+    schedule()
+  }
+
   function start(): void {
     if (running.value) return
     running.value = true
+    offForeground = onForeground(() => {
+      if (running.value) retick()
+    })
     tick()
     schedule()
   }
 
   function stop(): void {
     running.value = false
+    offForeground?.()
+    offForeground = null
     if (timer !== null) clock.clearTimeout(timer)
     timer = null
   }
@@ -121,10 +129,7 @@ export function createCountdown(opts: CountdownOptions = {}): Countdown {
     const ms = typeof v === 'string' ? parseLocalTime(v) : v
     end.value = typeof ms === 'number' && Number.isFinite(ms) ? ms : null
     if (!running.value) return
-    if (timer !== null) clock.clearTimeout(timer)
-    timer = null
-    tick()
-    schedule()
+    retick()
   }
 
   return { hours, minutes, seconds, ended, end, running, setEnd, start, stop, tick }

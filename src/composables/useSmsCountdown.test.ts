@@ -11,7 +11,7 @@ const flush = async () => {
 
 describe('SMS countdown', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -24,7 +24,7 @@ describe('SMS countdown', () => {
     expect(sms.send('13800138000')).toBe(true)
     expect(sms.label.value).toBe('获取验证码')
     expect(sms.send('13800138000')).toBe(false) // before the first tick
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1005)
     expect([sms.label.value, sms.locked.value]).toEqual(['重新发送(59)', true])
     await vi.advanceTimersByTimeAsync(59000)
     expect(sms.label.value).toBe('重新发送(0)')
@@ -48,9 +48,34 @@ describe('SMS countdown', () => {
     sms.send('13800138000')
     await flush()
     expect(ui.dialogs.map((d) => [d.title, d.message])).toEqual([['失败', '发送太频繁']])
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1005)
     expect(sms.label.value).toBe('重新发送(59)')
     sms.stop()
+  })
+
+  const shown = (state: 'hidden' | 'visible') => () => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  const fire = (type: string) => () => document.dispatchEvent(new Event(type))
+
+  it.each([
+    ['frozen', fire('freeze'), fire('resume')],
+    ['in the background', shown('hidden'), shown('visible')],
+  ])('%s for 20 s, it shows what is left of the 60 seconds at once, and ends on time', async (_case, away, back) => {
+    const sms = useSmsCountdown()
+    sms.send('13800138000')
+    await vi.advanceTimersByTimeAsync(1005)
+    expect(sms.label.value).toBe('重新发送(59)')
+    // no timer runs meanwhile: the clock alone moves on
+    away()
+    vi.setSystemTime(Date.now() + 20_000)
+    back()
+    expect(sms.label.value).toBe('重新发送(39)')
+    await vi.advanceTimersByTimeAsync(39_000)
+    expect(sms.label.value).toBe('重新发送(0)')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sms.label.value).toBe('获取验证码')
   })
 
   it('stops when the screen is left', async () => {
@@ -63,7 +88,7 @@ describe('SMS countdown', () => {
     })
     const w = mount(Screen)
     sms.send('13800138000')
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(3005)
     expect(sms.label.value).toBe('重新发送(57)')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)

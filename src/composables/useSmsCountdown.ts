@@ -1,39 +1,50 @@
 /**
  * The SMS code button of the account screens: asks the server for a code and counts 60 seconds
  * down on the button ("重新发送(59)" … "重新发送(0)", then "获取验证码" again). While a countdown
- * runs, taps are ignored; the countdown stops when the screen is left.
+ * runs, taps are ignored; the countdown stops when the screen is left. It counts time, not ticks
+ * (one of the countdown family, ./useCountdown.ts): after a while in the background, or frozen and
+ * resumed, the button shows what is left of the 60 seconds.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { alertBox, shortMessage } from '@/shell/messages'
 import { requestSmsCode } from '@/api/user'
+import { secondsLeft } from '@/rules/countdown'
+import { createCountdown, type Clock } from './useCountdown'
 
 export const SMS_COUNTDOWN = 60
 export const SMS_TICK_MS = 1000
 export const SMS_LABEL = '获取验证码'
 
-export function useSmsCountdown() {
+export function useSmsCountdown(opts: { clock?: Partial<Clock> } = {}) {
   /** Seconds left; 0 means no countdown is running. */
   const counter = ref(0)
   const label = ref(SMS_LABEL)
   /** The button takes no taps (from the first tick until the label is back). */
   const locked = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const now = opts.clock?.now ?? (() => Date.now())
 
-  /** One tick of the countdown. */
-  function SetRemainTime(): void {
-    if (counter.value === 0) {
-      stop()
-      return
-    }
-    counter.value--
-    label.value = `重新发送(${counter.value})`
-    locked.value = true
-  }
+  // "重新发送(0)" stands for the last second: the button is back one second after the count reached 0
+  const cd = createCountdown({
+    clock: opts.clock,
+    onTick: ({ remaining }) => {
+      if (remaining === null || cd.end.value === null) return
+      if (remaining <= 0) {
+        stop()
+        return
+      }
+      const shown = secondsLeft(cd.end.value, now()) - 1
+      // the tap itself leaves the label as it is; the first tick a second later shows 59
+      if (shown >= SMS_COUNTDOWN) return
+      counter.value = shown
+      label.value = `重新发送(${shown})`
+      locked.value = true
+    },
+  })
 
   /** Stops a running countdown and puts the button back. */
   function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+    cd.stop()
+    cd.setEnd(null)
     counter.value = 0
     label.value = SMS_LABEL
     locked.value = false
@@ -45,9 +56,10 @@ export function useSmsCountdown() {
    * is ignored).
    */
   function send(mobile: string): boolean {
-    if (counter.value !== 0 || timer !== null) return false
+    if (cd.running.value) return false
     counter.value = SMS_COUNTDOWN
-    timer = setInterval(SetRemainTime, SMS_TICK_MS)
+    cd.setEnd(now() + (SMS_COUNTDOWN + 1) * SMS_TICK_MS)
+    cd.start()
     void requestSmsCode(mobile).then((r) => {
       // the countdown runs whatever the reply; a reply without the code being sent is said so
       if (r.ok) shortMessage('验证码发送成功!')
@@ -62,9 +74,8 @@ export function useSmsCountdown() {
     counter,
     label,
     locked,
-    running: computed(() => counter.value !== 0 || locked.value),
+    running: computed(() => cd.running.value || locked.value),
     send,
     stop,
-    SetRemainTime,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { robPackage, waitAfter, packetTop, USED_UP } from './rain'
+import { robPackage, waitAfter, packetTop, rainDue, rainTimes, USED_UP, PACKETS, FALL_MS, CLOSE_AFTER_MS } from './rain'
 import { stepsOutOfGame } from './frame'
 import { pointsOf, reported, resultType, pointsLine } from './playResult'
 import { setOverride, callLog, okReply, failReply } from '../../demo/util'
@@ -71,5 +71,35 @@ describe('game results', () => {
     [['main', 'pages/My/jifen'], 0],
   ])('leaving the game from %j goes %i steps back', (names, steps) => {
     expect(stepsOutOfGame(names)).toBe(steps)
+  })
+})
+
+describe('the rain runs by the clock', () => {
+  // every wait 100 ms, and 800 ms after packets 16, 31, …
+  const times = rainTimes(() => 0)
+
+  it('lets packet 1 in at once, then one after each wait, and closes 4 s after the last', () => {
+    expect(times.enter).toHaveLength(PACKETS)
+    expect(times.enter.slice(0, 3)).toEqual([0, 100, 200])
+    expect(times.enter[16] - times.enter[15]).toBe(800)
+    expect(times.end).toBe(times.enter[PACKETS - 1] + CLOSE_AFTER_MS)
+  })
+
+  it.each([
+    ['on time', 0, 0, { late: [0], entered: 1, over: false }],
+    ['a tick a little late', 1, 250, { late: [150, 50], entered: 3, over: false }],
+    // back after 20 s frozen: only the packets still falling come in, where their fall has brought them
+    ['after 20 s frozen', 3, 20_000, { late: 'falling', entered: 'due', over: false }],
+    ['after the end', 3, 600_000, { late: [], entered: PACKETS, over: true }],
+  ] as const)('%s', (_case, entered, elapsed, want) => {
+    const due = rainDue(times, entered, elapsed)
+    const dueCount = times.enter.filter((t) => t <= elapsed).length
+    expect(due.entered).toBe(want.entered === 'due' ? dueCount : want.entered)
+    expect(due.over).toBe(want.over)
+    if (want.late === 'falling') {
+      expect(due.late.length).toBeGreaterThan(0)
+      expect(due.late.every((l) => l >= 0 && l < FALL_MS)).toBe(true)
+      expect(due.late.length).toBeLessThan(dueCount - entered)
+    } else expect(due.late).toEqual(want.late)
   })
 })

@@ -44,6 +44,41 @@ export function waitAfter(n: number, random: () => number = Math.random): number
   return 100 + Math.min(99, Math.floor(random() * 100))
 }
 
+/**
+ * The rain's timetable: when each packet enters, in ms after the rain began (packet 1 at once,
+ * then the waits), and when the layer closes. The rain runs by the clock against it, so a page
+ * frozen or in the background comes back to the rain as it stands then, not where it stopped.
+ */
+export interface RainTimes {
+  enter: number[]
+  end: number
+}
+
+export function rainTimes(random: () => number = Math.random): RainTimes {
+  const enter = [0]
+  for (let n = 1; n < PACKETS; n++) enter.push(enter[n - 1] + waitAfter(n, random))
+  return { enter, end: enter[enter.length - 1] + CLOSE_AFTER_MS }
+}
+
+/**
+ * What is due `elapsed` ms after the rain began, with `entered` packets in already: how long ago
+ * each newly due packet should have entered (those whose fall is over by now are left out), the
+ * count entered after that, and whether the rain is over.
+ */
+export function rainDue(
+  times: RainTimes,
+  entered: number,
+  elapsed: number,
+): { late: number[]; entered: number; over: boolean } {
+  const late: number[] = []
+  let n = entered
+  for (; n < times.enter.length && times.enter[n] <= elapsed; n++) {
+    const ago = elapsed - times.enter[n]
+    if (ago < FALL_MS) late.push(ago)
+  }
+  return { late, entered: n, over: elapsed >= times.end }
+}
+
 /** Top edge of a packet at elapsed fraction t of its fall (slow, fast, slow). */
 export function packetTop(t: number, frameHeight: number): number {
   const f = 0.5 - Math.cos(Math.PI * Math.min(1, Math.max(0, t))) / 2
