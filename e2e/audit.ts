@@ -66,7 +66,8 @@ export interface SmallControl {
  * lands on the control (its padding and an invisible extension count; a neighbour on top does not).
  * Controls are buttons, links, form fields, elements with a button-like role or a tab stop (not a
  * tab panel, scroll region or dialog, which hold controls), and the outermost element of any
- * clickable region (cursor: pointer).
+ * clickable region (cursor: pointer). A control reaching past the screen's left or right edge is
+ * listed with the width of it that is on the screen.
  */
 export async function smallControls(page: Page, scope: string, min = 44): Promise<SmallControl[]> {
   // a blocking mask over the screen would take every tap
@@ -122,6 +123,18 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
           continue
         reveal(el)
         const r = el.getBoundingClientRect()
+        // a control that reaches past the left or right edge of the screen, wherever it is scrolled,
+        // is partly out of a thumb's reach (a bar pushed wider than the screen by a large text size);
+        // one wholly beside the screen (a slide not shown) is not a tap target now
+        const seen = Math.min(r.right, innerWidth) - Math.max(r.left, 0)
+        if (seen > 0 && seen < r.width - 0.5) {
+          out.push({
+            control: `${name(el)} (partly off the screen)`,
+            width: Math.round(seen),
+            height: Math.round(r.height),
+          })
+          continue
+        }
         const cx = r.left + r.width / 2
         const cy = r.top + r.height / 2
         const on = (x: number, y: number) => {

@@ -116,6 +116,19 @@ for (const phone of PHONES) {
       await page.locator(screen('pages/commodity/shoppinglist')).getByRole('button', { name: '去结算' }).click()
       await expect(page.locator(`${screen('pages/commodity/Confirmation')} .addr-who`)).toBeVisible()
       await audit(page, screen('pages/commodity/Confirmation'), 'checkout')
+      // the totals wrap between their parts, never inside one: a count, an amount each stand on one line
+      const lines = await page
+        .locator(
+          `${screen('pages/commodity/Confirmation')} .sum-count, ${screen('pages/commodity/Confirmation')} .subtotal`,
+        )
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const range = document.createRange()
+            range.selectNodeContents(el)
+            return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom))).size
+          }),
+        )
+      expect(lines, 'checkout: the count and the subtotal each on one line').toEqual([1, 1])
     })
 
     test('personal centre, address book and order centre', async ({ page }) => {

@@ -83,4 +83,23 @@ describe('coupon picker', () => {
     await vi.mocked(backTo).mock.calls[0][1]!()
     expect(keys()).toEqual(['c', '8', '1'])
   })
+
+  it('a coupon that can go with the order is a Tab stop named by what it is, picked with Enter or Space; other coupons are no control', async () => {
+    const w = await mountPicker({ subtotal: 2000 })
+    const rows = w.findAll('.coupon-row')
+    expect(rows.map((r) => [r.attributes('role'), r.attributes('tabindex'), r.attributes('aria-label')])).toEqual([
+      ['button', '0', '选用￥1000优惠券，编号：Na，到期时间：2027-01-02'],
+      ['button', '0', '选用￥999.5优惠券，编号：Nb，到期时间：2027-01-02'],
+      ['button', '0', '选用8折折扣券，编号：Nc，到期时间：2027-01-02'],
+      [undefined, undefined, undefined],
+    ])
+    await rows[3].trigger('keydown', { key: 'Enter' })
+    await rows[0].trigger('keydown', { key: 'Tab' })
+    expect(backTo).not.toHaveBeenCalled()
+    await rows[2].trigger('keydown', { key: ' ' })
+    expect(backTo).toHaveBeenCalledTimes(1)
+    vi.mocked(module).mockResolvedValue({})
+    await vi.mocked(backTo).mock.calls[0][1]!()
+    expect(keys()).toEqual(['c', '8', '1'])
+  })
 })
