@@ -125,9 +125,18 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
         const r = el.getBoundingClientRect()
         // a control that reaches past the left or right edge of the screen, wherever it is scrolled,
         // is partly out of a thumb's reach (a bar pushed wider than the screen by a large text size);
-        // one wholly beside the screen (a slide not shown) is not a tap target now
-        const seen = Math.min(r.right, innerWidth) - Math.max(r.left, 0)
-        if (seen > 0 && seen < r.width - 0.5) {
+        // one wholly beside the screen or outside the box that clips it (a slide not shown) is not a
+        // tap target now
+        let left = 0
+        let right = innerWidth
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflowX === 'visible') continue
+          const b = box.getBoundingClientRect()
+          left = Math.max(left, b.left)
+          right = Math.min(right, b.right)
+        }
+        const seen = Math.min(r.right, right) - Math.max(r.left, left)
+        if (seen > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5)) {
           out.push({
             control: `${name(el)} (partly off the screen)`,
             width: Math.round(seen),
