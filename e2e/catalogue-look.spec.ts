@@ -48,7 +48,7 @@ const titleByPicture = (page: Page) => (_tile: Locator, src: string) =>
     const id = /demo\/p\/(\w+)-\d\.svg$/.exec(s)?.[1]
     return window.__demo!.db().products.find((p) => p.id === id)?.showName ?? ''
   }, src)
-// textContent: a tile scrolled out of view skips its rendering (content-visibility), and innerText then reads ''
+// textContent: a tile's title as it stands, whether or not the tile is in view
 const titleOnTile = async (tile: Locator) => ((await tile.locator('.tile-name').textContent()) ?? '').trim()
 
 test('home grid, a category listing and a search: each tile its own picture, of the kind its title names', async ({

@@ -106,7 +106,6 @@ test('600 recommended products: the grid draws its first rows, more as its end c
   // pictures wait until they come near, in boxes whose size does not depend on them
   const img = tiles.first().locator('img')
   await expect(img).toHaveAttribute('loading', 'lazy')
-  expect(await tiles.first().evaluate((e) => getComputedStyle(e).getPropertyValue('content-visibility'))).toBe('auto')
   const box = await tiles
     .first()
     .locator('.product-pic')
@@ -118,6 +117,9 @@ test('600 recommended products: the grid draws its first rows, more as its end c
   await expect.poll(() => tiles.count()).toBeGreaterThan(first)
   const second = await tiles.count()
   expect(second).toBeLessThanOrEqual(2 * first)
+  // every tile is laid out, so those off the screen are as tall as those on it
+  const heights = await tiles.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)))
+  expect(new Set(heights).size).toBe(1)
   // the tiles keep their order and their tap
   await expect(tiles.nth(second - 1).locator('.price')).toHaveText(`¥${1000 + second - 1}起`)
 })

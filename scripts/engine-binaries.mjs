@@ -21,6 +21,8 @@ const require = createRequire(join(root, 'package.json'))
 /** Engine name → the npm package that ships its binary. */
 export const PACKAGES = {
   chromium80: 'chrome-aws-lambda',
+  // @sparticuz/chromium 103.0.0 under an alias of its own, beside the 110 one
+  chromium103: 'chromium103',
   chromium110: '@sparticuz/chromium',
 }
 

@@ -1,7 +1,8 @@
 // The engine walk: the main journeys of the demo build in the engines of real phones' web views,
-// an old Chromium (80), a Chromium 110 and WebKit, at 375x812 with a phone's user agent.
+// an old Chromium (80), the Chromium 103 of many phones sold in 2022–2023, a Chromium 110 and
+// WebKit, at 375x812 with a phone's user agent.
 //
-//   node scripts/engines.mjs                     all three engines
+//   node scripts/engines.mjs                     all four engines
 //   node scripts/engines.mjs chromium80 webkit   some of them
 //
 // The Chromiums come from npm packages that ship the binary (scripts/engine-binaries.mjs) and are
@@ -159,9 +160,18 @@ const PAGE_SCRIPT = String.raw`(function () {
       return out
     })
   }
+  /** Throws unless every tile, drawn or skipped, is as tall as one wholly inside the scroll box; answers that height. */
+  function evenTiles(tiles, box, when) {
+    var v = box.getBoundingClientRect(), on = tiles.filter(function (t) { var r = t.getBoundingClientRect(); return r.top >= v.top && r.bottom <= v.bottom })[0]
+    if (!on) throw new Error(when + ': no tile on the screen')
+    var height = on.getBoundingClientRect().height, odd = []
+    tiles.forEach(function (t, i) { var h = t.getBoundingClientRect().height; if (Math.abs(h - height) > 1) odd.push('#' + (i + 1) + ' ' + h + ' px') })
+    if (odd.length) throw new Error(when + ': ' + odd.length + ' of ' + tiles.length + ' tiles are not ' + height + ' px tall like those on the screen (' + odd.slice(0, 4).join(', ') + ')')
+    return height
+  }
   function errors() { return faults.splice(0).concat(list.splice(0).map(function (e) { return 'page error: ' + e })) }
   w.__walk = { sleep: sleep, all: all, shown: shown, until: until, seen: seen, reachable: reachable, tap: tap, toast: toast,
-    painted: painted, fill: fill, text: text, hasText: hasText, frame: frame, errors: errors }
+    painted: painted, fill: fill, text: text, hasText: hasText, frame: frame, evenTiles: evenTiles, errors: errors }
 })()`
 
 // ---------------------------------------------------------------------------------------------
@@ -187,6 +197,57 @@ const STEPS = [
     },
   },
   {
+    // down the home tab through the recommended grid as a finger scrolls it: every tile, on the
+    // screen or off it, keeps the height the first ones show with, and the grid draws its next rows
+    // only when its end comes near
+    name: '首页滚动',
+    go: '',
+    run: async (w) => {
+      const scroller = await w.seen('.tab-panel.active .home-scroll')
+      const grid = scroller.querySelector('.home-products')
+      const end = scroller.querySelector('.home-grid-end')
+      const tiles = () => w.all('.product-tile', '', grid)
+      await w.until('recommended tiles', () => tiles().length >= 4)
+      // the demo answers its products in their order, as many as the call asks for
+      const asked = await w.until('the grid call', () => window.__demo.calls('/f/homeFL/findProductByLoveLy')[0])
+      const total = Math.min(Number(asked.fields.pageSize), window.__demo.db().products.length)
+      const view = () => scroller.getBoundingClientRect()
+      /** How far the grid's end lies below the bottom of the scroll area. */
+      const endBelow = () => end.getBoundingClientRect().top - view().bottom
+      /** Waits as a person reading would; the grid must not grow meanwhile. */
+      const rest = async (when) => {
+        const n = tiles().length
+        await w.sleep(1500)
+        if (tiles().length !== n)
+          throw new Error(`${when}: the grid went from ${n} to ${tiles().length} tiles without a scroll`)
+        return n
+      }
+      const scrollWhile = async (go) => {
+        for (let i = 0; i < 200 && go(); i++) {
+          scroller.scrollTop += 120
+          await w.sleep(50)
+        }
+      }
+      const first = await rest('at the top')
+      if (first >= total) throw new Error(`all ${total} tiles drawn at once`)
+      // down to where the end of the first rows is still a screen and a half away
+      const far = view().height * 1.5
+      await scrollWhile(() => endBelow() > far + 120)
+      if ((await rest('half way')) !== first)
+        throw new Error(`more rows drawn with the grid's end ${Math.round(endBelow())} px below the screen`)
+      const height = w.evenTiles(tiles(), scroller, 'half way')
+      // on down through the last drawn rows: the next ones come as the end nears
+      await scrollWhile(() => tiles()[first - 1].getBoundingClientRect().top > view().top)
+      const second = await w.until('the next rows', () => tiles().length > first && tiles().length)
+      const shown = await rest('past the first rows')
+      if (shown > Math.min(total, 2 * first) || shown !== second)
+        throw new Error(`${shown} tiles after one more screen of rows (${first} at a time, ${total} in all)`)
+      if (Math.abs(w.evenTiles(tiles(), scroller, 'past the first rows') - height) > 1)
+        throw new Error('the tiles on the screen changed height')
+      return `${first} → ${shown} of ${total} tiles, ${Math.ceil(shown / first)} parts, each ${Math.round(height)} px tall`
+    },
+  },
+  {
     name: '分类',
     go: '',
     run: async (w) => {
@@ -199,6 +260,31 @@ const STEPS = [
         () => w.all('.tab-panel.active .brand-row .brand-name').filter(w.shown).length,
       )
       return `${brands} brands`
+    },
+  },
+  {
+    // a category listing scrolled down through its first pages: its tiles keep their height too
+    name: '商品列表滚动',
+    go: '',
+    run: async (w) => {
+      void window.router.open('pages/main/fenlei', { pddId: '1', type: '0', name: '箱包' })
+      const page = await w.seen('.screen[data-route="pages/main/fenlei"]')
+      const box = await w.until('the listing', () => page.querySelector('.page-body'))
+      const tiles = () => w.all('.product-tile', '', page)
+      const pages = () => window.__demo.calls('/f/product/getOrderBy').length
+      await w.until('the first page', () => tiles().length >= 4)
+      await w.sleep(1500)
+      if (pages() !== 1) throw new Error(`${pages()} pages asked for before a scroll`)
+      const first = tiles().length
+      w.evenTiles(tiles(), box, 'at the top')
+      for (let i = 0; i < 200 && tiles().length === first; i++) {
+        box.scrollTop += 120
+        await w.sleep(50)
+      }
+      await w.until('the next page', () => tiles().length > first)
+      await w.sleep(1000)
+      const height = w.evenTiles(tiles(), box, 'after the scroll')
+      return `${tiles().length} tiles in ${pages()} pages, each ${Math.round(height)} px tall`
     },
   },
   {
@@ -694,6 +780,7 @@ async function waitFor(fn, what, ms = 20_000) {
 // ---------------------------------------------------------------------------------------------
 const ENGINES = {
   chromium80: () => launchChromium('chromium80'),
+  chromium103: () => launchChromium('chromium103'),
   chromium110: () => launchChromium('chromium110'),
   webkit: launchWebKit,
 }
@@ -734,7 +821,9 @@ async function walk(name, origin) {
   try {
     await load(browser, origin)
     await browser.evaluate('(localStorage.clear(), sessionStorage.clear(), true)')
-    for (const step of STEPS) {
+    for (const step of STEPS.filter(
+      (s) => !process.env.WALK_ONLY || process.env.WALK_ONLY.split(',').includes(s.name),
+    )) {
       const t0 = Date.now()
       let line
       let problem
