@@ -363,3 +363,53 @@ test('the carousels by key: named, still while the focus is in them, stepped by 
   await page.keyboard.press('Enter')
   await expect(page.locator('.screen[data-route="pages/shop/shop1"]')).toBeVisible()
 })
+
+test('the recommended grid draws its next rows only when its end comes near, and each tile is named by brand, name and price', async ({
+  page,
+}) => {
+  const list = Array.from({ length: 60 }, (_, i) => ({
+    id: String(30001 + i),
+    lunbo1: `demo/p/${1001 + (i % 31)}-1.svg`,
+    brandName: i % 2 ? 'Belcourt' : 'Aurelle',
+    showName: `手袋${i + 1}号`,
+    priceMarket: 1000 + i + 0.5,
+    priceOld: 2000 + i,
+  }))
+  await overrideAtStart(page, [
+    ['/f/homeFL/findProductByLoveLy', { reply: { success: 1, message: '', data: { list } } }],
+  ])
+  await openApp(page)
+  const tiles = home(page).locator('.product-tile')
+  const scroller = home(page).locator('.home-scroll')
+  /** Scrolls until the grid's end lies that many screens below the bottom of the scroll area. */
+  const endAt = (screens: number) =>
+    scroller.evaluate((el, s) => {
+      const view = el.getBoundingClientRect()
+      const end = el.querySelector('.home-grid-end')!.getBoundingClientRect()
+      el.scrollTop += end.top - view.bottom - s * view.height
+    }, screens)
+  const rests = async (n: number) => {
+    await page.waitForTimeout(800)
+    await expect(tiles).toHaveCount(n)
+  }
+  await expect(tiles).toHaveCount(24)
+  await rests(24)
+  // the end still a screen and a half away: no more rows
+  await endAt(1.5)
+  await rests(24)
+  // half a screen away: the next rows, and only those
+  await endAt(0.5)
+  await expect(tiles).toHaveCount(48)
+  await rests(48)
+  // every tile as tall as the ones on the screen, drawn or not
+  const heights = await tiles.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)))
+  expect(new Set(heights).size).toBe(1)
+
+  for (const [i, name] of [
+    [0, 'Aurelle 手袋1号，¥1000起，原价¥2000'],
+    [1, 'Belcourt 手袋2号，¥1001起，原价¥2001'],
+    [47, 'Belcourt 手袋48号，¥1047起，原价¥2047'],
+  ] as const)
+    await expect(tiles.nth(i)).toHaveAccessibleName(name)
+  await expect(home(page).getByRole('button', { name: 'Aurelle 手袋1号，¥1000起，原价¥2000' })).toHaveCount(1)
+})
