@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { smallControls, textFaults } from './audit'
-import { DEMO_USER_ID, loginDemo, openApp, tab, openScreen, screen } from './helpers'
+import { DEMO_USER_ID, backKey, loginDemo, openApp, tab, openScreen, screen } from './helpers'
+import type { RouteName } from '../src/shell/routes'
 import { textScaleScript } from '../scripts/text-scale.mjs'
 
 /*
@@ -145,6 +146,56 @@ for (const phone of PHONES) {
       expect(await textFaults(page, `${orders} .van-tabs__wrap`), 'order tabs: text').toEqual([])
       expect(await smallControls(page, `${orders} .van-tabs__wrap`), 'order tabs: hit areas').toEqual([])
       await audit(page, `${orders} .order-panel[data-tab="0"]`, 'order centre')
+    })
+
+    test('the order centre tab by tab, and the screens of the account journeys', async ({ page }) => {
+      await loginDemo(page)
+      const orders = screen('pages/order/order')
+      await openScreen(page, 'pages/order/order', { type: '1' })
+      const centre = page.locator(orders)
+      for (const [i, label] of ['待付款', '待发货', '待收货', '待评价'].entries()) {
+        await centre.getByRole('tab', { name: label }).click()
+        const panel = `${orders} .order-panel[data-tab="${i + 1}"]`
+        await expect.poll(async () => (await page.locator(panel).boundingBox())?.x).toBe(0)
+        await expect(page.locator(`${panel} .order-card`).first()).toBeVisible()
+        await audit(page, panel, `order centre ${label}`)
+      }
+      // each screen, and the sheet or box its journey opens (its opener, then the layer)
+      const journeys: Array<[RouteName, Record<string, unknown>, string, [string, string]?]> = [
+        [
+          'pages/theBidding/theBidding',
+          { pdId: '9301', pdId_02: '1001' },
+          '.lot-deposit',
+          ['.action-btn', '.bid-sheet'],
+        ],
+        ['pages/My/wallet', {}, '.recharge-row', ['.wallet-recharge', '.recharge-box']],
+        ['pages/rili/rili', {}, '.rili-day'],
+        ['pages/My/Customer', {}, '.chat-send'],
+        ['pages/My/shezhi', {}, '.st-row'],
+        ['pages/My/myCoupon', {}, '.gold-card', ['.act-pay', '.pay-dialog']],
+        ['pages/My/Auction', {}, '.bid-row'],
+        ['pages/tuikuan_list/tuikuan_list', {}, '.as-state'],
+        ['pages/My/jifen', {}, '.page-body'],
+      ]
+      for (const [route, params, ready, layer] of journeys) {
+        await openScreen(page, route, params as never)
+        await expect(page.locator(`${screen(route)} ${ready}`).first()).toBeVisible()
+        await audit(page, screen(route), route)
+        if (layer) {
+          await page
+            .locator(`${screen(route)} ${layer[0]}`)
+            .first()
+            .click()
+          await expect(page.locator(layer[1])).toBeVisible()
+          // measured once it has come up
+          await page.waitForTimeout(400)
+          await audit(page, layer[1], `${route} ${layer[1]}`)
+          await backKey(page)
+          await expect(page.locator(layer[1])).toBeHidden()
+        }
+        await page.evaluate(() => window.router.back())
+        await expect(page.locator(screen(route))).toHaveCount(0)
+      }
     })
 
     test('the sell tab and the login screen', async ({ page }) => {
