@@ -167,4 +167,9 @@ size()
 requestAnimationFrame(frame)
 step()
 onForeground(step)
-document.getElementById('grabButton')!.focus()
+// the keyboard starts on the grab, also when the host hands the focus to the frame after this
+const grabKey = document.getElementById('grabButton')!
+grabKey.focus()
+window.addEventListener('focus', () => {
+  if (!document.activeElement || document.activeElement === document.body) grabKey.focus()
+})
