@@ -58,6 +58,25 @@ describe('CategoryBrandPicker', () => {
     expect(w.find('.cb-brand .cb-value').text()).toBe('必填')
   })
 
+  it('a row opens and closes its list on Enter and Space as on a tap, and says whether it is open', async () => {
+    const { w } = mountPicker()
+    const row = w.find('.cb-category')
+    expect(row.attributes('aria-expanded')).toBe('false')
+    for (const [key, open] of [
+      ['Enter', 'true'],
+      [' ', 'false'],
+      [' ', 'true'],
+    ] as const) {
+      await row.trigger('keydown', { key })
+      await flushPromises()
+      await vi.waitFor(() => expect(ui.blocking).toBe(0))
+      await flushPromises()
+      const list = w.find('.cb-category-list').element as HTMLElement
+      expect([row.attributes('aria-expanded'), list.style.display]).toEqual([open, open === 'true' ? '' : 'none'])
+    }
+    expect(callLog('/f/brand/getCategory')).toHaveLength(3)
+  })
+
   it('a refused list reply changes nothing', async () => {
     const { w } = mountPicker()
     setOverride('/f/brand/getCategory', { reply: { success: 0, message: '', data: {} }, times: 1 })
