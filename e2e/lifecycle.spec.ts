@@ -208,3 +208,67 @@ test.describe('countdowns of time, not ticks', () => {
     await expect(button).toBeEnabled()
   })
 })
+
+test.describe('no claim before the reply', () => {
+  test('checkout shows the placeholder while the addresses are on their way, the retry line when they fail, "none" only for an empty list', async ({
+    page,
+  }) => {
+    await loginDemo(page)
+    const none = checkout(page).getByText('您暂无收货地址')
+    // on its way
+    await override(page, '/f/address/findAddress', { delay: 2500, times: 1 })
+    await buyNow(page)
+    await expect(checkout(page).locator('.addr-bar [data-skeleton]').first()).toBeVisible()
+    await expect(none).toBeHidden()
+    await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+    await expect(none).toBeHidden()
+    await page.evaluate(() => window.router.backTo('main'))
+    await expect(checkout(page)).toHaveCount(0)
+    // failed: the retry line, and a tap on it asks again
+    await override(page, '/f/address/findAddress', { status: 502, reply: 'Bad Gateway', times: 1 })
+    await buyNow(page)
+    const again = checkout(page).getByRole('button', { name: '加载失败，点击重试' })
+    await expect(again).toBeVisible()
+    await expect(none).toBeHidden()
+    await again.click()
+    await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+    await expect(again).toHaveCount(0)
+  })
+
+  test('the personal centre of a logged-in user shows placeholders, not 0, until its replies say', async ({ page }) => {
+    await loginDemo(page)
+    for (const p of ['/f/userCenter/getUserMessage', '/f/order/findUserCenter']) {
+      await override(page, p, { delay: 2500 })
+    }
+    await tab(page, '个人中心')
+    const counts = page.locator('.pc-count')
+    await expect(counts.locator('[data-skeleton]')).toHaveCount(3)
+    await expect(counts).toHaveText(['', '', ''])
+    await expect(page.locator('.pc-name [data-skeleton]')).toBeVisible()
+    await expect(page.locator('.pc-badge:visible')).toHaveCount(0)
+    await expect(counts).toHaveText(['1288.5', '360', '2'])
+    await expect(page.locator('.pc-name')).toHaveText('林小姐')
+  })
+
+  test('search results show the placeholder tiles while the first page is on its way, and "none" only for an empty reply', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const results = page.locator('.screen[data-route="pages/main/soushuo"]')
+    for (const [name, found] of [
+      ['包', true],
+      ['没有这种东西', false],
+    ] as const) {
+      await override(page, '/f/product/getLikeName', { delay: 2000, times: 1 })
+      await openRoute(page, 'pages/main/soushuo', { name })
+      await expect(results.locator('.skeleton-tile').first()).toBeVisible()
+      await expect(results.getByText('加载中')).toHaveCount(0)
+      await expect(results.getByText('没有找到相关的商品')).toHaveCount(0)
+      if (found) await expect(results.locator('.product-tile').first()).toBeVisible()
+      else await expect(results.getByText('没有找到相关的商品')).toBeVisible()
+      await expect(results.locator('.skeleton-tile')).toHaveCount(0)
+      await page.evaluate(() => window.router.backTo('main'))
+      await expect(results).toHaveCount(0)
+    }
+  })
+})

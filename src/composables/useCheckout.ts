@@ -28,6 +28,7 @@ import { findAddresses, pickedAddress, type Address } from '@/api/address'
 import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
 import { text } from '@/api/records'
 import { useBusy } from './useBusy'
+import { useFetchedList } from './useFetchedList'
 import { payHandoff, type PayMethod } from './usePayHandoff'
 import { useSessionOwner } from './useSessionOwner'
 
@@ -66,8 +67,13 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
   // ---- address -------------------------------------------------------------------------------
 
   const address = ref<Address | null>(null)
-  /** 'pending' until the first answer, then 'shown' or 'none'. */
-  const addressState = ref<'pending' | 'shown' | 'none'>('pending')
+  /**
+   * 'pending' until the first answer, then 'shown', 'none' (the list came, empty) or 'failed' (no
+   * list came: the retry line, never "none").
+   */
+  const addressState = ref<'pending' | 'shown' | 'none' | 'failed'>('pending')
+  /** The user's addresses; a failed list asks again by the retry line and back in the foreground. */
+  const addresses = useFetchedList({ load: findAddresses, immediate: false, retry: () => Confirmation() })
   /** "确认支付" goes on only once an address is on the screen. */
   const addressReady = computed(() => addressState.value === 'shown' && !!address.value?.id)
   let addressSeq = 0
@@ -90,10 +96,19 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
       showAddress(picked)
       return
     }
-    const r = await findAddresses()
-    if (seq !== addressSeq) return
+    if (addressState.value === 'failed') {
+      // asking again: the placeholder while the list is on its way
+      addressState.value = 'pending'
+      addressWaiting.value = true
+    }
+    const r = await addresses.reload()
+    if (seq !== addressSeq || !r) return
     addressWaiting.value = false
-    if (!r.ok) return
+    if (!r.ok) {
+      // an address shown stays; a rejected login has its own way out
+      if (addresses.failed.value && addressState.value !== 'shown') addressState.value = 'failed'
+      return
+    }
     const list = r.data.filter((a) => a.id)
     if (!list.length) {
       address.value = null

@@ -81,6 +81,30 @@ describe('checkout', () => {
   })
 
   it.each([
+    ['on its way', { delay: 100, times: 1 }, { placeholder: true, retry: false, none: false }],
+    ['failed', { status: 500, times: 1 }, { placeholder: false, retry: true, none: false }],
+    [
+      'empty',
+      { reply: { success: 1, message: '', data: { addressList: [] } } },
+      { placeholder: false, retry: false, none: true },
+    ],
+  ])('an address list %s: "none" only for an empty list', async (_case, o, want) => {
+    setOverride('/f/address/findAddress', o)
+    const w = await mountSingle()
+    const retry = w.findAll('button').find((b) => b.text() === '加载失败，点击重试')
+    expect({
+      placeholder: w.find('.addr-bar [data-skeleton]').exists(),
+      retry: !!retry,
+      none: w.find('.addr-none').isVisible(),
+    }).toEqual(want)
+    if (retry) {
+      await retry.trigger('click')
+      await vi.waitFor(() => expect(w.find('.addr-who').exists()).toBe(true))
+    }
+    w.unmount()
+  })
+
+  it.each([
     ['暂无该用户', 'alert', '暂无用户,请联系客服!'],
     ['订单金额小于等于0元', 'alert', '无法使用优惠券支付'],
     ['库存不足', 'toast', '库存不足'],
