@@ -52,8 +52,13 @@ test('add an address with the region picker, then edit it', async ({ page }) => 
   await form.locator('.f-phone input').fill('12612345678')
   await form.locator('.nav-done').click()
   await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
+  // the refusal is tied to the refused field until it is edited
+  const phoneField = form.getByRole('textbox', { name: '电话号码' })
+  await expect(phoneField).toHaveAttribute('aria-invalid', 'true')
+  await expect(phoneField).toHaveAccessibleDescription('请输入正确的手机号码')
   // blanks typed around the number are not part of it
   await form.locator('.f-phone input').fill(' 16612345678 ')
+  await expect(phoneField).not.toHaveAttribute('aria-invalid', 'true')
   await form.locator('.nav-done').click()
   await expect(toast(page, '地址添加成功')).toBeVisible()
   await expect(top(page).locator('.nav-title')).toHaveText('地址管理')

@@ -35,8 +35,8 @@ registerBridge(
 let standIns: Promise<() => void> | null = null
 /** Registers the stand-ins of the phone's pieces once; resolves with what fetches the file-input ones. */
 function deviceStandIns(): Promise<() => void> {
-  standIns ??= import('./native/browser').then(
-    (m) => m.registerDeviceStandIns({ sheet: chooseSheet }),
+  standIns ??= Promise.all([import('./native/browser'), import('./shell/layer')]).then(
+    ([m, layer]) => m.registerDeviceStandIns({ sheet: chooseSheet, hold: layer.holdLayer }),
     (e) => {
       standIns = null
       throw e

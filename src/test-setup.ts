@@ -4,11 +4,12 @@ import { clearOverrides, clearCallLog } from '../demo/util'
 import { reset } from '../demo/db'
 import { registerBrowserStandIns } from './native/browser'
 import { chooseSheet } from './shell/messages'
+import { holdLayer } from './shell/layer'
 import { appVersion } from './shell/config'
 import { forgetHandoffs } from './shell/handoff'
 
 // as start-up does in a browser: the stand-ins answer for the native shell
-registerBrowserStandIns({ sheet: chooseSheet, version: appVersion, quit: () => {} })
+registerBrowserStandIns({ sheet: chooseSheet, hold: holdLayer, version: appVersion, quit: () => {} })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {

@@ -5,20 +5,21 @@
  *   the page, then `toBigImg()` shows it: a fixed layer, black at 80 %, the picture 80 % of the screen
  *   wide and centred, the page underneath locked against scrolling.
  * - A tap on the layer or on the picture closes it: the overlay goes and the page scrolls again.
- * - The back key and the browser's back close it too, and go no further: the open zoom takes the
- *   next back from the router. `usePhotoZoom()` in a screen's setup closes a zoom still open when
- *   the screen goes away.
+ * - The back key, the browser's back and Escape close it too, and go no further: the zoom is a layer
+ *   (src/shell/layer.ts), which takes the next back from the router, holds the focus while it is up
+ *   and hands it back when it goes. `usePhotoZoom()` in a screen's setup closes a zoom still open
+ *   when the screen goes away.
  *
  * At most one overlay exists at a time. The address is set as an attribute, never as markup.
  */
 import { onBeforeUnmount } from 'vue'
-import { claimBack } from '@/shell/backClaim'
+import { holdLayer } from '@/shell/layer'
 
 export const ZOOM_CLASS = 'photo-zoom'
 export const LOCK_CLASS = 'photo-zoom-lock'
 
 let overlay: HTMLElement | null = null
-let releaseBack: (() => void) | null = null
+let release: (() => void) | null = null
 
 function styleOnce(): void {
   if (document.getElementById('photo-zoom-style')) return
@@ -26,7 +27,7 @@ function styleOnce(): void {
   s.id = 'photo-zoom-style'
   s.textContent = `
 .${ZOOM_CLASS}{display:none}
-.${ZOOM_CLASS}.shown{display:flex;position:fixed;top:0;right:0;bottom:0;left:0;z-index:3000;background:rgba(0,0,0,.8);align-items:center;justify-content:center;touch-action:none}
+.${ZOOM_CLASS}.shown{display:flex;position:fixed;top:0;right:0;bottom:0;left:0;z-index:3000;background:rgba(0,0,0,.8);align-items:center;justify-content:center;touch-action:none;outline:none}
 .${ZOOM_CLASS} img{position:fixed;top:50%;left:50%;width:80vw;max-height:90vh;object-fit:contain;transform:translate(-50%,-50%)}
 html.${LOCK_CLASS},html.${LOCK_CLASS} body,html.${LOCK_CLASS} .page-body{overflow:hidden!important;touch-action:none}`
   document.head.appendChild(s)
@@ -35,10 +36,11 @@ html.${LOCK_CLASS},html.${LOCK_CLASS} body,html.${LOCK_CLASS} .page-body{overflo
 /** Closes the zoom: the page scrolls again and the overlay with its picture is removed. */
 export function closeZoom(): void {
   if (!overlay) return
+  const held = release
+  release = null
   overlay.remove()
   overlay = null
-  releaseBack?.()
-  releaseBack = null
+  held?.()
   document.documentElement.classList.remove(LOCK_CLASS)
 }
 
@@ -57,6 +59,7 @@ export function zoomPhoto(src: string): void {
   const layer = document.createElement('div')
   layer.className = ZOOM_CLASS
   layer.setAttribute('role', 'dialog')
+  layer.setAttribute('aria-modal', 'true')
   layer.setAttribute('aria-label', '查看大图')
   const img = document.createElement('img')
   img.setAttribute('src', src)
@@ -68,8 +71,8 @@ export function zoomPhoto(src: string): void {
   layer.addEventListener('wheel', (e) => e.preventDefault(), { passive: false })
   document.body.appendChild(layer)
   overlay = layer
-  releaseBack = claimBack(closeZoom)
   toBigImg()
+  release = holdLayer(layer, { cancel: closeZoom })
 }
 
 /** For a screen that zooms pictures: gives `zoomPhoto`, and closes the zoom when the screen goes. */

@@ -3,13 +3,13 @@
  * mask while the server saves, then a success toast and leaving after a pause. A saved form takes
  * no more taps; the pause ends with the screen. Each form supplies its own request, texts and way out.
  */
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { hint_top } from '@/shell/messages'
 import { userId } from '@/shell/session'
 import type { Reply } from '@/api/client'
 import type { Address } from '@/api/address'
 import { useBusy } from '@/composables/useBusy'
-import { checkForm, type RegionValue } from '@/rules/region'
+import { checkForm, refusedField, type AddressField, type RegionValue } from '@/rules/region'
 
 /** The form's inputs: the address's receiver and phone, its street and the region picked. */
 export type AddressInput = Pick<Address, 'name' | 'phone'> & { street: string; region: RegionValue }
@@ -37,6 +37,8 @@ export function useAddressForm(o: AddressFormOptions) {
   const saving = ref(false)
   /** Set once the server saved the address: the form only waits to leave. */
   const saved = ref(false)
+  /** The field the last check refused, with the refusal, for the form to tie them together. */
+  const refused = shallowRef<{ field: AddressField; text: string } | null>(null)
   const { run } = useBusy()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -52,7 +54,9 @@ export function useAddressForm(o: AddressFormOptions) {
       }
       const bad = checkForm({ ...form, userId: userId() }, o.phoneText)
       if (bad) {
-        hint_top(bad)
+        const field = refusedField(form)
+        refused.value = field ? { field, text: bad } : null
+        hint_top(bad, true)
         return
       }
       saving.value = true
@@ -68,5 +72,5 @@ export function useAddressForm(o: AddressFormOptions) {
 
   if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(leaveTimer))
 
-  return { name, phone, street, region, saving, submit }
+  return { name, phone, street, region, saving, submit, refused }
 }

@@ -3,14 +3,14 @@
  * delete, change the address, trace the parcel, refund or after-sales. The screen keeps its lists;
  * it tells the actions how to ask for them again, show a tab and take a deleted card away.
  *
- * The address box and the pay sheet are part of it: each takes the next back, which closes it.
+ * The address box and the pay sheet are part of it (their state; the screen draws them as layers,
+ * which close on back and Escape).
  */
 import { ref, watch } from 'vue'
 import { open } from '@/shell/router'
 import { hint, hint_top, openDialog, shortMessage } from '@/shell/messages'
 import { useBusy } from '@/composables/useBusy'
 import { useSessionOwner } from '@/composables/useSessionOwner'
-import { useBackCloses } from '@/composables/useBackCloses'
 import { payHandoff, type PayMethod } from '@/composables/usePayHandoff'
 import { copyText } from '@/shell/clipboard'
 import { TIMEOUT_TEXT } from '@/api/client'
@@ -130,11 +130,6 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   const addrText = ref('')
   let addrLine: OrderLine | null = null
 
-  useBackCloses(
-    () => addrOpen.value,
-    () => closeAddress(),
-  )
-
   function openAddress(line: OrderLine): void {
     addrLine = line
     addrOpen.value = true
@@ -181,8 +176,6 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
     payLine = line
     sheetOpen.value = true
   }
-
-  useBackCloses(sheetOpen)
 
   // a sheet closed without paying leaves nothing behind
   watch(sheetOpen, (shown) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkForm, knownNames, loadCitys, phoneOk, regionPath, toColumns } from './region'
+import { checkForm, knownNames, loadCitys, phoneOk, refusedField, regionPath, toColumns } from './region'
 
 describe('region list', () => {
   it('has the order, shape and names the forms rely on', async () => {
@@ -54,16 +54,19 @@ describe('address form checks', () => {
     [' 13800138000', false],
   ])('phone %s passes: %s', (phone, ok) => expect(phoneOk(phone)).toBe(ok))
 
+  // the text, and the field it is tied to
   it.each([
-    [{ region: ['钓鱼岛', '钓鱼岛', ''] }, '请选择完整地区'],
-    [{ region: ['', '', ''], name: '' }, '请选择完整地区'],
-    [{ name: '' }, '请填写完整信息'],
-    [{ street: '' }, '请填写完整信息'],
-    [{ userId: '' }, '请填写完整信息'],
-    [{ name: '   ' }, ''],
-    [{ phone: '12345678' }, 'PHONE'],
-  ])('%o → %s', (change, text) => {
+    [{ region: ['钓鱼岛', '钓鱼岛', ''] }, '请选择完整地区', 'region'],
+    [{ region: ['', '', ''], name: '' }, '请选择完整地区', 'region'],
+    [{ name: '' }, '请填写完整信息', 'name'],
+    [{ street: '', phone: '' }, '请填写完整信息', 'phone'],
+    [{ street: '' }, '请填写完整信息', 'street'],
+    [{ userId: '' }, '请填写完整信息', null],
+    [{ name: '   ' }, '', null],
+    [{ phone: '12345678' }, 'PHONE', 'phone'],
+  ])('%o → %s, on %s', (change, text, field) => {
     expect(checkForm({ ...base, ...change }, 'PHONE')).toBe(text)
+    expect(refusedField({ ...base, ...change })).toBe(field)
   })
 
   it('joins the region path with "-"', () => expect(regionPath(['北京', '北京', '东城区'])).toBe('北京-北京-东城区'))

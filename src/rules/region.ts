@@ -75,3 +75,19 @@ export function checkForm(
   if (!phoneOk(f.phone)) return phoneText
   return ''
 }
+
+export type AddressField = 'region' | 'name' | 'phone' | 'street'
+
+/** The field `checkForm` refuses, in its order: null when it passes or refuses no field (no user). */
+export function refusedField(f: {
+  region: readonly string[]
+  name: string
+  phone: string
+  street: string
+}): AddressField | null {
+  if (!complete(f.region)) return 'region'
+  if (f.name === '') return 'name'
+  if (f.phone === '') return 'phone'
+  if (f.street === '') return 'street'
+  return phoneOk(f.phone) ? null : 'phone'
+}

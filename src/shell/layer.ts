@@ -147,6 +147,23 @@ function screenHeading(): HTMLElement | null {
   return heading
 }
 
+/**
+ * The control that lost the focus because it was disabled (a submit button while its step runs):
+ * the box its step opens gives the focus back to it.
+ */
+let left: HTMLElement | null = null
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'focusout',
+    (ev) => {
+      left = ev.target instanceof HTMLElement && !ev.relatedTarget ? ev.target : null
+    },
+    true,
+  )
+function disabledJustNow(): HTMLElement | null {
+  return left && left.isConnected && (left as HTMLButtonElement).disabled ? left : null
+}
+
 function onKeydown(ev: KeyboardEvent): void {
   const top = layers[layers.length - 1]
   if (!top) return
@@ -193,7 +210,8 @@ function listen(on: boolean): void {
  */
 export function holdLayer(el: HTMLElement, options: LayerOptions = {}): () => void {
   const active = document.activeElement
-  const opener = active instanceof HTMLElement && active !== document.body && !el.contains(active) ? active : null
+  const focused = active instanceof HTMLElement && active !== document.body ? active : disabledJustNow()
+  const opener = focused && !el.contains(focused) ? focused : null
   const layer: Layer = { el, options, opener, releaseBack: () => {} }
   let released = false
   const claim = (leaving: boolean): ClaimAnswer => {
@@ -226,10 +244,17 @@ export function holdLayer(el: HTMLElement, options: LayerOptions = {}): () => vo
     reisolate()
     const below = layers[layers.length - 1]
     const back = layer.opener
-    const inReach = back && back.isConnected && !outOfReach(back) && (!below || below.el.contains(back))
+    const inReach = !!back && back.isConnected && !outOfReach(back) && (!below || below.el.contains(back))
     if (inReach && focusEl(back)) return
     if (below) focusInto(below)
     else if (!focusEl(screenHeading()) && el.contains(document.activeElement))
       (document.activeElement as HTMLElement).blur()
+    // an opener disabled while its step runs (a submit button) gets the focus once the step has ended
+    if (inReach && (back as HTMLButtonElement).disabled) {
+      const stand = document.activeElement
+      setTimeout(() => {
+        if (document.activeElement === stand && !layers.length) focusEl(back)
+      }, 0)
+    }
   }
 }

@@ -54,6 +54,11 @@ describe('the live regions', () => {
     announce('缴纳保证金失败', true)
     await frame()
     expect([live()!.textContent, live(true)!.textContent]).toEqual(['加价成功', '缴纳保证金失败'])
+    // said within one frame (a toast replaced at once by the next): heard together, in order
+    announce('充值失败,请稍后再试')
+    announce('该账号已在其他地方登录!')
+    await frame()
+    expect(live()!.textContent).toBe('充值失败,请稍后再试 该账号已在其他地方登录!')
   })
 })
 

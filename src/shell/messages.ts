@@ -66,7 +66,11 @@ let nextId = 1
 /** The start document's live regions: one polite, one assertive (for refusals and errors). */
 export const LIVE_IDS = { polite: 'app-live', assertive: 'app-live-alert' } as const
 
-const frames: Record<'polite' | 'assertive', number> = { polite: 0, assertive: 0 }
+/** Per region: the frame that will say the texts waiting, and those texts. */
+const waiting: Record<'polite' | 'assertive', { frame: number; texts: string[] }> = {
+  polite: { frame: 0, texts: [] },
+  assertive: { frame: 0, texts: [] },
+}
 
 const nextFrame = (fn: () => void): number =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : (setTimeout(fn, 16) as unknown as number)
@@ -94,34 +98,40 @@ function region(kind: 'polite' | 'assertive'): HTMLElement | null {
 /**
  * Says `text` to assistive technology through the polite live region (the assertive one for a
  * refusal or an error). The region is emptied first and the text set on the next frame, so the same
- * text said again is spoken again.
+ * text said again is spoken again; texts said within one frame are spoken together (a toast that
+ * replaced another at once is heard after it).
  */
 export function announce(text: string, assertive = false): void {
   const kind = assertive ? 'assertive' : 'polite'
   const el = region(kind)
-  if (!el) return
-  cancelFrame(frames[kind])
+  const said = String(text ?? '').trim()
+  if (!el || !said) return
+  const w = waiting[kind]
+  cancelFrame(w.frame)
   el.textContent = ''
-  const said = String(text ?? '')
-  frames[kind] = nextFrame(() => (el.textContent = said))
+  if (!w.texts.includes(said)) w.texts.push(said)
+  w.frame = nextFrame(() => {
+    el.textContent = w.texts.join(' ')
+    w.texts = []
+  })
 }
 
 /** Empties the live region that still says `text` (a toast that has gone): nothing stale is read later. */
 function unsay(text: string): void {
   for (const kind of ['polite', 'assertive'] as const) {
     const el = typeof document === 'undefined' ? null : document.getElementById(LIVE_IDS[kind])
-    if (el && el.textContent === text) el.textContent = ''
+    if (el && text && el.textContent?.includes(text)) el.textContent = ''
   }
 }
 
 // ---- toasts -------------------------------------------------------------------------------------
 
-function toast(message: string, position: 'top' | 'middle' | 'bottom', className = ''): void {
+function toast(message: string, position: 'top' | 'middle' | 'bottom', className: string, assertive: boolean): void {
   const id = nextId++
   const text = String(message ?? '')
   // one toast at a time: the new one takes the place of the one showing
   ui.toasts.splice(0, ui.toasts.length, { id, message: text, position, className })
-  announce(text)
+  announce(text, assertive)
   setTimeout(() => {
     const at = ui.toasts.findIndex((t) => t.id === id)
     if (at < 0) return
@@ -130,21 +140,23 @@ function toast(message: string, position: 'top' | 'middle' | 'bottom', className
   }, TOAST_MS)
 }
 
+// `assertive`: a refusal or an error, said at once (the assertive live region)
+
 /** Short message near the top of the screen. */
-export function hint_top(text: string): void {
-  toast(text, 'top', 'app-toast-top')
+export function hint_top(text: string, assertive = false): void {
+  toast(text, 'top', 'app-toast-top', assertive)
 }
 /** Short message at the default place. */
-export function hint(text: string): void {
-  toast(text, 'middle', 'app-toast-default')
+export function hint(text: string, assertive = false): void {
+  toast(text, 'middle', 'app-toast-default', assertive)
 }
 /** Short message in the centre, fading in downwards. */
-export function hint_center(text: string): void {
-  toast(text, 'middle', 'app-toast-center')
+export function hint_center(text: string, assertive = false): void {
+  toast(text, 'middle', 'app-toast-center', assertive)
 }
 /** The screen framework's own short message; closes by itself. */
-export function shortMessage(text: string): void {
-  toast(text, 'middle', 'app-toast-short')
+export function shortMessage(text: string, assertive = false): void {
+  toast(text, 'middle', 'app-toast-short', assertive)
 }
 
 /** Waits `ms` milliseconds: a screen lets its short message be read before it moves on. */

@@ -57,8 +57,8 @@ export function useLayer(isOpen: () => boolean, options: UseLayerOptions = {}) {
     return {
       'data-layer': id,
       role: options.role ?? 'dialog',
-      'aria-modal': 'true',
-      tabindex: '-1',
+      'aria-modal': true,
+      tabindex: -1,
       'aria-label': label || undefined,
       'aria-labelledby': label ? undefined : titleId,
     }

@@ -1,6 +1,6 @@
 /**
  * The browser stand-ins of every native piece, registered at start-up when no native shell brings
- * its own. What they need of the app (its sheet, the version to report, what quitting does) is
+ * its own. What they need of the app (its sheet and layer, the version to report, what quitting does) is
  * handed in, so they import nothing of it. The bridge (asked at start-up) is registered by start-up
  * itself; the others, which no part of the first screen uses, are registered from this module
  * before any other screen loads. Each of them loads the first time it is used; the file-input ones
@@ -15,11 +15,13 @@ import { registerQq } from '../qq'
 import { registerScanner } from '../scanner'
 import { registerWechat } from '../wechat'
 import { browserBridge } from './bridge'
-import type { ChooseSheet } from './sheet'
+import type { ChooseSheet, HoldLayer } from './sheet'
 
 export interface StandInHost {
   /** The app's bottom sheet, where a person picks an outcome. */
   sheet: ChooseSheet
+  /** How the app holds the user in a panel of its own (the scanner's). */
+  hold?: HoldLayer
   /** The installed version the bridge reports. */
   version: string
   /** What quitting does in the browser. */
@@ -61,7 +63,7 @@ export function registerBrowserStandIns(host: StandInHost): () => void {
  * Registers the stand-ins of the phone's pieces and SDKs, all but the bridge; returns what fetches
  * the file-input ones ahead of their first use.
  */
-export function registerDeviceStandIns(host: Pick<StandInHost, 'sheet'>): () => void {
+export function registerDeviceStandIns(host: Pick<StandInHost, 'sheet' | 'hold'>): () => void {
   const cam = onFirstUse(() => import('./camera').then((m) => m.browserCamera), ['getPicture'])
   const picker = onFirstUse(
     () => import('./imagePicker').then((m) => m.browserImagePicker),
@@ -77,7 +79,7 @@ export function registerDeviceStandIns(host: Pick<StandInHost, 'sheet'>): () => 
     ).piece,
   )
   registerQq(onFirstUse(() => import('./qq').then((m) => m.browserQq(host.sheet)), ['isInstalled', 'ssoLogin']).piece)
-  registerScanner(onFirstUse(() => import('./scanner').then((m) => m.browserScanner), ['scan']).piece)
+  registerScanner(onFirstUse(() => import('./scanner').then((m) => m.browserScanner(host.hold)), ['scan']).piece)
   return () => {
     void cam.load().catch(() => undefined)
     void picker.load().catch(() => undefined)

@@ -4,6 +4,7 @@
  * setInputFiles on `.scanner-file` or by typing into `.scanner-text`.
  */
 import type { Scanner } from '../scanner'
+import type { HoldLayer } from './sheet'
 
 const MAX_SIDE = 1200
 
@@ -60,7 +61,13 @@ function el<K extends keyof HTMLElementTagNameMap>(
 
 let open: ((v: string | null) => void) | null = null
 
-function browserScan(): Promise<string | null> {
+/** Without the app's layer the panel only takes the focus. */
+const focusOnly: HoldLayer = (el) => {
+  el.focus({ preventScroll: true })
+  return () => {}
+}
+
+function browserScan(hold: HoldLayer): Promise<string | null> {
   if (typeof document === 'undefined' || !document.body) return Promise.reject(new Error('无法启动扫描'))
   open?.(null)
   return new Promise((resolve) => {
@@ -127,11 +134,13 @@ function browserScan(): Promise<string | null> {
     layer.append(frame, pick, row, error, cancel)
 
     let settled = false
+    let release = () => {}
     const done = (v: string | null) => {
       if (settled) return
       settled = true
       if (open === done) open = null
       layer.remove()
+      release()
       resolve(v)
     }
     file.addEventListener('change', async () => {
@@ -151,9 +160,13 @@ function browserScan(): Promise<string | null> {
     })
     cancel.addEventListener('click', () => done(null))
     document.body.appendChild(layer)
-    layer.focus({ preventScroll: true })
+    // a layer of the app: Escape and back cancel it; the focus starts on the panel, named 扫一扫
+    release = hold(layer, { cancel: () => done(null), focus: 'title' })
     open = done
   })
 }
 
-export const browserScanner: Scanner = { scan: browserScan }
+/** The scanner stand-in, its panel held by the app's layer. */
+export function browserScanner(hold: HoldLayer = focusOnly): Scanner {
+  return { scan: () => browserScan(hold) }
+}

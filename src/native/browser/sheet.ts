@@ -21,6 +21,14 @@ export type ChooseSheet = (
 ) => Promise<string>
 
 /**
+ * Holds the user in a panel a stand-in shows over the app (the app's layer): the focus inside it,
+ * Tab going round it, the app behind out of reach, Escape and back doing `cancel`; `focus: 'title'`
+ * puts the focus on the panel itself rather than its first control. Returns the release, called
+ * when the panel goes.
+ */
+export type HoldLayer = (el: HTMLElement, options: { cancel?: () => void; focus?: 'first' | 'title' }) => () => void
+
+/**
  * An account a sign-in sheet offers besides a new one (a back end that knows accounts registers
  * them): the option's value and label, and the identity handed back when it is picked.
  */
