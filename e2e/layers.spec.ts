@@ -38,7 +38,6 @@ const pack = screen('pages/My/myCoupon')
 const room = screen('pages/theBidding/theBidding')
 const product = screen('pages/commodity/commodity')
 const cart = '.screen .tab-panel.active'
-const appraisals = screen('pages/freeAppraisal/freeAppraisal1')
 
 /** Focuses a control and presses Enter on it, as a keyboard user opens a layer. */
 async function enter(page: Page, control: Locator): Promise<void> {
@@ -171,8 +170,8 @@ const LAYERS: Layer[] = [
       await expect(page.locator('.feed-row .pic').first()).toBeVisible()
     },
     open: (page) => page.locator('.feed-row .pic').first().click(),
-    // the tap on a picture leaves the focus on the list it scrolls in: it comes back there
-    opener: (page) => page.locator(`${appraisals} .page-body`),
+    // a picture is a control of its own: the focus comes back to it
+    opener: (page) => page.locator('.feed-row .pic').first(),
     after: (page) => expect(page).toHaveURL(/#pages\/freeAppraisal\/freeAppraisal1$/),
   },
 ]

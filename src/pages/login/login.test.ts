@@ -56,3 +56,26 @@ it('a bound QQ account returns to main at once, without a box', async () => {
   expect([storedLogin()?.userId, getText('isVip')]).toEqual(['8001', ''])
   w.unmount()
 })
+
+it('a refusal is tied to the field it is about until that field is edited', async () => {
+  const w = screen()
+  const refusedFields = () =>
+    w
+      .findAll('[aria-invalid="true"]')
+      .map((f) => [f.classes()[0], w.find(`[id="${f.attributes('aria-describedby')}"]`).text()])
+  await w.find('.login-phone').setValue('13800138000')
+  await w.find('.login-password').setValue('wrong-password')
+  await w.find('form').trigger('submit')
+  await settle()
+  expect(ui.dialogs.map((d) => d.message)).toEqual(['密码错误！'])
+  expect(refusedFields()).toEqual([['login-password', '密码错误！']])
+  ui.dialogs[0].onButton(0)
+  await w.find('.login-password').setValue('corvela12')
+  expect(refusedFields()).toEqual([])
+
+  await w.find('.login-phone').setValue('13911112222')
+  await w.find('form').trigger('submit')
+  await settle()
+  expect(refusedFields()).toEqual([['login-phone', '该用户尚未注册，请注册！']])
+  w.unmount()
+})
