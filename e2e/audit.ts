@@ -295,10 +295,21 @@ export async function textFaults(page: Page, scope: string): Promise<string[]> {
         return false
       }
       const probe = meet(view, clip)
+      // a turned text (a corner ribbon) fills only the middle of its upright bounding box
+      const turned = (() => {
+        for (let e: Element | null = el; e && e !== root.parentElement; e = e.parentElement) {
+          const t = getComputedStyle(e).transform
+          if (t && t !== 'none') {
+            const m = new DOMMatrixReadOnly(t)
+            if (Math.abs(m.b) > 1e-3 || Math.abs(m.c) > 1e-3) return true
+          }
+        }
+        return false
+      })()
       for (const r of lines) {
         const y = r.top + r.height / 2
         let over: Element | null = null
-        for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
+        for (const x of turned ? [r.left + r.width / 2] : [r.left + 2, r.left + r.width / 2, r.right - 2]) {
           if (x < probe.left || x > probe.right || y < probe.top || y > probe.bottom) continue
           const hit = document.elementFromPoint(x, y)
           if (hit && hit !== el && !el.contains(hit) && !hit.contains(el) && !bar(hit)) over = hit

@@ -198,6 +198,42 @@ for (const phone of PHONES) {
       }
     })
 
+    test('member items, coupons, history, favourites and reviews', async ({ page }) => {
+      await loginDemo(page)
+      await page.evaluate((uid) => {
+        const t = window.__demo!.db().tables as Record<string, Array<Record<string, unknown>>>
+        ;(t.collects ??= []).push({ userId: uid, productId: '1002' })
+        window.__demo!.save()
+      }, DEMO_USER_ID)
+      // a product looked at, for the history
+      await openScreen(page, 'pages/commodity/commodity', { pdId: '1001', isShopList: 0 })
+      await expect(page.locator(`${screen('pages/commodity/commodity')} .name-line`)).toBeVisible()
+      const items = screen('pages/enjoy/enjoy')
+      await openScreen(page, 'pages/enjoy/enjoy', {})
+      await expect(page.locator(`${items} .enjoy-tile`).first()).toBeVisible()
+      await audit(page, items, 'member items')
+      await page.locator(`${items} .sort-toggle`).click()
+      await expect(page.locator(`${items} .sort-option`)).toHaveCount(2)
+      await page.waitForTimeout(300) // the choices slide down from under the bar
+      expect(await smallControls(page, `${items} .sort-options`), 'member items: sort choices').toEqual([])
+      await page.keyboard.press('Escape')
+      await openScreen(page, 'pages/enjoy/enjoyDetail', { enjoyId: '7001', isShopList: 0 })
+      await expect(page.locator(`${screen('pages/enjoy/enjoyDetail')} .ed-name`)).not.toBeEmpty()
+      await audit(page, screen('pages/enjoy/enjoyDetail'), 'member item')
+      await openScreen(page, 'pages/commodity/pingjia_list', { productId: '1001' })
+      await expect(page.locator(`${screen('pages/commodity/pingjia_list')} .review-row`)).toHaveCount(2)
+      await audit(page, screen('pages/commodity/pingjia_list'), 'reviews')
+      await openScreen(page, 'pages/My/Coupon', { subtotal: 1000 })
+      await expect(page.locator(`${screen('pages/My/Coupon')} .coupon-row`).first()).toBeVisible()
+      await audit(page, screen('pages/My/Coupon'), 'coupons')
+      await openScreen(page, 'pages/My/Browse')
+      await expect(page.locator(`${screen('pages/My/Browse')} .browse-row`).first()).toBeVisible()
+      await audit(page, screen('pages/My/Browse'), 'history')
+      await openScreen(page, 'pages/My/Collection')
+      await expect(page.locator(`${screen('pages/My/Collection')} .collect-row`)).toHaveCount(1)
+      await audit(page, screen('pages/My/Collection'), 'favourites')
+    })
+
     test('the sell tab and the login screen', async ({ page }) => {
       await loginDemo(page)
       await tab(page, '卖闲置')

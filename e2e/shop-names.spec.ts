@@ -71,6 +71,18 @@ test('the catalogue: category tab, listing with its sort choices open, search re
 
   await openScreen(page, 'pages/main/new')
   await expectNamed(page, screen('pages/main/new'), 'new-user page')
+
+  // the VIP application of an item for VIP members, and its agreement
+  await openScreen(page, 'pages/enjoy/upgradeVip', { enjoyId: '7003' })
+  const vip = screen('pages/enjoy/upgradeVip')
+  await expectNamed(page, vip, 'VIP application')
+  await page.locator(`${vip} .vip-name`).fill('林小姐')
+  await page.locator(`${vip} .vip-mobile`).fill('13912345678')
+  await page.locator(`${vip} .vip-date`).click()
+  await page.locator('.van-picker__confirm').click()
+  await page.locator(`${vip} .vip-apply`).click()
+  await expect(page.locator('.vip-agreement')).toBeVisible()
+  await expectNamed(page, '.vip-agreement', 'VIP agreement')
 })
 
 test('the buy path: product page, reviews, cart tab and page, checkout, coupons, history and favourites', async ({
