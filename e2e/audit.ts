@@ -125,17 +125,20 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
         const r = el.getBoundingClientRect()
         // a control that reaches past the left or right edge of the screen, wherever it is scrolled,
         // is partly out of a thumb's reach (a bar pushed wider than the screen by a large text size);
-        // one wholly beside the screen or outside the box that clips it (a slide not shown) is not a
-        // tap target now
+        // one wholly beside the screen or outside the box that clips it (a slide not shown), or one
+        // moved by a transform (a slide on its way), is not a tap target now
         let left = 0
         let right = innerWidth
+        let moved = false
         for (let box = el.parentElement; box; box = box.parentElement) {
-          if (getComputedStyle(box).overflowX === 'visible') continue
+          const st = getComputedStyle(box)
+          if (st.transform !== 'none') moved = true
+          if (st.overflowX === 'visible') continue
           const b = box.getBoundingClientRect()
           left = Math.max(left, b.left)
           right = Math.min(right, b.right)
         }
-        const seen = Math.min(r.right, right) - Math.max(r.left, left)
+        const seen = moved ? 0 : Math.min(r.right, right) - Math.max(r.left, left)
         if (seen > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5)) {
           out.push({
             control: `${name(el)} (partly off the screen)`,
