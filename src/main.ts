@@ -6,7 +6,7 @@ import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
-import { onOpen, router, screenFile, setHostComponent, setScreenFiles, start } from './shell/router'
+import { onOpen, router, screenFile, setHostComponent, setScreenAids, setScreenFiles, start } from './shell/router'
 import { mobileType } from './shell/platform'
 import { backbutton_listen } from './shell/backkey'
 import { appVersion } from './shell/config'
@@ -57,6 +57,9 @@ setScreenFiles(
   () => Promise.all([import('./screens'), deviceStandIns()]).then(([m]) => m.screenFiles),
 )
 setHostComponent(() => import('./components/common/HostScreen.vue'))
+// what follows the moves of the screens: a pushed screen is drawn once it is in
+const screenMoves = () => import('./shell/screenMoves')
+setScreenAids(screenMoves)
 // a product page's calls leave with the tap, alongside its screen file (the product module is
 // fetched while the phone is idle, with the product page); the cart page's files follow
 onOpen('pages/commodity/commodity', (p) => {
@@ -86,7 +89,8 @@ function warmWhenIdle(route: string): void {
 
 /**
  * Once the home tab shows (or after a while on any other first screen), the product page's files
- * are fetched while the phone is idle: a tap on a tile then waits only for the product's calls.
+ * (and what covers and announces a screen) are fetched while the phone is idle: a tap on a tile
+ * then waits only for the product's calls.
  */
 function warmProductPage(): void {
   let done = false
@@ -94,6 +98,8 @@ function warmProductPage(): void {
     if (done) return
     done = true
     warmWhenIdle('pages/commodity/commodity')
+    // what follows a move of the screens (covered ones out of reach, the top one announced)
+    whenIdle(() => void screenMoves().catch(() => undefined))
     whenIdle(
       () =>
         void deviceStandIns().then(

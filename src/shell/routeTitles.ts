@@ -1,4 +1,7 @@
-/** The title of every route (./routes.ts), for the host screen that stands in for an unbuilt one. */
+/**
+ * The title of every route (./routes.ts): its screen's document title, and the header of the host
+ * screen that stands in for an unbuilt one.
+ */
 export const ROUTE_TITLES: Record<string, string> = {
   main: '首页',
   'pages/main/home': '首页',
@@ -8,7 +11,7 @@ export const ROUTE_TITLES: Record<string, string> = {
   'pages/main/setting': '个人中心',
   'pages/main/fenlei': '商品列表',
   'pages/main/pinpai': '品牌',
-  'pages/main/soushuo': '搜索',
+  'pages/main/soushuo': '搜索结果',
   'pages/main/sousuo': '搜索',
   'pages/main/city': '城市',
   'pages/main/city1': '门店',
@@ -73,7 +76,7 @@ export const ROUTE_TITLES: Record<string, string> = {
   'pages/freeAppraisal/freeAppraisal3': '实物鉴定',
   'pages/baoyang/baoyang': '维修保养',
   'pages/baoyang/baoyang01': '保养项目',
-  'pages/baoyang/baoyangorder': '保养下单',
+  'pages/baoyang/baoyangorder': '保养订单',
   'pages/vip399/vip399': '399会员卡',
   'pages/enjoy/enjoy': 'Tarvo商品',
   'pages/enjoy/enjoyDetail': '商品详情',

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import {
   MOVE_WAIT_MS,
@@ -6,6 +6,7 @@ import {
   backTo,
   onOpen,
   open,
+  setScreenAids,
   setScreenFiles,
   stack,
   start,
@@ -189,5 +190,64 @@ describe('route names', () => {
       backTo('pages/commodity/Confirmation')
     }
     expect(mistyped).toBeTypeOf('function')
+  })
+})
+
+describe('an address the router did not make', () => {
+  beforeAll(() => setScreenAids(() => import('./screenMoves')))
+
+  /** A link from outside the app, or an address typed, while the app runs. */
+  const link = async (hash: string) => {
+    location.hash = hash
+    await moves()
+  }
+
+  it('opens the screen it names as a tap would, and the back leaves the screens one by one', async () => {
+    screens()
+    await startAt('pages/commodity/commodity')
+    await link('#pages/commodity/Confirmation')
+    await arrives('main', 'commodity', 'Confirmation')
+    expect(location.hash).toBe('#pages/commodity/Confirmation')
+    history.back()
+    await arrives('main', 'commodity')
+    back()
+    await arrives('main')
+  })
+
+  it('hands the parameters of its query to the screen', async () => {
+    screens()
+    await startAt()
+    await link('#pages/commodity/commodity?pdId=1001&isShopList=0')
+    await arrives('main', 'commodity')
+    expect(stack[1].params).toEqual({ pdId: '1001', isShopList: '0' })
+  })
+
+  it.each([
+    ['no screen', '#pages/commodity/nowhere'],
+    ['the main screen', '#main'],
+    ['an anchor of a page', '#top'],
+    ['a malformed address', '#%E0%A4%A'],
+  ])('of %s is only taken back: the screens and their depth stay', async (_what, hash) => {
+    screens()
+    await startAt('pages/commodity/commodity')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      await link(hash)
+      await arrives('main', 'commodity')
+    } finally {
+      warn.mockRestore()
+    }
+    back()
+    await arrives('main')
+  })
+
+  it('of a tab goes back to the main screen on that tab', async () => {
+    screens()
+    await startAt('pages/commodity/commodity', 'pages/commodity/Confirmation')
+    const shown: number[] = []
+    window.bottomTab = { to: (i) => shown.push(i) }
+    await link('#pages/main/setting')
+    await arrives('main')
+    expect(shown).toEqual([4])
   })
 })

@@ -32,6 +32,8 @@ export interface Entry {
   name: RouteName
   params: KeptParams
   component: Component
+  /** The element that had the focus when the screen was opened: it gets it back on the way back. */
+  opener?: Element | null
 }
 
 export interface ScreenContext {
@@ -60,6 +62,48 @@ export function setScreenFiles(
   files = first
   moreFiles = rest ?? null
   allFiles = null
+}
+
+/** What follows the moves of the screens, fetched after start-up (./screenMoves.ts). */
+interface ScreenAids {
+  /** After a push, pop or tab switch, with the stack as it stood before. */
+  screensMoved(before: readonly Entry[]): void
+  /** Opens the screen of an address the router did not make (its entry already taken back). */
+  openAddress(hash: string): void
+}
+let loadAids: () => Promise<ScreenAids> = () => Promise.reject(new Error('no screen aids registered'))
+/** The aids once they are in: used at once, in the turn of the render that moved the screens. */
+let aidsIn: ScreenAids | undefined
+let aidsComing: Promise<ScreenAids> | null = null
+
+/**
+ * What follows the moves of the screens (set by start-up; the router names none of it): a pushed
+ * screen is drawn once it is in, as it puts the screen below out of reach.
+ */
+export function setScreenAids(load: () => Promise<ScreenAids>): void {
+  loadAids = load
+}
+
+function aids(): Promise<ScreenAids> {
+  if (aidsIn) return Promise.resolve(aidsIn)
+  aidsComing ??= loadAids().then(
+    (m) => (aidsIn = m),
+    (e) => {
+      aidsComing = null
+      throw e
+    },
+  )
+  return aidsComing
+}
+
+/** After a push, pop or tab switch (the app's frame tells), with the stack as it stood before. */
+export function screensMoved(before: readonly Entry[]): void {
+  if (aidsIn) aidsIn.screensMoved(before)
+  else
+    void aids().then(
+      (m) => m.screensMoved(before),
+      () => undefined,
+    )
 }
 
 /** The screen that stands in for a route whose screen is not built (set by start-up). */
@@ -224,6 +268,7 @@ export async function start(): Promise<void> {
   const component = await loadScreen('main')
   stack.splice(0, stack.length, { key: seq++, name: 'main', params: {}, component })
   window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
 }
 
 const openers = new Map<string, Array<(params: KeptParams) => void>>()
@@ -273,6 +318,7 @@ export async function open<R extends RouteName>(name: R, ...args: OpenArgs<R>): 
     return
   }
   opening.add(name)
+  const opener = document.activeElement
   try {
     for (const fn of openers.get(name) ?? []) {
       try {
@@ -283,7 +329,10 @@ export async function open<R extends RouteName>(name: R, ...args: OpenArgs<R>): 
     }
     let component: Component
     try {
+      // what puts the screen below out of reach is in before the new one is drawn
+      const below = aidsIn ? null : aids().catch(() => undefined)
       component = await loadScreen(name)
+      if (below) await below
     } catch (e) {
       console.error(`open: screen ${name} failed to load`, e)
       hint('页面加载失败，请重试')
@@ -291,7 +340,7 @@ export async function open<R extends RouteName>(name: R, ...args: OpenArgs<R>): 
     }
     await settled()
     closeClaims()
-    stack.push({ key: seq++, name, params: { ...params }, component })
+    stack.push({ key: seq++, name, params: { ...params }, component, opener })
     history.pushState({ depth: stack.length - 1 }, '', '#' + name)
   } finally {
     // a tap already queued behind this one still lands on the screen that opened: hold it a turn
@@ -399,8 +448,40 @@ export function current(): RouteName {
   return stack.length ? stack[stack.length - 1].name : 'main'
 }
 
+/** An entry of the history the router made: it carries the depth of its screen. */
+function ours(state: unknown): state is { depth: number } {
+  return typeof (state as { depth?: unknown } | null)?.depth === 'number'
+}
+
+/**
+ * An address the router did not make (a link from outside the app, a typed address) has put an
+ * entry of its own on the history, above the one showing. The router takes that entry back, so
+ * the history holds one entry per screen again, and opens the screen it names as a tap would.
+ */
+function arrivedByLink(): void {
+  const top = stack.length - 1
+  const hash = location.hash
+  // marked as the router's, so the hashchange that follows the popstate leaves it alone
+  history.replaceState({ depth: top + 1 }, '')
+  // an address that comes while the history moves is left where it is: the move settles the depth
+  if (targetDepth !== null) return
+  go(top, top + 1)
+  void aids().then(
+    (m) => m.openAddress(hash),
+    () => undefined,
+  )
+}
+
+function onHashChange(): void {
+  if (!ours(history.state)) arrivedByLink()
+}
+
 function onPopState(ev: PopStateEvent): void {
-  const wanted = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
+  if (!ours(ev.state)) {
+    arrivedByLink()
+    return
+  }
+  const wanted = ev.state.depth
   const top = stack.length - 1
   if (targetDepth === null && wanted === top - 1) {
     const taken = takeClaimedBack()

@@ -1,6 +1,6 @@
 /**
- * Every screen of the app by route name (their titles: ./routeTitles.ts, read by the host screen
- * only). The host routes (below) open a host screen.
+ * Every screen of the app by route name (their titles: ./routeTitles.ts, which comes with the first
+ * screen opened). The host routes (below) open a host screen.
  */
 export const ROUTES = [
   'main',

@@ -90,9 +90,13 @@ describe('coupon picker', () => {
     expect(rows.map((r) => [r.attributes('role'), r.attributes('tabindex'), r.attributes('aria-label')])).toEqual([
       ['button', '0', '选用￥1000优惠券，编号：Na，到期时间：2027-01-02'],
       ['button', '0', '选用￥999.5优惠券，编号：Nb，到期时间：2027-01-02'],
-      ['button', '0', '选用8折折扣券，编号：Nc，到期时间：2027-01-02'],
+      // on the tab not shown: out of the Tab order until its tab shows
+      ['button', '-1', '选用8折折扣券，编号：Nc，到期时间：2027-01-02'],
       [undefined, undefined, undefined],
     ])
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect([rows[0].attributes('tabindex'), rows[2].attributes('tabindex')]).toEqual(['-1', '0'])
     await rows[3].trigger('keydown', { key: 'Enter' })
     await rows[0].trigger('keydown', { key: 'Tab' })
     expect(backTo).not.toHaveBeenCalled()
