@@ -272,3 +272,72 @@ test.describe('no claim before the reply', () => {
     }
   })
 })
+
+test.describe('payments that never report', () => {
+  for (const [how, away, back] of [
+    ['the page shown again', toBackground, toForeground],
+    [
+      'the window given its focus back',
+      async (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('blur'))),
+      async (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('focus'))),
+    ],
+    [
+      'the page back from the back-forward cache',
+      async (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('pagehide'))),
+      async (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('pageshow'))),
+    ],
+  ] as const) {
+    test(`WeChat that never answers: back in the app (${how}) 确认支付 is live again and pays the same order`, async ({
+      page,
+    }) => {
+      await clockAt(page, '2027-03-10 10:00:00')
+      await loginDemo(page)
+      await buyNow(page)
+      await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+      await checkout(page).getByText('微信支付').click()
+      const pay = checkout(page).locator('.pay-btn')
+      await pay.click()
+      await chooseOutcome(page, '已安装')
+      await away(page)
+      await chooseOutcome(page, '不返回结果')
+      await expect(pay).toBeDisabled()
+      await back(page)
+      await page.clock.runFor(3_500)
+      await expect(pay).toBeEnabled()
+      await pay.click()
+      await chooseOutcome(page, '已安装')
+      await chooseOutcome(page, '支付成功')
+      await expect(orderCentre(page)).toBeVisible()
+      expect(await calls(page, '/f/order/saveOrder')).toHaveLength(1)
+      const wx = await calls(page, '/f/wxpay/wxAppPay')
+      expect(wx.map((c) => c.number)).toEqual([wx[0].number, wx[0].number])
+    })
+  }
+
+  test('an order paid meanwhile is not paid again: the next tap says why', async ({ page }) => {
+    await clockAt(page, '2027-03-10 10:00:00')
+    await loginDemo(page)
+    await buyNow(page)
+    await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+    const pay = checkout(page).locator('.pay-btn')
+    await pay.click()
+    await chooseOutcome(page, '不返回结果')
+    // the payment went through in the payment app, whose report never came back
+    const [{ number }] = await calls(page, '/f/payment/aliPay')
+    await page.evaluate((n) => {
+      const o = (window.__demo!.db().tables.orders as Array<{ number: string; paid: boolean }>).find(
+        (x) => x.number === n,
+      )!
+      o.paid = true
+      window.__demo!.save()
+    }, number)
+    await toBackground(page)
+    await toForeground(page)
+    await page.clock.runFor(3_500)
+    await pay.click()
+    await expect(page.locator('.app-toast', { hasText: '订单已支付' })).toBeVisible()
+    await expect(page.locator('.app-sheet-option')).toHaveCount(0)
+    expect(await calls(page, '/f/order/saveOrder')).toHaveLength(1)
+    expect((await calls(page, '/f/payment/aliPay')).map((c) => c.number)).toEqual([number, number])
+  })
+})

@@ -213,7 +213,7 @@ test.describe('purchase', () => {
     await override(page, '/f/order/saveOrder', { delay: 600, times: 1 })
     await pay(page).dblclick()
     await pay(page).click({ force: true })
-    await expect(page.locator('.app-sheet-option')).toHaveCount(7)
+    await expect(page.locator('.app-sheet-option')).toHaveCount(8)
     expect(await calls(page, '/f/order/saveOrder')).toHaveLength(1)
   })
 

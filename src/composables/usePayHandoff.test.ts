@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { payHandoff, usePayHandoff } from './usePayHandoff'
+import { payHandoff, usePayHandoff, PAY_FAILED_TEXT, REPORT_WAIT_MS } from './usePayHandoff'
 import { registerAlipay, type Alipay } from '@/native/alipay'
 import { registerWechat, wechat, type Wechat } from '@/native/wechat'
 import { ui } from '@/shell/messages'
@@ -128,4 +128,50 @@ describe('payment hand-off, WeChat', () => {
     expect(await first).toMatchObject({ kind: 'paid' })
     expect(orders().find((o) => o.number === number)?.paid).toBe(false) // only the platform's notice marks it paid
   })
+})
+
+describe('payment hand-off, what the payment app reports', () => {
+  it.each([
+    ['a text', '余额不足', '余额不足'],
+    ['an error', new Error('签名错误'), '签名错误'],
+    ['a record with its message', { errCode: -1, errStr: '用户取消' }, '用户取消'],
+    ['a record without words', { errCode: -1 }, PAY_FAILED_TEXT],
+    ['a bare code', -2, PAY_FAILED_TEXT],
+    ['nothing', undefined, PAY_FAILED_TEXT],
+    ['an error without a message', new Error(''), PAY_FAILED_TEXT],
+  ])('a failure reason given as %s is said in words', async (_case, reason, said) => {
+    const number = await demoOrder()
+    registerWechat({ ...realWechat, isInstalled: async () => true, pay: () => Promise.reject(reason) })
+    expect(await payHandoff('wechat', number)).toMatchObject({ kind: 'wxFailed', reason: said })
+    registerAlipay({ pay: () => Promise.reject(reason) })
+    expect(await payHandoff('alipay', number)).toMatchObject({ kind: 'stay', why: 'sdkError', reason: said })
+  })
+
+  it.each(['wechat', 'alipay'] as const)(
+    'a %s payment that never reports ends once the app is back and a while has passed; not before',
+    async (method) => {
+      const number = await demoOrder()
+      let asked = 0
+      const never = () => (asked++, new Promise<never>(() => undefined))
+      registerWechat({ ...realWechat, isInstalled: async () => true, pay: never })
+      registerAlipay({ pay: never })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        let outcome: unknown = null
+        void payHandoff(method, number).then((o) => (outcome = o))
+        // the payment app has been handed the payment
+        await vi.waitFor(() => expect(asked).toBe(1))
+        await vi.advanceTimersByTimeAsync(60_000)
+        expect(outcome).toBeNull()
+        document.dispatchEvent(new Event('freeze'))
+        document.dispatchEvent(new Event('resume'))
+        await vi.advanceTimersByTimeAsync(REPORT_WAIT_MS - 100)
+        expect(outcome).toBeNull()
+        await vi.advanceTimersByTimeAsync(200)
+        expect(outcome).toEqual({ kind: 'stay', method, why: 'noReport' })
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })

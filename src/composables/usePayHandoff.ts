@@ -3,11 +3,17 @@
  * or WeChat client and reports the outcome. Every screen that takes a payment calls it with its own
  * order step and routes on the outcome itself; the hand-off shows only what all of them share
  * ("您尚未安装微信!", and "连接超时" when the payment data never came).
+ *
+ * A payment app that never reports (the user came back to the app some other way) does not hold
+ * the screen: once the app is back in the foreground and no result came within a short while, the
+ * hand-off ends with nothing paid as far as it knows (`noReport`), and the screen's next tap pays
+ * the same order again (the server refuses, and says so, when it has been paid meanwhile).
  */
 import { parseEnvelope } from '@/shell/http'
 import { aliPayData, wxPayData, type WxPayWire } from '@/api/order'
 import { TIMEOUT_TEXT } from '@/api/client'
 import { hint, shortMessage } from '@/shell/messages'
+import { onForeground } from '@/shell/foreground'
 import { alipay } from '@/native/alipay'
 import { wechat, type WxPayParams } from '@/native/wechat'
 import { useBusy } from './useBusy'
@@ -29,7 +35,7 @@ export type PayOutcome =
   | {
       kind: 'stay'
       method: PayMethod
-      why: 'noData' | 'refused' | 'notInstalled' | 'installCheckFailed' | 'sdkError' | 'unlisted'
+      why: 'noData' | 'refused' | 'notInstalled' | 'installCheckFailed' | 'sdkError' | 'unlisted' | 'noReport'
       reason?: string
       code?: string
     }
@@ -50,7 +56,49 @@ export interface PayOptions {
   installedFirst?: boolean
 }
 
-const reasonOf = (e: unknown): string => String((e as Error)?.message ?? e ?? '')
+/** What a failure is said as when its reason holds no words. */
+export const PAY_FAILED_TEXT = '支付失败'
+
+const words = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/**
+ * A failure reason in words, whatever shape the payment app reports it in: its text, the text of
+ * its message (an error, or a record with `message`, `errMsg`, `errStr` or `reason`), else
+ * `PAY_FAILED_TEXT`. Never a raw value ("[object Object]", a bare code).
+ */
+export function reasonOf(e: unknown): string {
+  if (words(e)) return words(e)
+  if (e && typeof e === 'object') {
+    const r = e as Record<string, unknown>
+    for (const k of ['message', 'errMsg', 'errStr', 'reason']) if (words(r[k])) return words(r[k])
+  }
+  return PAY_FAILED_TEXT
+}
+
+/** How long the app waits, once back in the foreground, for a payment app's report still to come. */
+export const REPORT_WAIT_MS = 3000
+
+/**
+ * The payment app's answer to `asked`, or `noReport` when the app came back to the foreground
+ * and no answer came within `REPORT_WAIT_MS` (a later answer is then left unread).
+ */
+function untilReported<T>(asked: Promise<T>): Promise<{ answer: T } | { error: unknown } | 'noReport'> {
+  return new Promise((resolve) => {
+    let wait: ReturnType<typeof setTimeout> | null = null
+    const stop = onForeground(() => {
+      if (wait === null) wait = setTimeout(() => settle('noReport'), REPORT_WAIT_MS)
+    })
+    function settle(v: { answer: T } | { error: unknown } | 'noReport'): void {
+      stop()
+      if (wait !== null) clearTimeout(wait)
+      resolve(v)
+    }
+    asked.then(
+      (answer) => settle({ answer }),
+      (error) => settle({ error }),
+    )
+  })
+}
 
 /** The WeChat Pay parameters from the payment data; null when a field is missing. */
 export function wxParams(data: Record<string, unknown> | WxPayWire | null | undefined): WxPayParams | null {
@@ -83,14 +131,13 @@ async function payAlipay(number: string, o: PayOptions): Promise<PayOutcome> {
     }
     orderString = body
   }
-  let code: string
-  try {
-    const r = await alipay().pay(orderString)
-    code = String(r?.resultStatus ?? '')
-  } catch (e) {
-    console.warn('支付宝支付出错', e)
-    return { kind: 'stay', method: 'alipay', why: 'sdkError', reason: reasonOf(e) }
+  const reported = await untilReported(Promise.resolve().then(() => alipay().pay(orderString)))
+  if (reported === 'noReport') return { kind: 'stay', method: 'alipay', why: 'noReport' }
+  if ('error' in reported) {
+    console.warn('支付宝支付出错', reported.error)
+    return { kind: 'stay', method: 'alipay', why: 'sdkError', reason: reasonOf(reported.error) }
   }
+  const code = String(reported.answer?.resultStatus ?? '')
   if (code === '9000') return { kind: 'paid', method: 'alipay' }
   if ((ALIPAY_UNPAID as readonly string[]).includes(code))
     return { kind: 'unpaid', method: 'alipay', code: code as AlipayUnpaidCode }
@@ -132,12 +179,10 @@ async function payWechat(number: string, o: PayOptions): Promise<PayOutcome> {
     const stop = await installed()
     if (stop) return stop
   }
-  try {
-    await wechat().pay(params)
-    return { kind: 'paid', method: 'wechat' }
-  } catch (e) {
-    return { kind: 'wxFailed', method: 'wechat', reason: reasonOf(e) }
-  }
+  const reported = await untilReported(Promise.resolve().then(() => wechat().pay(params)))
+  if (reported === 'noReport') return { kind: 'stay', method: 'wechat', why: 'noReport' }
+  if ('error' in reported) return { kind: 'wxFailed', method: 'wechat', reason: reasonOf(reported.error) }
+  return { kind: 'paid', method: 'wechat' }
 }
 
 /** Pays the order `number` with the chosen method and reports how it ended. Never rejects. */

@@ -16,12 +16,15 @@ export function browserAlipay(sheet: ChooseSheet): Alipay {
           { label: '支付失败 4000', value: '4000' },
           { label: '其他结果 5000', value: '5000' },
           { label: '调用出错', value: 'error' },
+          { label: '不返回结果', value: 'never' },
         ],
         orderString.slice(0, 80),
         'sdk-alipay',
         '6001',
       )
       if (v === 'error') throw new Error('支付宝调用失败')
+      // the payment app is left some other way: it never reports to this app
+      if (v === 'never') return new Promise<never>(() => undefined)
       if (v === '9000') await tellPaid({ channel: 'alipay', orderString })
       return { resultStatus: v, memo: '', result: '' }
     },

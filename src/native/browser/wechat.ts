@@ -52,6 +52,7 @@ export function browserWechat(sheet: ChooseSheet): Wechat {
           { label: '支付成功', value: 'ok' },
           { label: '支付失败', value: 'fail' },
           { label: '取消支付', value: 'cancel' },
+          { label: '不返回结果', value: 'never' },
         ],
         `预支付单 ${params.prepayid}`,
         'sdk-wechat-pay',
@@ -61,6 +62,8 @@ export function browserWechat(sheet: ChooseSheet): Wechat {
         await tellPaid({ channel: 'wechat', prepayid: params.prepayid })
         return
       }
+      // the payment app is left some other way: it never reports to this app
+      if (v === 'never') return new Promise<void>(() => undefined)
       throw new Error(v === 'cancel' ? '用户取消' : '支付失败')
     },
     async share(page, scene) {
