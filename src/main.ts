@@ -15,10 +15,11 @@ import { post } from './shell/http'
 import { backMainRequire, logOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady, registerBridge } from './native/bridge'
 import { browserBridge } from './native/browser/bridge'
+import { afterHomeShown } from './shell/homeShown'
 
 // web views without flex gap space the rows with margins instead (the fallback measures the engine
-// once it has come, off the first screen: most engines need nothing of it)
-void import('./shell/flexGap').then((m) => m.installFlexGapFallback())
+// once the home tab has shown its first content: most engines need nothing of it)
+afterHomeShown(() => void import('./shell/flexGap').then((m) => m.installFlexGapFallback()))
 
 let app: VueApp | null = null
 
@@ -88,15 +89,11 @@ function warmWhenIdle(route: string): void {
 }
 
 /**
- * Once the home tab shows (or after a while on any other first screen), the product page's files
- * (and what covers and announces a screen) are fetched while the phone is idle: a tap on a tile
- * then waits only for the product's calls.
+ * Once the home tab shows, the product page's files (and what covers and announces a screen) are
+ * fetched while the phone is idle: a tap on a tile then waits only for the product's calls.
  */
 function warmProductPage(): void {
-  let done = false
-  const warm = () => {
-    if (done) return
-    done = true
+  afterHomeShown(() => {
     warmWhenIdle('pages/commodity/commodity')
     // what follows a move of the screens (covered ones out of reach, the top one announced)
     whenIdle(() => void screenMoves().catch(() => undefined))
@@ -107,18 +104,7 @@ function warmProductPage(): void {
           () => undefined,
         ),
     )
-  }
-  setTimeout(warm, 8000)
-  try {
-    const seen = new PerformanceObserver((list) => {
-      if (!list.getEntriesByName('home-ready').length) return
-      seen.disconnect()
-      warm()
-    })
-    seen.observe({ type: 'mark', buffered: true })
-  } catch {
-    // no performance timeline: the timer warms the page
-  }
+  })
 }
 
 // iOS applies `:active` (the press feedback of every control) only on a page that listens to touches
@@ -140,8 +126,9 @@ async function boot() {
     // document send them, and the home tab takes those replies.
     void import('./api/home').then((m) => m.prefetchHome())
   }
-  // the upgrade check runs once the device is ready; its module is not needed before
-  onDeviceReady(() => void import('./shell/upgrade').then((m) => m.getVersionNumber(bridge())))
+  // the upgrade check runs once the device is ready and the home tab has shown its first content;
+  // its module is not needed before
+  onDeviceReady(() => afterHomeShown(() => void import('./shell/upgrade').then((m) => m.getVersionNumber(bridge()))))
   await start()
   app = createApp(App)
   app.config.errorHandler = (err) => console.error(err)

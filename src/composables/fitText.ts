@@ -42,16 +42,29 @@ export const vFitText: Directive<Fitted> = {
     el.style.display = 'inline-block'
     el.style.minWidth = '0'
     el.style.overflow = 'visible'
-    const again = () => fit(el)
-    again()
     if (typeof ResizeObserver === 'function') {
-      const watch = new ResizeObserver(again)
+      // its first report comes once the label has been laid out with the rest of the frame: the
+      // label is measured then, and its box found, not by a style and layout of their own while
+      // the screen is still being built; the box is watched from the next frame (a watch begun
+      // while reports are being delivered would report out of turn)
+      let box: HTMLElement | null | undefined
+      let stopped = false
+      const watch = new ResizeObserver(() => {
+        if (box === undefined) {
+          const found = (box = room(el))
+          if (found) requestAnimationFrame(() => stopped || watch.observe(found))
+        }
+        fit(el)
+      })
       // its box for a change of the text size, the box around it for a change of the room
       watch.observe(el)
-      const box = room(el)
-      if (box) watch.observe(box)
-      el._fitStop = () => watch.disconnect()
+      el._fitStop = () => {
+        stopped = true
+        watch.disconnect()
+      }
     } else {
+      const again = () => fit(el)
+      again()
       window.addEventListener('resize', again)
       el._fitStop = () => window.removeEventListener('resize', again)
     }
