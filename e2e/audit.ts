@@ -175,7 +175,7 @@ export async function smallControls(page: Page, scope: string, min = 44): Promis
  * ("covered by ..."). Text a box deliberately ends with an ellipsis counts as whole, except on a tab
  * or as the whole label of a control, which must be read in full. Text scrolled out of its scroll
  * region, or wholly outside a clipping box (a slide beside the shown one), is not on show and is
- * not judged.
+ * not judged; nor is text clipped to nothing, which is there for assistive technology only.
  */
 export async function textFaults(page: Page, scope: string): Promise<string[]> {
   await page.locator('.app-blocking').waitFor({ state: 'detached' })
@@ -203,6 +203,8 @@ export async function textFaults(page: Page, scope: string): Promise<string[]> {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const st = getComputedStyle(e)
         if (st.display === 'none' || st.visibility === 'hidden' || Number(st.opacity) === 0) return false
+        // text for assistive technology only, clipped to nothing, is not on show
+        if (st.position === 'absolute' && /^rect\(0(px)?,? 0(px)?,? 0(px)?,? 0(px)?\)$/.test(st.clip)) return false
       }
       return true
     }

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { tabTo } from './a11y'
 import { calls, loginDemo, screen } from './helpers'
 
 /*
@@ -6,15 +7,6 @@ import { calls, loginDemo, screen } from './helpers'
  * to reach a control, Enter, Space and the arrows to use it. No tap, no click, no focus() from the
  * test: every control on the way is reached in the Tab order.
  */
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it is not reached in `max` steps. */
-async function tabTo(page: Page, target: Locator, { back = false, max = 120 } = {}): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
-  }
-  await expect(target, `reached by ${back ? 'Shift+Tab' : 'Tab'}`).toBeFocused({ timeout: 1 })
-}
 
 const top = (page: Page, route: string) => page.locator(screen(route)).last()
 

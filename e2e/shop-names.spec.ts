@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { badNames } from './a11y'
 import { DEMO_USER_ID, loginDemo, openScreen, screen, tab } from './helpers'
 
 /*
@@ -6,24 +7,6 @@ import { DEMO_USER_ID, loginDemo, openScreen, screen, tab } from './helpers'
  * VoiceOver read): every control has a role and a Chinese name that says what it is or does, and
  * no name holds a drawn glyph (an icon font's private-use character, an arrow, a cross, a star).
  */
-
-const CONTROLS =
-  /^\s*- (button|link|checkbox|radio|radiogroup|tab|textbox|searchbox|combobox|switch|menuitem|menuitemradio|option|slider|spinbutton)\b(?: "((?:[^"\\]|\\.)*)")?/
-const HAN = /[\u4e00-\u9fff]/
-const GLYPH = /[\ue000-\uf8ff\u2190-\u21ff\u2500-\u27bf\u2b00-\u2bff‹›×✕★☆]/
-
-/** The controls under `scope` whose name is missing, not Chinese or holds a glyph. */
-async function badNames(page: Page, scope: string): Promise<string[]> {
-  const tree = await page.locator(scope).ariaSnapshot()
-  const bad: string[] = []
-  for (const line of tree.split('\n')) {
-    const m = CONTROLS.exec(line)
-    if (!m) continue
-    const name = (m[2] ?? '').replace(/\\(.)/g, '$1')
-    if (!name.trim() || !HAN.test(name) || GLYPH.test(name)) bad.push(line.trim())
-  }
-  return bad
-}
 
 /** One product in the demo user's cart, one favourite and one product looked at. */
 async function seed(page: Page): Promise<void> {
