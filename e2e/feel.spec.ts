@@ -117,6 +117,116 @@ test.describe('motion', () => {
     expect(await page.evaluate(() => document.querySelector('.tab-panel.active')!.getAnimations().length)).toBe(0)
   })
 
+  /**
+   * Holds the slide of the screen `sel` on the first frame in which it is in view, then at `at` of its
+   * way, and says what that first frame held: the screen's left edge, its footer's box, and whether the
+   * main screen was out of reach.
+   */
+  const holdSlide = (page: Page, sel: string, start: () => Promise<unknown>) =>
+    Promise.all([
+      page.evaluate(
+        (s) =>
+          new Promise<{
+            left: number
+            footer: { top: number; bottom: number; height: number } | null
+            underOut: boolean
+          }>((done) => {
+            const look = () => {
+              const el = document.querySelector(s)
+              const r = el?.getBoundingClientRect()
+              if (!el || !r || r.left >= innerWidth - 1 || !el.getAnimations().length)
+                return requestAnimationFrame(look)
+              const f = el.querySelector('footer')?.getBoundingClientRect()
+              const main = document.querySelector('.screen[data-route="main"]')!
+              const first = {
+                left: r.left,
+                footer: f ? { top: f.top, bottom: f.bottom, height: f.height } : null,
+                underOut: main.hasAttribute('inert') || main.hasAttribute('data-inert'),
+              }
+              for (const a of el.getAnimations()) {
+                a.pause()
+                a.currentTime = 800
+              }
+              done(first)
+            }
+            requestAnimationFrame(look)
+          }),
+        sel,
+      ),
+      start(),
+    ]).then(([first]) => first)
+
+  /** In the page: how many pixels of a screenshot's rows `top`…`bottom` are magenta, left and right of `x`. */
+  const magenta = (page: Page, png: Buffer, [top, bottom, x]: number[]) =>
+    page.evaluate(
+      async ([data, rows]) => {
+        const img = await createImageBitmap(await (await fetch('data:image/png;base64,' + data)).blob())
+        const c = new OffscreenCanvas(img.width, img.height)
+        const g = c.getContext('2d')!
+        g.drawImage(img, 0, 0)
+        const scale = img.width / innerWidth
+        const [y0, y1, x] = rows.map((v) => Math.round(v * scale))
+        const px = g.getImageData(0, y0, img.width, y1 - y0).data
+        const count = [0, 0]
+        for (let i = 0; i < px.length; i += 4) {
+          const col = (i / 4) % img.width
+          if (Math.abs(col - x) <= 2 * scale) continue
+          if (px[i] > 240 && px[i + 1] < 20 && px[i + 2] > 240) count[col < x ? 0 : 1]++
+        }
+        return count
+      },
+      [png.toString('base64'), [top, bottom, x]] as const,
+    )
+
+  test('a screen sliding in over a tab, or out from it, covers the tab bar from its first frame, its buy bar drawn', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await expect(page.locator('.home-products .product-tile').first()).toBeVisible()
+    // a slow slide, held on its way; the tab bar painted a colour no screen has
+    await page.addStyleTag({
+      content:
+        ':root { --slide-time: 20s } .tab-bar { background: rgb(255, 0, 255) !important; border-color: rgb(255, 0, 255) !important } .tab-bar * { visibility: hidden }',
+    })
+    const bar = (await page.locator('.tab-bar').boundingBox())!
+    const rows = [bar.y + 2, bar.y + bar.height - 2]
+    const product = screen('pages/commodity/commodity')
+
+    const first = await holdSlide(page, product, () => page.locator('.home-products .product-tile').first().tap())
+    // the buy bar is at the foot of the screen in the first frame of the slide
+    expect(first.footer).not.toBeNull()
+    expect(first.footer!.height).toBeGreaterThanOrEqual(44)
+    expect(Math.round(first.footer!.bottom)).toBe(812)
+    // and the home tab under it takes no tap from that frame on
+    expect(first.underOut).toBe(true)
+    const held = (await page.locator(product).boundingBox())!
+    expect(held.x).toBeGreaterThan(20)
+    expect(held.x).toBeLessThan(355)
+    const [leftOf, over] = await magenta(page, await page.screenshot(), [...rows, held.x])
+    // the tab bar shows beside the sliding screen, and not one pixel of it over the screen
+    expect(leftOf).toBeGreaterThan(0)
+    expect(over).toBe(0)
+    const buy = (await page.locator(`${product} .add-cart`).boundingBox())!
+    expect(buy.x).toBeGreaterThan(held.x)
+
+    // let it arrive, then back: the screen slides out over the tab without the bar over it
+    await page.evaluate(
+      (s) =>
+        document
+          .querySelector(s)!
+          .getAnimations()
+          .forEach((a) => a.finish()),
+      product,
+    )
+    await page.waitForFunction(() => !document.querySelector('.slide-enter-active'))
+    await holdSlide(page, '.screen-leaving', () => page.evaluate(() => window.router.back()))
+    const leaving = (await page.locator('.screen-leaving').boundingBox())!
+    expect(leaving.x).toBeGreaterThan(20)
+    const [beside, under] = await magenta(page, await page.screenshot(), [...rows, leaving.x])
+    expect(beside).toBeGreaterThan(0)
+    expect(under).toBe(0)
+  })
+
   test('with reduced motion asked for, screens come and go without sliding', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await openApp(page)
