@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import { loginDemo, screen } from './helpers'
-import type { PlainRoute } from '../src/shell/routes'
+import type { RouteName } from '../src/shell/routes'
 
 /** The page's live DOM nodes and listeners (detached ones included) after a forced collection. */
 async function counters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
@@ -18,7 +18,7 @@ async function backHome(page: Page): Promise<void> {
 type Opening = { what: string; open: (page: Page) => Promise<void> }
 
 /** Opens `route` and waits for `content` in it; `early`: goes back while it is still sliding in. */
-const opening = (what: string, route: PlainRoute, content: string, params?: object, early = false): Opening => ({
+const opening = (what: string, route: RouteName, content: string, params?: object, early = false): Opening => ({
   what,
   open: async (page) => {
     await page.evaluate(([r, p]) => void window.router.open(r as never, p as never), [route, params] as const)
