@@ -130,7 +130,9 @@ const ITEMS: MaintItem[] = [
 ]
 
 /** A maintenance order as the demo keeps it: the form the app sent, with its number, owner and state. */
-export interface DemoMainOrder extends MainOrderFields {
+export interface DemoMainOrder extends Omit<MainOrderFields, 'method'> {
+  /** "1" Alipay, "0" WeChat Pay, as the server keeps it. */
+  payment: string
   number: string
   userId: string
   /** 0 unpaid, then 1 物流中, 2 保养中, 3 待收货. */

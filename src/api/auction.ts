@@ -5,7 +5,7 @@
  * three calls are listed here as the auction screens make them.
  */
 import { findWindow, type TimeWindow } from './home'
-import { saveOrder } from './order'
+import { payCode, saveOrder, type PayMethod } from './order'
 import { ask, askDone, type OrderStep, type Reply } from './client'
 import { id, list, money, rec, recOrNull, text, type Rec } from './records'
 import { plain, type Cents } from '@/rules/money'
@@ -185,9 +185,9 @@ export function saveDepositOrder(productId: string, auctionId: string, depositCe
   )
 }
 
-/** Reports a paid deposit: `type` 1 after Alipay, 0 after WeChat. */
-export function reportDeposit(orderNub: string, alipay: boolean): Promise<Reply<Rec>> {
-  return askDone('/f/auction/auctionHD', { orderNub, type: alipay ? 1 : 0 }, { auth: true, name: '保证金通知' })
+/** Reports a deposit paid with `method`. */
+export function reportDeposit(orderNub: string, method: PayMethod): Promise<Reply<Rec>> {
+  return askDone('/f/auction/auctionHD', { orderNub, type: payCode(method) }, { auth: true, name: '保证金通知' })
 }
 
 /** The user's bids with their results. */

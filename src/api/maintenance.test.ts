@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseItem, parseMainOrder, parseSpec, saveMainOrder, type MainOrderFields } from './maintenance'
+import type { PayMethod } from './order'
 import { setOverride } from '../../demo/util'
 
 const FORTY_DIGITS = '1234567890123456789012345678901234567890'
@@ -49,12 +50,12 @@ describe('maintenance records', () => {
 })
 
 describe('the maintenance order step', () => {
-  const fields = (payment: string): MainOrderFields => ({
+  const fields = (method: PayMethod): MainOrderFields => ({
     mainone: '皮具护理',
     maintwo: '深层清洁去污',
     mainsize: '小号',
     price: '199',
-    payment,
+    method,
     userName: '林',
     userMobile: '13800138000',
     userAddress: '上海',
@@ -63,24 +64,24 @@ describe('the maintenance order step', () => {
   it.each([
     // payment, reply → the step
     [
-      '1',
+      'alipay',
       { success: 1, message: '下单成功', data: { orderStr: 'app_id=1' } },
       { kind: 'accepted', number: 'app_id=1' },
     ],
     [
-      '0',
+      'wechat',
       { success: 1, message: '下单成功', data: { prepayid: 'wx1', prepay_idSign: 'S' } },
       { kind: 'accepted', number: 'wx1' },
     ],
     [
-      '1',
+      'alipay',
       { success: 0, message: '库存不足', data: { orderStr: 'app_id=1' } },
       { kind: 'refused', message: '库存不足' },
     ],
-    ['1', { success: 1, message: '操作成功', data: { number: 'BY1' } }, { kind: 'noNumber' }],
-    ['0', { success: 1, message: '操作成功' }, { kind: 'noNumber' }],
-  ])('paid by %s, %j', async (payment, reply, step) => {
+    ['alipay', { success: 1, message: '操作成功', data: { number: 'BY1' } }, { kind: 'noNumber' }],
+    ['wechat', { success: 1, message: '操作成功' }, { kind: 'noNumber' }],
+  ] as const)('paid by %s, %j', async (method, reply, step) => {
     setOverride('/f/maintenance/saveMainOrder', { reply, times: 1 })
-    expect(await saveMainOrder(fields(payment))).toMatchObject(step)
+    expect(await saveMainOrder(fields(method))).toMatchObject(step)
   })
 })

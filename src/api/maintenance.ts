@@ -3,6 +3,7 @@
  * its payment data) and the user's maintenance orders.
  */
 import { ask, askOrder, type OrderStep, type Reply } from './client'
+import { payCode, type PayMethod } from './order'
 import { id, list, money, rec, recOrNull, text, type Rec } from './records'
 import type { Cents } from '@/rules/money'
 
@@ -187,8 +188,8 @@ export interface MainOrderFields {
   maintwo: string
   mainsize: string
   price: string
-  /** "1" Alipay, "0" WeChat Pay. */
-  payment: string
+  /** The way the order is paid. */
+  method: PayMethod
   userName: string
   userMobile: string
   userAddress: string
@@ -201,11 +202,15 @@ export interface MainOrderFields {
  * number this order step hands to the payment.
  */
 export function saveMainOrder(fields: MainOrderFields): Promise<OrderStep> {
+  // the way goes as the server's `payment` code, in the place of the form it always had
+  const form = Object.fromEntries(
+    Object.entries(fields).map(([k, v]) => (k === 'method' ? ['payment', String(payCode(fields.method))] : [k, v])),
+  )
   return askOrder(
     '/f/maintenance/saveMainOrder',
-    { ...fields },
+    form,
     { auth: true, checkLogin: true, name: '保养下单' },
-    fields.payment === '1' ? 'orderStr' : 'prepayid',
+    fields.method === 'alipay' ? 'orderStr' : 'prepayid',
   )
 }
 

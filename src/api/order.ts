@@ -6,6 +6,37 @@ import { ask, askDone, askOrder, type OrderStep, type Reply } from './client'
 import { type Rec } from './records'
 import { callText, type Fields } from '@/shell/http'
 
+/** A way to pay: the Alipay client or WeChat Pay. */
+export type PayMethod = 'alipay' | 'wechat'
+
+/** The ways in the order the pickers offer them by default. */
+export const PAY_METHODS: readonly PayMethod[] = ['alipay', 'wechat']
+
+/**
+ * How the server spells a way. Most calls (recharge, maintenance orders, the notices after a paid
+ * lot or deposit) send 1 for Alipay and 0 for WeChat Pay; the card orders the other way round.
+ */
+const WIRE: Record<PayMethod, { code: 0 | 1; card: '0' | '1' }> = {
+  alipay: { code: 1, card: '0' },
+  wechat: { code: 0, card: '1' },
+}
+
+/** The way's code in the calls that send 1 for Alipay and 0 for WeChat Pay. */
+export function payCode(method: PayMethod): 0 | 1 {
+  return WIRE[method].code
+}
+
+/** The way's code in the card orders: "0" Alipay, "1" WeChat Pay. */
+export function cardPayCode(method: PayMethod): '0' | '1' {
+  return WIRE[method].card
+}
+
+/** The way a server record names by its code (1 Alipay, 0 WeChat Pay); null for another code. */
+export function payMethodOf(code: unknown): PayMethod | null {
+  const c = String(code ?? '')
+  return (Object.keys(WIRE) as PayMethod[]).find((m) => String(WIRE[m].code) === c) ?? null
+}
+
 /** The reply data of an accepted order creation. */
 export interface SaveOrderWire {
   number?: string | number | null
@@ -66,11 +97,11 @@ export async function wxPayData(
   return r.noReply ? null : { refused: r.message }
 }
 
-/** After a won lot was paid: `type` 1 after Alipay, 0 after WeChat. */
-export function auctionBuyHD(orderNub: string, type: 0 | 1, auctionId: string): Promise<Reply<Rec>> {
+/** After a won lot was paid with `method`. */
+export function auctionBuyHD(orderNub: string, method: PayMethod, auctionId: string): Promise<Reply<Rec>> {
   return askDone(
     '/f/auction/auctionBuyHD',
-    { orderNub, type, auctionId },
+    { orderNub, type: payCode(method), auctionId },
     { auth: true, timeout: 5000, name: '竞拍购买通知' },
   )
 }

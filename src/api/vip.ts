@@ -4,6 +4,7 @@
  * activation, gift and sale) and the usage records.
  */
 import { ask, askDone, askOrder, type OrderStep, pageFn, type Pages, type Reply } from './client'
+import { cardPayCode, type PayMethod } from './order'
 import { count, id, list, money, rec, text, type Rec } from './records'
 import type { Cents } from '@/rules/money'
 
@@ -88,12 +89,9 @@ export const usagePages: Pages<UsageRecord> = {
 /** The card's price as the card order sends it. */
 const CARD_ORDER_PRICE = 399
 
-/** "0" Alipay, "1" WeChat Pay. */
-export type CardPayKind = '0' | '1'
-
-/** The card order: a purchase, or with `cardId` the payment that activates that card. */
-export function saveVipOrder(type: CardPayKind, cardId?: string): Promise<OrderStep> {
-  const fields: Record<string, unknown> = { type, price: CARD_ORDER_PRICE, distinction: '1' }
+/** The card order paid with `method`: a purchase, or with `cardId` the payment that activates that card. */
+export function saveVipOrder(method: PayMethod, cardId?: string): Promise<OrderStep> {
+  const fields: Record<string, unknown> = { type: cardPayCode(method), price: CARD_ORDER_PRICE, distinction: '1' }
   if (cardId !== undefined) fields.cardId = cardId
   return askOrder('/f/order/saveVipOrder', fields, {
     auth: true,

@@ -52,9 +52,9 @@ describe('wallet calls', () => {
       reply: { success: 0, message: '系统繁忙', data: { number: 'CZ1' } },
       times: 1,
     })
-    expect(await saveRecharge('100', 1)).toMatchObject({ kind: 'refused', message: '系统繁忙' })
+    expect(await saveRecharge('100', 'alipay')).toMatchObject({ kind: 'refused', message: '系统繁忙' })
     setOverride('/f/recharge/saveRecharge', { reply: { success: 1, message: '操作成功' }, times: 1 })
-    expect(await saveRecharge('100', 1)).toMatchObject({ kind: 'noNumber' })
+    expect(await saveRecharge('100', 'alipay')).toMatchObject({ kind: 'noNumber' })
     expect(callLog('/f/recharge/saveRecharge').map((c) => c.fields)).toEqual([
       expect.objectContaining({ name: '钱包充值', price: '100', type: '1' }),
       expect.objectContaining({ price: '100' }),

@@ -4,6 +4,7 @@
  */
 import { parseUser } from './userCenter'
 import { ask, askDone, askOrder, type OrderStep, pageFn, type Pages, type Reply } from './client'
+import { payCode, type PayMethod } from './order'
 import { list, money, rec, text, type Rec } from './records'
 import type { Cents } from '@/rules/money'
 
@@ -75,8 +76,12 @@ export function findBalance(): Promise<Reply<Cents>> {
 }
 
 /** A recharge order of `price` (plain decimal text); `type` 1 Alipay, 0 WeChat Pay. */
-export function saveRecharge(price: string, type: 0 | 1): Promise<OrderStep> {
-  return askOrder('/f/recharge/saveRecharge', { name: '钱包充值', price, type }, { auth: true, name: '钱包充值' })
+export function saveRecharge(price: string, method: PayMethod): Promise<OrderStep> {
+  return askOrder(
+    '/f/recharge/saveRecharge',
+    { name: '钱包充值', price, type: payCode(method) },
+    { auth: true, name: '钱包充值' },
+  )
 }
 
 export interface Withdrawal {

@@ -253,7 +253,7 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
   async function paidRoute(m: PayMethod, number: string) {
     if (kind === 'auction') {
       // the bid list reloads after the notice, so it shows the lot as bought; the route follows whatever it answers
-      await auctionBuyHD(number, m === 'alipay' ? 1 : 0, text(params.action))
+      await auctionBuyHD(number, m, text(params.action))
       toBids()
       return
     }

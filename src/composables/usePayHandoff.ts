@@ -10,7 +10,7 @@
  * the same order again (the server refuses, and says so, when it has been paid meanwhile).
  */
 import { parseEnvelope } from '@/shell/http'
-import { aliPayData, wxPayData, type WxPayWire } from '@/api/order'
+import { aliPayData, wxPayData, type PayMethod, type WxPayWire } from '@/api/order'
 import { TIMEOUT_TEXT } from '@/api/client'
 import { hint, shortMessage } from '@/shell/messages'
 import { onForeground } from '@/shell/foreground'
@@ -18,7 +18,7 @@ import { alipay } from '@/native/alipay'
 import { wechat, type WxPayParams } from '@/native/wechat'
 import { useBusy } from './useBusy'
 
-export type PayMethod = 'alipay' | 'wechat'
+export type { PayMethod } from '@/api/order'
 
 /** Alipay codes that end a payment without success ("待付款"). */
 export const ALIPAY_UNPAID = ['6001', '6002', '8000', '4000'] as const
