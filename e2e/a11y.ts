@@ -2,7 +2,10 @@
  * The app as a keyboard, a switch and a screen reader meet it: reaching a control in the Tab order,
  * and what the accessibility tree (which TalkBack and VoiceOver read) says of the controls.
  */
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test'
+
+/** A page, or a frame document of it (the game, the rain). */
+type Doc = Page | Frame | FrameLocator
 
 /** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it is not reached in `max` steps. */
 export async function tabTo(page: Page, target: Locator, { back = false, max = 120 } = {}): Promise<void> {
@@ -23,7 +26,7 @@ const GLYPH = /[\ue000-\uf8ff\u2190-\u21ff\u2500-\u27bf\u2b00-\u2bff‹›×✕�
  * say their values) or holds a glyph (an icon font's private-use character, an arrow, a cross, a
  * star), as the accessibility tree has them.
  */
-export async function badNames(page: Page, scope: string): Promise<string[]> {
+export async function badNames(page: Doc, scope: string): Promise<string[]> {
   const tree = await page.locator(scope).ariaSnapshot()
   const bad: string[] = []
   for (const line of tree.split('\n')) {
@@ -45,10 +48,8 @@ export async function badNames(page: Page, scope: string): Promise<string[]> {
  * area that holds controls of its own (a label with its field, a tappable box with its buttons) is
  * reached through them.
  */
-export async function keylessControls(page: Page, scope: string): Promise<string[]> {
-  return page.evaluate((sel) => {
-    const root = document.querySelector(sel)
-    if (!root) return [`no ${sel}`]
+export async function keylessControls(page: Doc, scope: string): Promise<string[]> {
+  return page.locator(scope).evaluate((root) => {
     const ROLES = 'button,link,checkbox,radio,switch,tab,menuitem,menuitemradio,option,textbox,searchbox,combobox'
     const NATIVE = 'button,a[href],input:not([type=hidden]),select,textarea,summary'
     const pointer = (el: Element) => getComputedStyle(el).cursor === 'pointer'
@@ -65,10 +66,10 @@ export async function keylessControls(page: Page, scope: string): Promise<string
         continue
       // a label takes its tap to its field, an area holding controls is reached through them, and a
       // roving item by the arrows
-      if (!el.matches(NATIVE) && !role && el.querySelector(`${NATIVE}, [role]`)) continue
+      const control = el.matches(NATIVE) || ROLES.split(',').includes(role)
+      if (!control && el.querySelector(`${NATIVE}, [role]`)) continue
       if (el.closest('[role=tablist], [role=radiogroup]') && /^(tab|radio)$/.test(role)) continue
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue
-      const control = el.matches(NATIVE) || ROLES.split(',').includes(role)
       const stop = el.matches(`${NATIVE}, [tabindex]:not([tabindex="-1"])`)
       if (control && stop) continue
       const cls =
@@ -77,5 +78,5 @@ export async function keylessControls(page: Page, scope: string): Promise<string
       out.push(`${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}: ${control ? 'no Tab stop' : 'no role'}`)
     }
     return out
-  }, scope)
+  })
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Frame, type Page } from '@playwright/test'
 import { badNames, keylessControls } from './a11y'
 import { axeViolations } from './audit'
 import { backKey, loginDemo, openApp, openScreen, screen, tab } from './helpers'
@@ -10,7 +10,7 @@ import type { RouteName } from '../src/shell/routes'
  * switch reach too; axe finds no WCAG 2 A/AA violation.
  */
 
-async function expectReadable(page: Page, scope: string, label: string): Promise<void> {
+async function expectReadable(page: Page | Frame, scope: string, label: string): Promise<void> {
   expect(await badNames(page, scope), `${label}: names`).toEqual([])
   expect(await keylessControls(page, scope), `${label}: by key`).toEqual([])
   expect(await axeViolations(page, scope), `${label}: axe`).toEqual([])
@@ -101,6 +101,90 @@ test('check-in, chat, settings, cards with the code view, bids, after-sales, poi
     await page.evaluate(() => window.router.back())
     await expect(page.locator(screen(route))).toHaveCount(0)
   }
+})
+
+test('the other account screens: services, appraisal, maintenance, stores, records, the sell tab and the frames', async ({
+  page,
+}) => {
+  await loginDemo(page)
+  const screens: Array<[RouteName, Record<string, unknown>, string]> = [
+    ['pages/My/consume', {}, '.page-body'],
+    ['pages/My/myRebate', {}, '.page-body'],
+    ['pages/My/myEnjoy', {}, '.page-body'],
+    ['pages/My/Maintenance', {}, '.page-body'],
+    ['pages/My/Feedback', {}, '.fb-text'],
+    ['pages/My/problem', {}, '.pb-text'],
+    ['pages/My/xieYi', {}, '.page-body'],
+    ['pages/My/create', {}, '.pw-code'],
+    ['pages/forward/forward', {}, '.fw-account'],
+    ['pages/main/Distribution1', {}, '.d1-tabs'],
+    ['pages/main/xianzhiliucheng', {}, 'img'],
+    ['pages/freeAppraisal/freeAppraisal2', {}, '.page-body'],
+    ['pages/freeAppraisal/freeAppraisal3', {}, '.pay-option'],
+    ['pages/baoyang/baoyang', {}, '.by-tile'],
+    ['pages/baoyang/baoyang01', { idto: '11' }, '.gold-btn'],
+    ['pages/shop/shop1', {}, '.store-tile'],
+    ['pages/shop/shop2', { Id: '61' }, '.page-body'],
+    ['pages/shop/shop3', {}, '.page-body'],
+    ['pages/gotoluxury/gotoluxury', {}, '.to-top'],
+    ['pages/order/kuaidi', {}, '.page-body'],
+  ]
+  for (const [route, params, ready] of screens) {
+    await openScreen(page, route, params as never)
+    await expect(page.locator(`${screen(route)} ${ready}`).first()).toBeVisible()
+    await page.waitForTimeout(300)
+    await expectReadable(page, screen(route), route)
+    await page.evaluate(() => window.router.back())
+    await expect(page.locator(screen(route))).toHaveCount(0)
+  }
+
+  // the after-sales screens of a line, as the order centre opens them
+  await openScreen(page, 'pages/order/order', { type: '4' })
+  const orders = screen('pages/order/order')
+  for (const [button, route] of [
+    ['申请售后', 'pages/My/tuikuan'],
+    ['发表评价', 'pages/order/pingjia'],
+  ] as const) {
+    await page.locator(`${orders} .order-panel[data-tab="4"] .line-btn`, { hasText: button }).first().click()
+    await expect(page.locator(screen(route))).toBeVisible()
+    await page.waitForTimeout(300)
+    await expectReadable(page, screen(route), route)
+    await page.evaluate(() => window.router.back())
+    await expect(page.locator(screen(route))).toHaveCount(0)
+  }
+  await page.locator(orders).getByRole('tab', { name: '待发货' }).click()
+  await page.locator(`${orders} .order-panel[data-tab="2"] .line-btn`, { hasText: '申请退款' }).first().click()
+  await expect(page.locator(`${screen('pages/My/jintuikuan')} .reason`)).toBeVisible()
+  await expectReadable(page, screen('pages/My/jintuikuan'), 'refund form')
+
+  // the sell tab
+  await page.evaluate(() => window.router.backTo('main'))
+  await tab(page, '卖闲置')
+  await expect(page.locator('.xianzhi-tab .xz-publish')).toBeVisible()
+  await expectReadable(page, '.xianzhi-tab', 'sell tab')
+
+  // the game's two frame documents
+  await openScreen(page, 'pages/My/game')
+  const frame = (part: string) => page.frames().find((f) => f.url().includes(part))
+  await expect.poll(() => !!frame('index.html')).toBe(true)
+  await frame('index.html')!.locator('#startButton').waitFor()
+  await expectReadable(frame('index.html')!, 'body', 'game start')
+  await frame('index.html')!.locator('#startButton').click()
+  await expect.poll(() => !!frame('play.html')).toBe(true)
+  await frame('play.html')!.locator('#throwButton').waitFor({ state: 'attached' })
+  await expectReadable(frame('play.html')!, 'body', 'game board')
+})
+
+test('the red-packet rain frame', async ({ page }) => {
+  await loginDemo(page, '?rain')
+  const frame = () => page.frames().find((f) => f.url().includes('redRain'))
+  await expect.poll(() => !!frame()).toBe(true)
+  await frame()!.locator('.packet').first().waitFor({ state: 'attached', timeout: 15_000 })
+  await expectReadable(frame()!, 'body', 'rain')
+  await expect(page.getByRole('dialog', { name: '红包雨' })).toBeVisible()
+  await frame()!.locator('#grabButton').press('Enter')
+  await frame()!.locator('#result').waitFor()
+  await expectReadable(frame()!, 'body', 'rain result')
 })
 
 test('logged out: login and registration', async ({ page }) => {

@@ -4,13 +4,13 @@
  */
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import type { Frame, Page } from '@playwright/test'
 
 const require = createRequire(import.meta.url)
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
 
 /** Waits until no screen is sliding in or out: the audits measure screens where they stand. */
-async function settled(page: Page): Promise<void> {
+async function settled(page: Page | Frame): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.slide-enter-active, .slide-leave-active'))
 }
 
@@ -23,7 +23,7 @@ export interface Violation {
  * The WCAG 2 A/AA violations inside `scope` (a CSS selector; the whole document when absent).
  * Each violation lists the offending nodes with axe's summary, so a failing test says what to mend.
  */
-export async function axeViolations(page: Page, scope?: string): Promise<Violation[]> {
+export async function axeViolations(page: Page | Frame, scope?: string): Promise<Violation[]> {
   await page.locator('.app-blocking').waitFor({ state: 'detached' })
   await settled(page)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE })
