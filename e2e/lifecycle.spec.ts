@@ -341,3 +341,63 @@ test.describe('payments that never report', () => {
     expect((await calls(page, '/f/payment/aliPay')).map((c) => c.number)).toEqual([number, number])
   })
 })
+
+test.describe("no time-out behind the user's back", () => {
+  test('an order step out while the page was frozen 17 s is read on return: its reply came, the payment follows, one order', async ({
+    page,
+  }) => {
+    await clockAt(page, '2027-03-10 10:00:00')
+    await loginDemo(page)
+    await buyNow(page)
+    await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+    await override(page, '/f/order/saveOrder', { delay: 5_000, times: 1 })
+    await checkout(page).locator('.pay-btn').click()
+    await expect.poll(async () => (await calls(page, '/f/order/saveOrder')).length).toBe(1)
+    const cdp = await devtools(page)
+    await freeze(cdp)
+    await resume(cdp)
+    // the 17 s frozen: the reply (due after 5 s) and the 15 s time-out fall due together on return
+    await page.clock.fastForward(17_000)
+    await expect(page.locator('.app-sheet-option', { hasText: '支付成功 9000' })).toBeVisible()
+    await expect(page.locator('.app-toast', { hasText: '连接超时' })).toHaveCount(0)
+    await chooseOutcome(page, '9000')
+    await expect(orderCentre(page)).toBeVisible()
+    expect(await calls(page, '/f/order/saveOrder')).toHaveLength(1)
+  })
+
+  test('after an order step timed out, the next 确认支付 pays the unpaid order that step made instead of making a second', async ({
+    page,
+  }) => {
+    await clockAt(page, '2027-03-10 10:00:00')
+    await loginDemo(page)
+    await buyNow(page)
+    await expect(checkout(page).locator('.addr-who')).toContainText('林小姐')
+    const unpaid = () =>
+      page.evaluate(async () => {
+        // the demo seeds the user's orders on their first listing
+        await fetch('/api/f/order/findUserCenter', {
+          method: 'POST',
+          body: new URLSearchParams({ userId: '8001', userKey: 'demo-key-8001', type: '8' }),
+        })
+        const t = window.__demo!.db().tables as Record<string, Array<{ number: string; paid: boolean; userId: string }>>
+        return (t.orders ?? []).filter((o) => o.userId === '8001' && !o.paid).map((o) => o.number)
+      })
+    const before = await unpaid()
+    // the server books the order, but its reply comes after the 15 s time-out
+    await override(page, '/f/order/saveOrder', { delay: 20_000, times: 1 })
+    const pay = checkout(page).locator('.pay-btn')
+    await pay.click()
+    await expect.poll(async () => (await calls(page, '/f/order/saveOrder')).length).toBe(1)
+    await page.clock.runFor(16_500)
+    await expect(page.locator('.app-toast', { hasText: '连接超时' })).toBeVisible()
+    await page.clock.runFor(5_000)
+    const made = (await unpaid()).filter((n) => !before.includes(n))
+    expect(made).toHaveLength(1)
+    // the next tap looks in the user's 待付款 list first and pays what the step made
+    await pay.click()
+    await chooseOutcome(page, '9000')
+    await expect(orderCentre(page)).toBeVisible()
+    expect(await calls(page, '/f/order/saveOrder')).toHaveLength(1)
+    expect((await calls(page, '/f/payment/aliPay')).map((c) => c.number)).toEqual(made)
+  })
+})

@@ -25,6 +25,8 @@ import { cartSelection, deleteShopByNub } from '@/api/cart'
 import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
 import { checkCoupon, couponKind } from '@/api/coupon'
 import { findAddresses, pickedAddress, type Address } from '@/api/address'
+import { findOrderLines } from '@/api/orderCentre'
+import { unpaidOrderOf, type SentLine } from '@/rules/orderCentre'
 import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
 import { text } from '@/api/records'
 import { useBusy } from './useBusy'
@@ -33,6 +35,8 @@ import { payHandoff, type PayMethod } from './usePayHandoff'
 import { useSessionOwner } from './useSessionOwner'
 
 const ORDER_CENTRE = 'pages/order/order'
+/** How long before a timed-out order step an order it made may carry as its time (the server's clock). */
+const DOUBT_WINDOW_MS = 5 * 60_000
 const BIDS = 'pages/My/Auction'
 
 /** What "确认支付" says while the address is still on its way. */
@@ -151,6 +155,11 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
   const ordering = ref(false)
   /** An order made here but not paid yet: paying again reuses it while address and coupon stay. */
   let kept: { number: string; sig: string } | null = null
+  /**
+   * An order step whose reply never came (it timed out) may still have made the order: the next
+   * 确认支付 looks for it among the user's unpaid orders before it makes one.
+   */
+  let doubt: { sig: string; lines: SentLine[]; since: number } | null = null
 
   function signature(): string {
     const c = couponKeys()
@@ -184,8 +193,24 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
     }
   }
 
+  /**
+   * The order a timed-out step of the same purchase made, if the server holds one: its number,
+   * or null when there is none. Undefined when the unpaid orders could not be asked for (nothing is
+   * made then: the next tap looks again).
+   */
+  async function orderInDoubt(d: NonNullable<typeof doubt>): Promise<string | null | undefined> {
+    ordering.value = true
+    const r = await findOrderLines('0', '待付款')
+    ordering.value = false
+    if (!r.ok) {
+      if (r.noReply) shortMessage(TIMEOUT_TEXT)
+      return undefined
+    }
+    return unpaidOrderOf(r.data, d.lines, d.since)
+  }
+
   /** Pre-checks and order creation; the order number, or null when no order was made. */
-  async function createOrder(): Promise<string | null> {
+  async function createOrder(sig: string): Promise<string | null> {
     if (kind === 'cart') {
       ordering.value = true
       if (await stopped(await judgeVolume(goods.stockCheck!.utilsId, 0))) return null
@@ -199,9 +224,13 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
       ordering.value = false
       return null
     }
+    const lines = linesToSave(goods, note.value)
+    // the server's clock may run behind the phone's: an order made by this step is looked for
+    // among those made from a while before it
+    const since = Date.now() - DOUBT_WINDOW_MS
     const step = await saveOrder({
       header: header(),
-      lines: linesToSave(goods, note.value),
+      lines,
       type: 0,
       status,
       fields: { Discounts: { id: '' }, discountsPrice: '' },
@@ -212,6 +241,7 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
         if (kind === 'cart') void deleteShopByNub(goods.boughtIds)
         return step.number
       case 'noReply':
+        doubt = { sig, lines: lines.map((l) => ({ productId: l.product.id, amount: l.amount })), since }
         shortMessage(TIMEOUT_TEXT)
         return null
       case 'noNumber':
@@ -304,8 +334,16 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
       }
       const sig = signature()
       if (kept && kept.sig !== sig) kept = null
+      if (doubt && doubt.sig !== sig) doubt = null
+      if (!kept && doubt) {
+        // one unpaid order: the one a timed-out step made is paid, not made a second time
+        const made = await orderInDoubt(doubt)
+        if (made === undefined) return
+        doubt = null
+        if (made) kept = { number: made, sig }
+      }
       if (!kept) {
-        const number = await createOrder()
+        const number = await createOrder(sig)
         if (!number) return
         kept = { number, sig }
       }

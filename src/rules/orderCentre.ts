@@ -3,6 +3,8 @@
  * and the five tabs with their query types and empty-state texts.
  */
 import { toCount } from '@/rules/money'
+import { parseLocalTime } from '@/rules/calendar'
+import type { OrderLine } from '@/api/orderCentre'
 
 export const WAY_LABELS = [
   '待付款',
@@ -52,4 +54,41 @@ export function lineState(tab: number, way: number | null): LineState {
 export function firstTab(v: unknown): number {
   const n = toCount(v)
   return n !== null && n <= 4 ? n : 0
+}
+
+/** A line as an order step sent it: its product and its pieces. */
+export interface SentLine {
+  productId: string
+  amount: number
+}
+
+/** Pieces by product, as one text to compare ("1003×2|1008×1"); a line of unknown pieces spoils it. */
+function piecesOf(lines: Array<{ productId: string; amount: number | null }>): string {
+  const by = new Map<string, number>()
+  for (const l of lines) by.set(l.productId, (by.get(l.productId) ?? 0) + (l.amount ?? NaN))
+  return [...by.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([id, n]) => `${id}×${n}`)
+    .join('|')
+}
+
+/**
+ * The unpaid order an order step may have made though its reply never came: among the 待付款
+ * lines (newest first), the first order that holds the pieces sent (the same products, the same
+ * number of pieces of each, however the server splits them into lines) and was not made before
+ * `since` (ms since the epoch; a line without a readable time passes). Its order number, or null
+ * when there is none.
+ */
+export function unpaidOrderOf(lines: OrderLine[], sent: SentLine[], since: number): string | null {
+  const want = piecesOf(sent)
+  const byOrder = new Map<string, OrderLine[]>()
+  for (const l of lines) {
+    if (l.way !== 0 || !l.order.number) continue
+    byOrder.set(l.order.number, [...(byOrder.get(l.order.number) ?? []), l])
+  }
+  for (const [number, mine] of byOrder) {
+    if (mine.some((l) => parseLocalTime(l.wire.createDate) < since)) continue
+    if (piecesOf(mine.map((l) => ({ productId: l.product.id, amount: l.amount }))) === want) return number
+  }
+  return null
 }

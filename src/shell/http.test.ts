@@ -6,6 +6,8 @@ import { ui } from './messages'
 
 afterEach(() => vi.useRealTimers())
 
+const fire = (target: EventTarget, type: string) => target.dispatchEvent(new Event(type))
+
 describe('encodeForm', () => {
   it('sends nested objects as bracketed fields and lists as JSON text', () => {
     const f = encodeForm({
@@ -105,6 +107,24 @@ describe('direct calls', () => {
     expect((await p)?.message).toBe('late')
     expect(ui.blocking).toBe(0)
   })
+
+  it.each([
+    ['frozen and resumed', () => (fire(document, 'freeze'), fire(document, 'resume'))],
+    // no event told: only the clock shows that time went by without the timers
+    ['asleep (its time-out fires late)', () => void vi.setSystemTime(Date.now() + 5_000)],
+  ])(
+    'wait, once a page %s is back, for a reply already received before counting as unanswered',
+    async (_case, away) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      setOverride(path, { delay: 50, reply: { success: 1, message: 'came' } })
+      const p = call(path, {}, { timeout: 100 })
+      await vi.advanceTimersByTimeAsync(0)
+      away()
+      // the reply's timer and the time-out come due together, in one go, as on a page that wakes up
+      vi.advanceTimersByTime(200)
+      expect((await p)?.message).toBe('came')
+    },
+  )
 
   it('add the stored login when asked', async () => {
     storeLogin('8001', 'abc')

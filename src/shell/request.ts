@@ -4,6 +4,7 @@
  * login and no mask of its own: the app's helper (http.ts) and the frames (game/frame.ts) add theirs.
  */
 import { parseObject } from './json'
+import { awayNow, backSince, onForeground } from './foreground'
 
 export interface Envelope<T = Record<string, any>> {
   success: unknown
@@ -103,6 +104,39 @@ function takeEarly(url: string, body: string): Promise<RawReply | NoReply> | und
   return reply
 }
 
+/** A time-out timer that fires later than this was held up (a page hidden, frozen, or asleep). */
+const LATE_MS = 1000
+/** How long a time-out that fell due while the page was away waits, once it is back, for a reply already received. */
+export const BACK_GRACE_MS = 1000
+
+/**
+ * Calls `fire` once `ms` have passed: the time-out of a call. One that falls due while the page is
+ * hidden or frozen (or fires late because it was, or just after the page came back) waits until the
+ * page is back and then a moment more, so that a reply received meanwhile is read before the call
+ * counts as unanswered. Returns what cancels it.
+ */
+function timeoutOf(ms: number, fire: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let stopWaiting: (() => void) | null = null
+  const due = Date.now() + ms
+  const grace = () => {
+    stopWaiting?.()
+    stopWaiting = null
+    timer = setTimeout(fire, BACK_GRACE_MS)
+  }
+  timer = setTimeout(() => {
+    timer = null
+    const now = Date.now()
+    if (awayNow()) stopWaiting = onForeground(grace)
+    else if (now - due > LATE_MS || backSince(now - BACK_GRACE_MS)) grace()
+    else fire()
+  }, ms)
+  return () => {
+    if (timer !== null) clearTimeout(timer)
+    stopWaiting?.()
+  }
+}
+
 /** Settles with null once `signal` aborts. */
 function whenAborted(signal: AbortSignal): Promise<null> {
   return new Promise((resolve) => signal.addEventListener('abort', () => resolve(null)))
@@ -124,7 +158,7 @@ export async function send(url: string, fields: Fields, opts: SendOptions = {}):
   }
   const ctrl = new AbortController()
   init.signal = ctrl.signal
-  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
+  const cancelTimeout = timeoutOf(opts.timeout ?? DEFAULT_TIMEOUT, () => ctrl.abort())
   try {
     if (early) {
       // the early reply within the call's own time-out; without one (no connection, an error
@@ -138,7 +172,7 @@ export async function send(url: string, fields: Fields, opts: SendOptions = {}):
   } catch (e) {
     return { error: ctrl.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e) }
   } finally {
-    clearTimeout(timer)
+    cancelTimeout()
   }
 }
 

@@ -9,7 +9,9 @@ import { ui } from '@/shell/messages'
 import { callLog, setOverride } from '../../../demo/util'
 import { addresses, productBrief, productById } from '../../../demo/shared'
 import { loginDemo, removeStoredLogin, storeLogin } from '../../../demo/testing'
-import { NO_ORDER_NUMBER_TEXT } from '@/api/client'
+import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
+import { post } from '@/shell/http'
+import { loginFields } from '@/shell/session'
 import { WAITING_ADDRESS_TEXT } from '@/composables/useCheckout'
 
 vi.mock('@/shell/router', async (orig) => ({
@@ -138,6 +140,46 @@ describe('checkout', () => {
     expect(callLog('/f/order/saveOrder')).toHaveLength(2)
     w.unmount()
   })
+
+  it.each([
+    ['made no order', false],
+    ['made the order, its reply lost', true],
+  ])(
+    'after an order step without a reply that %s, the next tap looks among the unpaid orders first',
+    async (_c, booked) => {
+      const w = await mountSingle()
+      await vi.waitFor(() => expect(w.find('.addr-who').exists()).toBe(true))
+      setOverride('/f/order/saveOrder', { networkError: true, times: 1 })
+      await w.find('.pay-btn').trigger('click')
+      await vi.waitFor(() => expect(callLog('/f/order/saveOrder')).toHaveLength(1))
+      await vi.waitFor(() => expect(w.find('.pay-btn').attributes('disabled')).toBeUndefined())
+      expect(ui.toasts.map((t) => t.message)).toContain(TIMEOUT_TEXT)
+      // what the server booked for that step: the same product, one piece
+      const number = booked
+        ? String(
+            (await post('/f/order/saveOrder', {
+              ...loginFields(),
+              type: 0,
+              status: 0,
+              orderList: JSON.stringify([
+                { name: 'x', address: { id: '5001' }, discounts: { id: '', type: '' }, discountsPrice: '' },
+              ]),
+              list: JSON.stringify([{ product: { id: '1003' }, price: 100.05, amount: 1 }]),
+            }))!.data.number,
+          )
+        : ''
+      setOverride('/f/payment/aliPay', { networkError: true, times: 1 })
+      await vi.waitFor(() => expect(w.find('.pay-btn').attributes('disabled')).toBeUndefined())
+      await w.find('.pay-btn').trigger('click')
+      await vi.waitFor(() => expect(callLog('/f/payment/aliPay')).toHaveLength(1), { timeout: 3000 })
+      expect(callLog('/f/order/findUserCenter').map((c) => c.fields.type)).toEqual(['0'])
+      // either way two orders were asked for: the lost step's and either the booking above or a new one
+      expect(callLog('/f/order/saveOrder')).toHaveLength(2)
+      if (booked) expect(callLog('/f/payment/aliPay')[0].fields.number).toBe(number)
+      else expect(callLog('/f/payment/aliPay')[0].fields.number).toMatch(/\S/)
+      w.unmount()
+    },
+  )
 
   it('sends the login of the moment, not the one of its opening', async () => {
     const w = await mountSingle()
