@@ -19,6 +19,11 @@ const PHONES = [
 ]
 
 const PANEL = '.tab-panel.active'
+/** The sheet or box a line of an order tab opens: its button, the layer. */
+const LINE_LAYERS: Record<string, [string, string]> = {
+  待付款: ['立即付款', '.pay-sheet'],
+  待发货: ['修改地址', '.addr-dialog'],
+}
 
 /**
  * The text of a place judged all the way down: its tallest scroll region is scrolled a part of a
@@ -159,6 +164,16 @@ for (const phone of PHONES) {
         await expect.poll(async () => (await page.locator(panel).boundingBox())?.x).toBe(0)
         await expect(page.locator(`${panel} .order-card`).first()).toBeVisible()
         await audit(page, panel, `order centre ${label}`)
+        // the sheet and the box a line opens
+        const opens = LINE_LAYERS[label]
+        if (opens) {
+          await page.locator(`${panel} .line-btn`, { hasText: opens[0] }).first().click()
+          await expect(page.locator(opens[1])).toBeVisible()
+          await page.waitForTimeout(400)
+          await audit(page, opens[1], `order centre ${opens[1]}`)
+          await backKey(page)
+          await expect(page.locator(opens[1])).toBeHidden()
+        }
       }
       // each screen, and the sheet or box its journey opens (its opener, then the layer)
       const journeys: Array<[RouteName, Record<string, unknown>, string, [string, string]?]> = [
