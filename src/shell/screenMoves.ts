@@ -71,13 +71,19 @@ export function announce(root: HTMLElement, title: string | undefined, back?: El
     heading.focus({ preventScroll: true })
     return true
   }
-  // after the render that brought the screen up has finished (it lets the screen out of reach)
-  queueMicrotask(() => {
+  // once the first frame of the screen is drawn: finding and focusing the heading lays the page out,
+  // which the frame does anyway, so the tap's own turn stays short
+  afterFirstFrame(() => {
     if (place()) return
     watch = new MutationObserver(() => place() && stop())
     watch.observe(root, { childList: true, subtree: true })
     timer = window.setTimeout(stop, HEADING_WAIT_MS)
   })
+}
+
+/** Runs `fn` once the next frame has been drawn (a task after it). */
+function afterFirstFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 const covered = new Map<Element, () => void>()

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runSlide, slideStart } from './slide'
 
-/** Runs the next animation frame. */
-const frame = () => vi.advanceTimersToNextFrame()
-
 let style: HTMLStyleElement
 beforeEach(() => {
   vi.useFakeTimers()
@@ -27,14 +24,20 @@ function screen(classes = ''): HTMLElement {
 }
 
 describe('a slide', () => {
-  it('draws its start, moves on the second frame and ends with the end of its own transition', () => {
+  it('moves from its start in the same turn, waiting for no frame, and ends with the end of its own transition', () => {
     const el = screen(slideStart('enter'))
     const done = vi.fn()
     const shown: string[] = []
+    const starts: string[] = []
+    const styleOf = window.getComputedStyle.bind(window)
+    const read = vi.spyOn(window, 'getComputedStyle').mockImplementation((e, p) => {
+      starts.push(e.className)
+      return styleOf(e, p)
+    })
     runSlide(el, 'enter', done, (c) => shown.push(c))
-    frame()
-    expect(el.className).toBe('screen slide-enter-from slide-enter-active')
-    frame()
+    read.mockRestore()
+    // its start was taken as a style before it moved on
+    expect(starts[0]).toBe('screen slide-enter-from slide-enter-active')
     expect(el.className).toBe('screen slide-enter-active slide-enter-to')
     // a control inside that ends its own transition is not the screen's
     const child = el.appendChild(document.createElement('button'))
@@ -53,9 +56,6 @@ describe('a slide', () => {
     const el = screen()
     const done = vi.fn()
     runSlide(el, 'leave', done)
-    expect(el.className).toBe('screen slide-leave-from slide-leave-active')
-    frame()
-    frame()
     expect(el.className).toBe('screen slide-leave-active slide-leave-to')
     vi.advanceTimersByTime(250)
     expect(done).not.toHaveBeenCalled()
@@ -64,14 +64,11 @@ describe('a slide', () => {
     expect(el.className).toBe('screen')
   })
 
-  it('without a transition (reduced motion) ends on its second frame', () => {
+  it('without a transition (reduced motion) ends at once', () => {
     style.textContent = ''
     const el = screen(slideStart('enter'))
     const done = vi.fn()
     runSlide(el, 'enter', done)
-    frame()
-    expect(done).not.toHaveBeenCalled()
-    frame()
     expect(done).toHaveBeenCalledTimes(1)
     expect(el.className).toBe('screen')
   })
@@ -80,7 +77,7 @@ describe('a slide', () => {
     const el = screen(slideStart('enter'))
     const done = vi.fn()
     const stop = runSlide(el, 'enter', done)
-    frame()
+    vi.advanceTimersByTime(100)
     stop()
     expect(done).toHaveBeenCalledTimes(1)
     expect(el.className).toBe('screen')

@@ -1,9 +1,10 @@
 /**
  * The slide of a screen onto the stack or off it, run with the `slide-*` classes of the app's
- * stylesheet: `-from` and `-active` at the start, `-to` in place of `-from` two frames later (the
- * first frame paints the start), and none of them once the transition has ended. A slide the
- * stylesheet turns off (reduced motion) ends on that second frame; one whose end event never comes
- * ends after its time.
+ * stylesheet: `-from` and `-active` at the start, `-to` in place of `-from` in the same turn, once
+ * the start's style is taken (a style flush, no layout), and none of them once the transition has
+ * ended. So the motion begins with the very next frame: the stylesheet starts it a frame along its
+ * way, and the first frame drawn already shows the screen moving. A slide the stylesheet turns off
+ * (reduced motion) ends at once; one whose end event never comes ends after its time.
  */
 export type SlideWay = 'enter' | 'leave'
 
@@ -44,24 +45,19 @@ export function runSlide(el: Element, way: SlideWay, done: () => void, shown?: (
     if (ev.target === el && ++ended >= count) end()
   }
   let count = 1
-  if (way === 'leave') {
-    cls.add(from)
-    // the start is drawn as it stands before the motion is switched on
-    void (el as HTMLElement).offsetHeight
-    cls.add(active)
+  if (way === 'leave') cls.add(from, active)
+  // the start as it stands is what the transition moves from
+  void getComputedStyle(el).transform
+  cls.remove(from)
+  cls.add(to)
+  shown?.(`${active} ${to}`)
+  const [ms, n] = transitionTime(el)
+  if (!ms) {
+    end()
+    return end
   }
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (over) return
-      cls.remove(from)
-      cls.add(to)
-      shown?.(`${active} ${to}`)
-      const [ms, n] = transitionTime(el)
-      if (!ms) return end()
-      count = n
-      el.addEventListener('transitionend', onEnd)
-      setTimeout(end, ms + 1)
-    }),
-  )
+  count = n
+  el.addEventListener('transitionend', onEnd)
+  setTimeout(end, ms + 1)
   return end
 }
