@@ -1,4 +1,4 @@
-import type { Directive } from 'vue'
+import type { ObjectDirective } from 'vue'
 
 /**
  * `v-fit-text`: a one-line label that does not fit its box at the user's text size shrinks until it
@@ -36,7 +36,7 @@ function fit(el: HTMLElement): void {
   el.style.transform = `scale(${Math.floor((width / need) * 100) / 100})`
 }
 
-export const vFitText: Directive<Fitted> = {
+export const vFitText: ObjectDirective<Fitted> = {
   mounted(el) {
     el.style.whiteSpace = 'nowrap'
     el.style.display = 'inline-block'

@@ -17,8 +17,8 @@ import {
 } from './messages'
 import { takeBack } from './backClaim'
 
-// the layer's code comes with the first layer in the app; here it is there from the start
-beforeAll(() => import('./layer'))
+// the layer's code and the boxes' part of the host come in files of their own: fetched once, before the tests
+beforeAll(() => Promise.all([import('./layer'), import('./MessageLayers.vue')]))
 
 const live = (assertive = false) => document.getElementById(assertive ? LIVE_IDS.assertive : LIVE_IDS.polite)
 const frame = () => new Promise((r) => requestAnimationFrame(r))

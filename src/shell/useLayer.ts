@@ -9,28 +9,11 @@
  * goes to a Vant popup's `overlay-props`: the dimming is no Tab stop and is not read out; a tap on it
  * still closes the popup as before.
  */
-import { computed, nextTick, onBeforeUnmount, watch, type Directive } from 'vue'
+import { computed, nextTick, onBeforeUnmount, watch } from 'vue'
 import type { LayerOptions } from './layer'
+import { loadCore } from './layerHold'
 
-type Core = typeof import('./layer')
-let core: Promise<Core> | null = null
-/**
- * The layer's code, fetched by the first layer that opens (or once the app is idle, see
- * `warmLayers`): the first screen does not carry it.
- */
-function loadCore(): Promise<Core> {
-  return (core ??= import('./layer').catch((e) => {
-    core = null
-    throw e
-  }))
-}
-
-/** Fetches the layer's code while the phone is idle, so that the first box holds at once. */
-export function warmLayers(): void {
-  const idle =
-    typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 2000)
-  idle(() => void loadCore().catch(() => undefined))
-}
+export { vLayer, warmLayers } from './layerHold'
 
 export interface UseLayerOptions extends LayerOptions {
   /** The layer's name where no title of its own is shown (else it is named by the element with `titleId`). */
@@ -85,23 +68,4 @@ export function useLayer(isOpen: () => boolean, options: UseLayerOptions = {}) {
   )
   onBeforeUnmount(stop)
   return { attrs, titleId, mask: LAYER_MASK }
-}
-
-const HELD = Symbol('layer')
-type Holding = HTMLElement & { [HELD]?: 'coming' | (() => void) }
-
-/** `v-layer="options"`: holds the user in this element from its mounting to its unmounting. */
-export const vLayer: Directive<HTMLElement, LayerOptions | undefined> = {
-  mounted(el: Holding, binding) {
-    el[HELD] = 'coming'
-    const options = binding.value ?? {}
-    void loadCore().then(({ holdLayer }) => {
-      if (el[HELD] === 'coming' && el.isConnected) el[HELD] = holdLayer(el, options)
-    })
-  },
-  beforeUnmount(el: Holding) {
-    const held = el[HELD]
-    delete el[HELD]
-    if (typeof held === 'function') held()
-  },
 }
