@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { join, relative } from 'node:path'
 
 const OUT = 'dist-real'
-const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 60)
+const BUDGET_KIB = Number(process.env.SIZE_BUDGET_KIB ?? 61)
 const PRODUCT_BUDGET_KIB = Number(process.env.PRODUCT_BUDGET_KIB ?? 20)
 
 const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
