@@ -10,7 +10,7 @@ import {
   tab,
   DEMO_USER_ID,
   openRoute,
-  watchToasts,
+  watchSpoken,
 } from './helpers'
 
 const vip = (page: Page) => page.locator('.screen[data-route="pages/vip399/vip399"]')
@@ -308,10 +308,11 @@ test('pay to activate with WeChat activates the card it was paid for', async ({ 
   await dialog.getByText('微信').click()
   await dialog.getByRole('button', { name: '确定' }).click()
   await chooseOutcome(page, '已安装')
-  const toasts = await watchToasts(page)
+  const spoken = await watchSpoken(page)
   await chooseOutcome(page, '支付成功')
-  // the activation's own message takes the place of the payment's at once (one toast at a time)
-  await expect.poll(toasts).toContain('微信支付成功 !')
+  // the activation's own message takes the place of the payment's at once (one toast at a time);
+  // both are said
+  await expect.poll(async () => (await spoken()).join(' ')).toContain('微信支付成功 !')
   await expect(row.locator('.card-active')).toHaveText('已激活')
   await expect(row.locator('.use-text')).toHaveText(['洗护次数:10次', '鉴定次数:10次'])
   const orders = await calls(page, '/f/order/saveVipOrder')

@@ -160,3 +160,24 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   })
   return () => page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? [])
 }
+
+/**
+ * Keeps what the live regions say from now on, in order (texts said in the same moment come as one
+ * entry): what assistive technology hears, also of a toast that the next one replaced at once.
+ */
+export async function watchSpoken(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __spoken?: string[] }
+    if (w.__spoken) return
+    const spoken: string[] = (w.__spoken = [])
+    for (const id of ['app-live', 'app-live-alert']) {
+      const el = document.getElementById(id)
+      if (!el) continue
+      new MutationObserver(() => {
+        const t = (el.textContent ?? '').trim()
+        if (t) spoken.push(t)
+      }).observe(el, { childList: true, subtree: true, characterData: true })
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __spoken?: string[] }).__spoken ?? [])
+}
