@@ -11,7 +11,8 @@ import { open } from '@/shell/router'
 import { hint, hint_top, openDialog, shortMessage } from '@/shell/messages'
 import { useBusy } from '@/composables/useBusy'
 import { useSessionOwner } from '@/composables/useSessionOwner'
-import { payHandoff, type PayMethod } from '@/composables/usePayHandoff'
+import { usePayment } from '@/composables/usePayment'
+import type { PayMethod } from '@/api/order'
 import { copyText } from '@/shell/clipboard'
 import { TIMEOUT_TEXT } from '@/api/client'
 import { allKnown } from '@/rules/money'
@@ -158,8 +159,18 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
   const sheetOpen = ref(false)
   const method = ref<PayMethod>('alipay')
   let payLine: OrderLine | null = null
-  /** Orders whose Alipay payment is still being processed: not paid again from this screen. */
-  const processing = new Set<string>()
+  /** The payment of a line's order; an order whose Alipay payment is being processed is not paid again from this screen. */
+  const payment = usePayment({
+    keep: 'none',
+    calling: 'beforePay',
+    unpaidWords: { '8000': PROCESSING },
+    holdProcessing: true,
+    wxFailed: 'cancelled',
+    onPaid: paidAgain,
+    onUnpaid: (code) => {
+      if (code === '8000') host.reload()
+    },
+  })
   const busyPaying = useBusy()
   const paying = (fn: () => Promise<void>) => busyPaying.run(async () => (owner.holds() ? fn() : undefined))
 
@@ -169,7 +180,7 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
       shortMessage(UNKNOWN_PRICE)
       return
     }
-    if (processing.has(line.order.number)) {
+    if (payment.held(line.order.number)) {
       hint(PROCESSING)
       return
     }
@@ -195,24 +206,26 @@ export function useOrderLineActions<C extends LineCard>(host: OrderListHost<C>) 
     const m = method.value
     return paying(async () => {
       // the payment starts only for a stock check that succeeded and a line with its order number
-      const step = await repayStep(line)
-      if (step.kind === 'noReply') return shortMessage(TIMEOUT_TEXT)
-      if (step.kind === 'refused') {
-        // the login rejection has said its own
-        if (!step.rejected && step.message) hint(step.message)
-        return
-      }
-      if (step.kind === 'noNumber') return shortMessage(NO_NUMBER)
-      const number = step.number
-      hint_top(m === 'alipay' ? '唤起支付宝中' : '唤起微信中')
-      const r = await payHandoff(m, number)
-      if (r.kind === 'paid') paidAgain()
-      else if (r.kind === 'wxFailed') hint_top('您已取消支付')
-      else if (r.kind === 'unpaid' && r.code === '8000') {
-        processing.add(number)
-        hint(PROCESSING)
-        host.reload()
-      }
+      await payment.pay(m, {
+        key: line.order.number,
+        order: async () => {
+          const step = await repayStep(line)
+          if (step.kind === 'noReply') {
+            shortMessage(TIMEOUT_TEXT)
+            return null
+          }
+          if (step.kind === 'refused') {
+            // the login rejection has said its own
+            if (!step.rejected && step.message) hint(step.message)
+            return null
+          }
+          if (step.kind === 'noNumber') {
+            shortMessage(NO_NUMBER)
+            return null
+          }
+          return step.number
+        },
+      })
     }).then(() => undefined)
   }
 

@@ -1,5 +1,4 @@
-/** The maintenance order's form check, the reuse of an order made, and the order states. */
-import type { MainOrderFields } from '@/api/maintenance'
+/** The maintenance order's form check and the order states. */
 
 /** Said when an item's price is unknown: it cannot be ordered or paid. */
 export const PRICE_UNKNOWN = '保养价格获取失败，请稍后再试'
@@ -10,11 +9,6 @@ export function checkMainOrder(f: { userName: string; userMobile: string; userAd
   if (f.userMobile.trim() === '') return '请填写联系人手机号码'
   if (f.userAddress === '') return '请输入收件地址'
   return ''
-}
-
-/** Two orders with the same details: the earlier one's payment data serves again. */
-export function sameOrder(a: MainOrderFields, b: MainOrderFields): boolean {
-  return (Object.keys(a) as Array<keyof MainOrderFields>).every((k) => a[k] === b[k])
 }
 
 const STATES: Record<string, string> = { '1': '物流中', '2': '保养中', '3': '待收货' }
