@@ -22,7 +22,7 @@ import { UNKNOWN_PRICE_TEXT } from '@/rules/money'
 import { checkoutGoods, linesToSave, type PurchaseKind } from '@/rules/checkout'
 import { checkoutProduct } from '@/api/product'
 import { cartSelection, deleteShopByNub } from '@/api/cart'
-import { judgeVolume, saveOrder, auctionBuyHD, buyHD } from '@/api/order'
+import { judgeVolume, saveOrder, auctionBuyHD, buyHD, type PayMethod } from '@/api/order'
 import { checkCoupon, couponKind } from '@/api/coupon'
 import { findAddresses, pickedAddress, type Address } from '@/api/address'
 import { findOrderLines } from '@/api/orderCentre'
@@ -31,7 +31,7 @@ import { NO_ORDER_NUMBER_TEXT, TIMEOUT_TEXT } from '@/api/client'
 import { text } from '@/api/records'
 import { useBusy } from './useBusy'
 import { useFetchedList } from './useFetchedList'
-import { payHandoff, type PayMethod } from './usePayHandoff'
+import { usePayment } from './usePayment'
 import { useSessionOwner } from './useSessionOwner'
 
 const ORDER_CENTRE = 'pages/order/order'
@@ -153,8 +153,6 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
 
   const { busy, run } = useBusy()
   const ordering = ref(false)
-  /** An order made here but not paid yet: paying again reuses it while address and coupon stay. */
-  let kept: { number: string; sig: string } | null = null
   /**
    * An order step whose reply never came (it timed out) may still have made the order: the next
    * 确认支付 looks for it among the user's unpaid orders before it makes one.
@@ -292,29 +290,32 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
     leaveTo(ORDER_CENTRE, { type: 2 })
   }
 
-  async function pay(number: string) {
-    if (!owner.holds()) return
-    const m = method.value
-    const r = await payHandoff(m, number)
-    switch (r.kind) {
-      case 'paid':
-        kept = null
-        if (m === 'wechat') hint('微信支付成功 !')
-        await paidRoute(m, number)
-        return
-      case 'unpaid':
-        // the order stays unpaid: should checkout still show, its next 确认支付 pays this order again
-        if (r.code === '8000') hint('支付正在处理中，请稍后在订单中查看')
-        gotoOrder()
-        return
-      case 'wxFailed':
-        hint('Failed: ' + r.reason)
-        gotoOrder()
-        return
-      case 'stay':
-        if (r.why === 'installCheckFailed') hint('Failed: ' + (r.reason ?? ''))
-        return
+  /** An order made here but not paid yet: paying again reuses it while address and coupon stay. */
+  const payment = usePayment({
+    paidWords: { wechat: '微信支付成功 !' },
+    // the order stays unpaid: should checkout still show, its next 确认支付 pays this order again
+    unpaidWords: { '8000': '支付正在处理中，请稍后在订单中查看' },
+    wxFailed: 'reason',
+    installCheckSaid: true,
+    onPaid: (m, order) => paidRoute(m, order.number),
+    onUnpaid: gotoOrder,
+    onWxFailed: gotoOrder,
+  })
+
+  /** The order of the purchase `sig`: the one a timed-out step made, or a new one; null when none. */
+  async function orderFor(sig: string): Promise<string | null> {
+    if (doubt && doubt.sig !== sig) doubt = null
+    let number: string | null = null
+    if (doubt) {
+      // one unpaid order: the one a timed-out step made is paid, not made a second time
+      const made = await orderInDoubt(doubt)
+      if (made === undefined) return null
+      doubt = null
+      number = made
     }
+    number ??= await createOrder(sig)
+    // a login changed meanwhile: nothing is paid for the other user
+    return number && owner.holds() ? number : null
   }
 
   function confirmPay() {
@@ -333,21 +334,7 @@ export function useCheckout(screenName: string, params: Opened<RouteParams['page
         return
       }
       const sig = signature()
-      if (kept && kept.sig !== sig) kept = null
-      if (doubt && doubt.sig !== sig) doubt = null
-      if (!kept && doubt) {
-        // one unpaid order: the one a timed-out step made is paid, not made a second time
-        const made = await orderInDoubt(doubt)
-        if (made === undefined) return
-        doubt = null
-        if (made) kept = { number: made, sig }
-      }
-      if (!kept) {
-        const number = await createOrder(sig)
-        if (!number) return
-        kept = { number, sig }
-      }
-      await pay(kept.number)
+      await payment.pay(method.value, { key: sig, order: () => orderFor(sig) })
     })
   }
 
