@@ -2,7 +2,7 @@
  * Start-up: the screens and the native stand-ins are registered, the demo's home calls leave at once
  * (a build for a real server has the start document send them), then router, listeners, mount.
  */
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, watch, type App as VueApp } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
@@ -16,6 +16,7 @@ import { backMainRequire, logOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady, registerBridge } from './native/bridge'
 import { browserBridge } from './native/browser/bridge'
 import { afterHomeShown } from './shell/homeShown'
+import { tabIndexOf, tabs } from './shell/tabs'
 
 // web views without flex gap space the rows with margins instead (the fallback measures the engine
 // once the home tab has shown its first content: most engines need nothing of it)
@@ -107,6 +108,19 @@ function warmProductPage(): void {
   })
 }
 
+/**
+ * While the personal centre shows, the order centre's files are fetched when the phone is idle: a
+ * tap on 全部订单 (or a state) then runs none of their modules before the order centre slides in.
+ */
+function warmOrderCentre(): void {
+  const centre = tabIndexOf('pages/main/setting')
+  watch(
+    () => tabs.current === centre,
+    (shown) => shown && warmWhenIdle('pages/order/order'),
+    { immediate: true },
+  )
+}
+
 // iOS applies `:active` (the press feedback of every control) only on a page that listens to touches
 document.addEventListener('touchstart', () => undefined, { passive: true })
 
@@ -138,6 +152,7 @@ async function boot() {
   // The browser has no shell to announce readiness: the app itself does, once it is up.
   setTimeout(fireDeviceReady, 0)
   warmProductPage()
+  warmOrderCentre()
 }
 
 window.addEventListener('unhandledrejection', (ev) => {
