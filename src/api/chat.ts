@@ -1,6 +1,6 @@
 /**
  * Customer service: the agent and the user's chat identity, the history, the frequent questions
- * and picture uploads. The chat itself runs over the chat socket (the chat screen holds it).
+ * and picture uploads. The chat itself runs over the chat socket (`useChatSocket` holds it).
  */
 import { loginFields } from '@/shell/session'
 import { ask, type Reply } from './client'
