@@ -204,6 +204,8 @@ test('the first screen’s pictures show on a first visit, though they are asked
 }) => {
   await openApp(page)
   for (const img of [home(page).locator('.home-banner img').first(), home(page).locator('.product-tile img').first()]) {
+    // a tile's picture loads once it comes near the view
+    await img.scrollIntoViewIfNeeded()
     await expect.poll(() => img.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0))).toBeGreaterThan(0)
   }
 })
