@@ -5,7 +5,7 @@ import { SCREEN, moduleNow } from '@/shell/router'
 import * as router from '@/shell/router'
 import { tabs } from '@/shell/tabs'
 import { setOverride } from '@demo/util'
-import { loginDemo, removeStoredLogin } from '@demo/testing'
+import { loginDemo, removeStoredLogin, storeLogin } from '@demo/testing'
 import { ui } from '@/shell/messages'
 
 const ROUTE = 'pages/main/setting'
@@ -76,6 +76,41 @@ describe('personal-centre tab', () => {
     expect(w.find('.pc-name').text()).toBe('')
     expect(w.findAll('.pc-count').map((c) => c.text())).toEqual(['0', '0', '0'])
     expect(localStorage.getItem('userPhone')).toBeNull()
+    w.unmount()
+  })
+
+  it('keeps nothing of the previous user: placeholders for the next login, zeros after the logout', async () => {
+    loginDemo('8001', 'k1')
+    setOverride('/f/userCenter/getUserMessage', { reply: user({ isVip: '2' }), times: 2 })
+    const w = await mountTab()
+    expect(w.find('.pc-level').text()).toBe('黑金会员')
+    expect(w.find('.pc-avatar').attributes('src')).toMatch(/p\.png$/)
+    expect(w.findAll('.pc-badge').some((b) => b.text() !== '0')).toBe(true)
+
+    const nobodys = () => ({
+      level: w.find('.pc-level').text(),
+      bg: w.find('.pc-head').attributes('data-bg'),
+      avatar: /p\.png$/.test(w.find('.pc-avatar').attributes('src') ?? ''),
+      badges: w.findAll('.pc-badge').map((b) => b.text()),
+    })
+    const cleared = { level: '', bg: '1', avatar: false, badges: ['0', '0', '0', '0'] }
+
+    // another user's replies are on their way: placeholders, never the previous user's figures
+    storeLogin('8002', 'k2')
+    setOverride('/f/userCenter/getUserMessage', { delay: 300, reply: user({ name: '乙' }), times: 2 })
+    setOverride('/f/order/findUserCenter', { delay: 300, reply: { success: 1, message: '', data: {} }, times: 4 })
+    moduleNow(ROUTE)!.refresh!()
+    await settle(20)
+    expect(nobodys()).toEqual(cleared)
+    expect(w.find('.pc-name-placeholder').exists()).toBe(true)
+    expect(w.findAll('.pc-count-placeholder')).toHaveLength(3)
+
+    removeStoredLogin()
+    moduleNow(ROUTE)!.refresh!()
+    await settle(400)
+    expect(nobodys()).toEqual(cleared)
+    expect(w.find('.pc-name').text()).toBe('')
+    expect(w.findAll('.pc-count').map((c) => c.text())).toEqual(['0', '0', '0'])
     w.unmount()
   })
 
