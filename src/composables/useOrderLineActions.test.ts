@@ -25,7 +25,10 @@ vi.mock('@/api/orderCentre', async (orig) => ({
   changeOrderAddress: m.changeOrderAddress,
   repayStep: m.repayStep,
 }))
-vi.mock('@/composables/usePayHandoff', () => ({ payHandoff: m.payHandoff }))
+vi.mock('@/composables/usePayHandoff', async (orig) => ({
+  ...(await orig<typeof import('@/composables/usePayHandoff')>()),
+  payHandoff: m.payHandoff,
+}))
 
 const done: Reply<Record<string, unknown>> = { ok: true, data: {}, message: '' }
 const refused: Reply<Record<string, unknown>> = {
