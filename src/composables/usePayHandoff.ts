@@ -20,6 +20,9 @@ import { useBusy } from './useBusy'
 
 export type { PayMethod } from '@/api/order'
 
+/** What a screen says at the top while it calls the payment app of a way. */
+export const CALLING: Record<PayMethod, string> = { alipay: '唤起支付宝中', wechat: '唤起微信中' }
+
 /** Alipay codes that end a payment without success ("待付款"). */
 export const ALIPAY_UNPAID = ['6001', '6002', '8000', '4000'] as const
 export type AlipayUnpaidCode = (typeof ALIPAY_UNPAID)[number]

@@ -13,7 +13,7 @@
  */
 import { hint, hint_top } from '@/shell/messages'
 import type { PayMethod } from '@/api/order'
-import { payHandoff, type AlipayUnpaidCode, type PayOptions, type PayOutcome } from './usePayHandoff'
+import { CALLING, payHandoff, type AlipayUnpaidCode, type PayOptions, type PayOutcome } from './usePayHandoff'
 
 /** An order to pay: its number, and the payment data its order step may have answered already. */
 export interface PayOrder {
@@ -55,8 +55,6 @@ export interface Purchase {
   /** Runs as the hand-off ends, before the outcome is said. */
   handedBack?: (outcome: PayOutcome) => void
 }
-
-const CALLING: Record<PayMethod, string> = { alipay: '唤起支付宝中', wechat: '唤起微信中' }
 
 export function usePayment(o: PaymentOptions = {}) {
   const keep = o.keep ?? 'one'
