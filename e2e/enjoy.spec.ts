@@ -30,7 +30,10 @@ test('the member-item list: marks, brand lines, diamonds and the three orders; a
   await expect(list(page).locator('.sort-title')).toHaveText('价格降序排序')
   await list(page).locator('.enjoy-by-claims').click()
   await expect(list(page).locator('.sort-title')).toHaveText('综合排序')
-  expect((await calls(page, '/f/enjoy/getEnjoyList')).map((c) => c.type)).toEqual(['0', '1', '2'])
+  // the title changes with the tap; the list's call follows it
+  await expect
+    .poll(async () => (await calls(page, '/f/enjoy/getEnjoyList')).map((c) => c.type))
+    .toEqual(['0', '1', '2'])
 
   await tiles.first().click()
   await expect(detail(page).locator('.ed-f-recount')).not.toHaveText('0次')
