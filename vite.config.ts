@@ -147,8 +147,8 @@ const start = firstScreen()
  * A build for a real server: the start document sends the home tab's first calls itself, beside the
  * scripts, so their replies are in when the home tab opens instead of one round trip after the
  * scripts. The inline script only sends: the calls (none carries the login) come from the home
- * module's own list and the request core's encoding and headers, and the app reads the raw replies
- * as it reads its own (src/shell/request.ts), asking again for any that failed. The demo build
+ * module's own list and the request core's encoding and headers, and the raw replies join the calls
+ * the app makes ahead for its start (src/shell/ahead.ts), asked again where they failed. The demo build
  * leaves it out: its worker must be up before a call can be answered.
  */
 function earlyHomeCalls(): Plugin {

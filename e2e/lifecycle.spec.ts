@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  backKey,
   calls,
   chooseOutcome,
   clockAt,
@@ -11,6 +12,7 @@ import {
   overrideAtStart,
   signInDemo,
   tab,
+  watchToasts,
 } from './helpers'
 import { devtools, freeze, pullDown, resume, toBackground, toForeground } from './phoneLife'
 
@@ -399,5 +401,51 @@ test.describe("no time-out behind the user's back", () => {
     await expect(orderCentre(page)).toBeVisible()
     expect(await calls(page, '/f/order/saveOrder')).toHaveLength(1)
     expect((await calls(page, '/f/payment/aliPay')).map((c) => c.number)).toEqual(made)
+  })
+})
+
+test.describe('fresh replies', () => {
+  test('a product page opened again within seconds shows what the server says now: price, sales, stock and favourite', async ({
+    page,
+  }) => {
+    await loginDemo(page)
+    const pg = page.locator('.screen[data-route="pages/commodity/commodity"]')
+    const price = pg.locator('.price').first()
+    const fav = pg.getByRole('button', { name: '收藏' })
+    const toasts = await watchToasts(page)
+    const rounds = [
+      { priceMarket: 8765.4, volume: 321, stock: 0, collected: true },
+      { priceMarket: 7654.3, volume: 322, stock: 5, collected: false },
+      { priceMarket: 6543.2, volume: 323, stock: 0, collected: true },
+    ]
+    await openScreen(page, 'pages/commodity/commodity', { pdId: '1002', isShopList: 0 })
+    await expect(price).not.toHaveText('￥')
+    for (const r of rounds) {
+      await backKey(page)
+      await expect(pg).toHaveCount(0)
+      // what the server holds changes while the page is closed
+      await page.evaluate(({ collected, ...now }) => {
+        const db = window.__demo!.db()
+        Object.assign(
+          db.products.find((x) => x.id === '1002')!,
+          now,
+        )
+        type Fav = { id: string; userId: string; productId: string; createDate: string }
+        const favs = ((db.tables.collects as Fav[] | undefined) ?? []).filter((c) => c.productId !== '1002')
+        if (collected) favs.unshift({ id: 'f-test', userId: '8001', productId: '1002', createDate: '' })
+        db.tables.collects = favs
+      }, r)
+      await openScreen(page, 'pages/commodity/commodity', { pdId: '1002', isShopList: 0 })
+      await expect(price).toHaveText(`￥${r.priceMarket}`)
+      await expect(pg.locator('.sold')).toHaveText(`已售出${r.volume}笔`)
+      await expect(fav).toHaveAttribute('aria-pressed', String(r.collected))
+      if (!r.stock) {
+        await pg.getByRole('button', { name: '立即购买' }).click()
+        await expect.poll(toasts).toContain('商品数量不足,请选择其他商品购买')
+      }
+    }
+    // one request per call and opening: none was sent twice, none went unused
+    for (const path of ['/f/product/getProductById', '/f/userCenter/getCollect', '/f/product/getEvaluateById'])
+      expect(await calls(page, path)).toHaveLength(rounds.length + 1)
   })
 })

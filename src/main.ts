@@ -2,11 +2,11 @@
  * Start-up: the screens and the native stand-ins are registered, the demo's home calls leave at once
  * (a build for a real server has the start document send them), then router, listeners, mount.
  */
-import { createApp, watch, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/app.css'
-import { onOpen, router, screenFile, setHostComponent, setScreenAids, setScreenFiles, start } from './shell/router'
+import { router, setHostComponent, setScreenAids, setScreenFiles, start } from './shell/router'
 import { mobileType } from './shell/platform'
 import { backbutton_listen } from './shell/backkey'
 import { appVersion } from './shell/config'
@@ -16,7 +16,6 @@ import { backMainRequire, logOut } from './shell/login'
 import { bridge, fireDeviceReady, onDeviceReady, registerBridge } from './native/bridge'
 import { browserBridge } from './native/browser/bridge'
 import { afterHomeShown } from './shell/homeShown'
-import { tabIndexOf, tabs } from './shell/tabs'
 
 // web views without flex gap space the rows with margins instead (the fallback measures the engine
 // once the home tab has shown its first content: most engines need nothing of it)
@@ -49,7 +48,7 @@ function deviceStandIns(): Promise<() => void> {
 
 window.router = router
 // The first screen brings only its own two screens; the map of the others comes with the first
-// screen opened after them (or while the phone is idle, see warmProductPage), and with it the
+// screen opened after them (or while the phone is idle, see src/warm.ts), and with it the
 // stand-ins those screens may use.
 setScreenFiles(
   {
@@ -59,67 +58,9 @@ setScreenFiles(
   () => Promise.all([import('./screens'), deviceStandIns()]).then(([m]) => m.screenFiles),
 )
 setHostComponent(() => import('./components/common/HostScreen.vue'))
-// what follows the moves of the screens: a pushed screen is drawn once it is in
-const screenMoves = () => import('./shell/screenMoves')
-setScreenAids(screenMoves)
-// a product page's calls leave with the tap, alongside its screen file (the product module is
-// fetched while the phone is idle, with the product page); the cart page's files follow
-onOpen('pages/commodity/commodity', (p) => {
-  void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? '')))
-  warmWhenIdle('pages/commodity/shoppinglist')
-})
-onOpen(
-  'pages/commodity/commodity01',
-  (p) => void import('./api/product').then((m) => m.prefetchProduct(String(p.pdId ?? ''), { twin: true })),
-)
-// the cart page's list leaves with the tap too; its files came while the product page was idle,
-// and checkout's follow while the cart is
-onOpen('pages/commodity/shoppinglist', () => {
-  void import('./api/cart').then((m) => m.prefetchCart())
-  warmWhenIdle('pages/commodity/Confirmation')
-})
-
-function whenIdle(fn: () => void): void {
-  const idle = window.requestIdleCallback ?? ((then: () => void) => setTimeout(then, 200))
-  idle(fn, { timeout: 2000 })
-}
-
-/** Fetches a screen's files once the phone is idle, so that its first opening waits for no download. */
-function warmWhenIdle(route: string): void {
-  whenIdle(() => void screenFile(route)().catch(() => undefined))
-}
-
-/**
- * Once the home tab shows, the product page's files (and what covers and announces a screen) are
- * fetched while the phone is idle: a tap on a tile then waits only for the product's calls.
- */
-function warmProductPage(): void {
-  afterHomeShown(() => {
-    warmWhenIdle('pages/commodity/commodity')
-    // what follows a move of the screens (covered ones out of reach, the top one announced)
-    whenIdle(() => void screenMoves().catch(() => undefined))
-    whenIdle(
-      () =>
-        void deviceStandIns().then(
-          (fetchFileInputs) => fetchFileInputs(),
-          () => undefined,
-        ),
-    )
-  })
-}
-
-/**
- * While the personal centre shows, the order centre's files are fetched when the phone is idle: a
- * tap on 全部订单 (or a state) then runs none of their modules before the order centre slides in.
- */
-function warmOrderCentre(): void {
-  const centre = tabIndexOf('pages/main/setting')
-  watch(
-    () => tabs.current === centre,
-    (shown) => shown && warmWhenIdle('pages/order/order'),
-    { immediate: true },
-  )
-}
+// what follows the moves of the screens: a pushed screen is drawn once it is in (its module is
+// fetched while the phone is idle, see src/warm.ts)
+setScreenAids(() => import('./shell/screenMoves'))
 
 // iOS applies `:active` (the press feedback of every control) only on a page that listens to touches
 document.addEventListener('touchstart', () => undefined, { passive: true })
@@ -151,8 +92,9 @@ async function boot() {
   backbutton_listen(() => bridge().exit())
   // The browser has no shell to announce readiness: the app itself does, once it is up.
   setTimeout(fireDeviceReady, 0)
-  warmProductPage()
-  warmOrderCentre()
+  // the warm-up table: calls sent at the taps, files fetched while the phone is idle (a file of its
+  // own, which the first screen does not wait for)
+  void import('./warm').then((m) => m.installWarmUp(deviceStandIns))
 }
 
 window.addEventListener('unhandledrejection', (ev) => {

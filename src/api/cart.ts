@@ -2,12 +2,13 @@
  * Cart area: the user's cart entries, quantity changes, removal, clearing, and the removal of the
  * entries a cart order bought.
  */
-import { aheadKey, ask, askDone, startAhead, takeAhead, type Reply } from './client'
+import { aheadCall, askDone, type Reply } from './client'
 import { countOrNull, id, list, rec, text, type Rec } from './records'
 import type { Cents } from '@/rules/money'
 import { parseProduct, type Product, type ProductWire } from './product'
 import { recordHandoff } from '@/shell/handoff'
 import { recWithId } from '@/shell/json'
+import type { Opening } from '@/shell/ahead'
 
 /** A cart entry as the server sends it. */
 export interface CartEntryWire {
@@ -55,32 +56,28 @@ export function entryCents(e: CartEntry): Cents {
   return e.count === null || e.product.priceMarket === null ? null : e.count * e.product.priceMarket
 }
 
-const FIND_SHOP = '/f/address/findShop'
-
-/** The entries that carry a product (the reply of the call started with the tap that opened the cart, once). */
-export function findShop(): Promise<Reply<CartEntry[]>> {
-  return takeAhead(aheadKey(FIND_SHOP), sendFindShop)
-}
-
-function sendFindShop(): Promise<Reply<CartEntry[]>> {
-  return ask(FIND_SHOP, {}, { auth: true, name: '购物车列表' }, (d) =>
+/** The entries that carry a product (the cart page takes the reply of the call its tap sent, once). */
+export const findShop = aheadCall(
+  '/f/address/findShop',
+  () => ({}),
+  (d): CartEntry[] =>
     list(d.shoplist, (r) => r)
       .filter((r) => r.product && typeof r.product === 'object')
       .map(parseCartEntry),
-  )
-}
+  { auth: true, name: '购物车列表' },
+)
 
-/** The cart page's list, asked at the tap that opens the page, while its screen file is on the way. */
-export function prefetchCart(): void {
-  startAhead(aheadKey(FIND_SHOP), sendFindShop)
+/** The cart page's list, asked at the tap that opens the page (for that opening), while its screen file is on the way. */
+export function prefetchCart(opening: Opening | null = null): void {
+  findShop.ahead(opening)
 }
 
 /**
  * The cart has just taken a product (the product page's "加入购物车"): its list is asked now, so the
- * cart opened next shows the product at once; one asked before the change is dropped.
+ * cart opened next (within a few seconds) shows the product at once; one asked before the change is dropped.
  */
 export function cartChanged(): void {
-  startAhead(aheadKey(FIND_SHOP), sendFindShop, true)
+  findShop.renew()
 }
 
 export function removeShop(entryId: string): Promise<Reply<Rec>> {

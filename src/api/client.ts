@@ -2,8 +2,8 @@
  * How the area modules ask the server: one call through the shell's request path (time-out, no
  * throwing, the session's login fields when asked for) and one typed reply.
  */
-import { call, isSuccess, REJECTED, type CallOptions, type Fields } from '@/shell/http'
-import { sessionNumber } from '@/shell/session'
+import { call, callAhead, isSuccess, REJECTED, type CallOptions, type Fields } from '@/shell/http'
+import type { Opening } from '@/shell/ahead'
 import { hint_top, shortMessage } from '@/shell/messages'
 import { id, rec, type Rec } from './records'
 
@@ -129,38 +129,37 @@ export function tellOrderStep(step: OrderStep): step is Exclude<OrderStep, { kin
   }
 }
 
-// ---- calls started ahead of their screen -----------------------------------------------------------
-
-/** How long a call started ahead of its screen waits to be taken. */
-const AHEAD_MS = 10_000
-
-const ahead = new Map<string, { reply: Promise<unknown>; timer: ReturnType<typeof setTimeout> }>()
-
-/** Same call, same fields, same session: one request. */
-export const aheadKey = (path: string, fields: unknown[] = []) => [sessionNumber(), path, ...fields].join('|')
+// ---- calls a tap sends ahead of their screen ------------------------------------------------------
 
 /**
- * Starts a call now (at the tap that opens its screen) and keeps its reply for the screen that will
- * ask for it. `fresh`: what the server holds has just changed, so a reply started before is dropped.
+ * A call the tap that opens its screen may send ahead, while the screen's file is on the way.
+ * `call(...args)` is the screen's own call: it takes the reply sent ahead for the opening taking now
+ * (or for none), once, and asks when there is none. `call.ahead(opening, ...args)`
+ * sends it now for that opening; `call.renew(...args)` sends it again for whoever asks next, after
+ * what the server holds has changed. All three make the same request from `fields` and `opts`, and
+ * the request as sent is what the reply is kept under (src/shell/ahead.ts).
  */
-export function startAhead<T>(key: string, send: () => Promise<T>, fresh = false): void {
-  if (fresh) clearTimeout(ahead.get(key)?.timer)
-  else if (ahead.has(key)) return
-  const timer = setTimeout(() => ahead.delete(key), AHEAD_MS)
-  ahead.set(key, { reply: send(), timer })
+export interface AheadCall<A extends unknown[], T> {
+  (...args: A): Promise<Reply<T>>
+  ahead(opening: Opening | null, ...args: A): void
+  renew(...args: A): void
 }
 
-/** The reply of a call started ahead (once), else a fresh call. */
-export function takeAhead<T>(key: string, send: () => Promise<T>): Promise<T> {
-  const hit = ahead.get(key)
-  if (!hit) return send()
-  ahead.delete(key)
-  clearTimeout(hit.timer)
-  return hit.reply as Promise<T>
+export type AheadOptions = Omit<AskOptions, 'method'>
+
+export function aheadCall<A extends unknown[], T>(
+  path: string,
+  fields: (...args: A) => Fields,
+  parse: (data: Rec) => T,
+  opts: AheadOptions | ((...args: A) => AheadOptions),
+): AheadCall<A, T> {
+  const optsOf = typeof opts === 'function' ? opts : () => opts
+  const call = (...args: A) => ask(path, fields(...args), optsOf(...args), parse)
+  return Object.assign(call, {
+    ahead: (opening: Opening | null, ...args: A) => callAhead(path, fields(...args), optsOf(...args), opening),
+    renew: (...args: A) => callAhead(path, fields(...args), optsOf(...args), null, true),
+  })
 }
 
-/** Forgets every call started ahead (tests). */
-export function dropAhead(): void {
-  ahead.forEach((e) => clearTimeout(e.timer))
-  ahead.clear()
-}
+/** Forgets every call sent ahead (tests). */
+export { dropAhead } from '@/shell/ahead'

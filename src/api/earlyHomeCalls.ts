@@ -2,10 +2,11 @@
  * The start document's inline script that sends the home tab's first calls beside the scripts (a build
  * for a real server, see vite.config.ts). It only sends and keeps each raw reply under the call's key;
  * the calls, their encoding and headers, and the key are the app's own, so the home tab's calls find
- * those replies (src/shell/request.ts reads them as it reads its own). Plain ES2017 for the oldest
- * supported web views.
+ * those replies: they join the calls made ahead for the app's start (src/shell/ahead.ts). Plain
+ * ES2017 for the oldest supported web views.
  */
-import { earlyKey, encodeForm, FORM_HEADERS } from '../shell/request'
+import { aheadKey } from '../shell/ahead'
+import { encodeForm, FORM_HEADERS } from '../shell/request'
 import { HOME_FIRST_CALLS } from './homeCalls'
 
 /** The script for an API base (without a trailing "/"), safe to put inside a script element. */
@@ -13,7 +14,7 @@ export function earlyHomeCallsScript(base: string): string {
   const calls = Object.values(HOME_FIRST_CALLS).map(({ path, fields }) => {
     const url = base + path
     const body = encodeForm(fields).toString()
-    return [earlyKey(url, body), url, body]
+    return [aheadKey(url, body), url, body]
   })
   const js =
     `(function(){try{var h=${JSON.stringify(FORM_HEADERS)},c=${JSON.stringify(calls)},e={};` +

@@ -5,7 +5,8 @@
  * parsed sections (the pages behind the home entries ask through ./homePages.ts). This module is on
  * the first screen: keep it small and free of widget code.
  */
-import { withEarlyReplies, type Fields } from '@/shell/http'
+import { callAhead, type Fields } from '@/shell/http'
+import { START, takingFor } from '@/shell/ahead'
 import { ask, askDone, type AskOptions, type Reply } from './client'
 import { countOrNull, id, list, money, rec, recOrNull, text, type Rec } from './records'
 import type { Cents } from '@/rules/money'
@@ -322,9 +323,9 @@ export interface HomeFirstCalls {
   flashEntries: Promise<Reply<FlashEntry[] | null>>
 }
 
-/** Sends the first calls; those the start document has sent already take its replies over instead. */
+/** Sends the first calls; those sent ahead (by the start document, or by `prefetchHome`) take their replies. */
 function startFirstCalls(): HomeFirstCalls {
-  return withEarlyReplies(() => ({
+  return {
     banners: findBanners(),
     areas: findAreas(),
     cities: findCities(),
@@ -333,27 +334,23 @@ function startFirstCalls(): HomeFirstCalls {
     stores: findPhotos(FIRST.stores.fields.type, '门店轮播'),
     flashWindow: findWindow(FIRST.flashWindow.fields.type),
     flashEntries: findFlashEntries(),
-  }))
+  }
 }
-
-let early: HomeFirstCalls | null = null
-/** The home tab has taken its first calls: from then on it asks afresh and a prefetch starts nothing. */
-let taken = false
 
 /**
- * Starts the home tab's first calls at once, before the tab's own code has arrived, so their replies
- * travel with the start-up scripts. Calling it again (or after the tab has opened) starts nothing.
+ * Sends the home tab's first calls at once, before the tab's own code has arrived, so their replies
+ * travel with the start-up scripts. Calling it again (or after the tab has opened) sends nothing.
  */
 export function prefetchHome(): void {
-  if (!early && !taken) early = startFirstCalls()
+  for (const c of Object.values(FIRST)) callAhead(c.path, c.fields, {}, START)
 }
 
-/** The home tab's first calls: the prefetched ones the first time (started now when none were), then none. */
+/**
+ * The home tab's first calls, taking the replies of those sent ahead (started now when none were);
+ * the start's calls are over then: the next take asks afresh.
+ */
 export function takeHomeFirstCalls(): HomeFirstCalls {
-  const calls = early ?? startFirstCalls()
-  early = null
-  taken = true
-  return calls
+  return takingFor(START, startFirstCalls)
 }
 
 /**

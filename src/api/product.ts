@@ -2,13 +2,14 @@
  * Product area: the product record (the one declaration of it app-wide), the product page's
  * calls, its reviews, favourites, browsing history and the add-to-cart call.
  */
-import { aheadKey, ask, askDone, startAhead, takeAhead, type Reply } from './client'
+import { aheadCall, ask, askDone, type Reply } from './client'
 import { countOrNull, id, list, money, rec, text, type Rec } from './records'
 import { UNKNOWN_AMOUNT, type Cents } from '@/rules/money'
 import { isLoggedIn, loginFields } from '@/shell/session'
 import { photo } from '@/shell/config'
 import { recordHandoff } from '@/shell/handoff'
 import { recWithId } from '@/shell/json'
+import type { Opening } from '@/shell/ahead'
 
 // ---- the product record ----------------------------------------------------------------------
 
@@ -151,45 +152,19 @@ export function paramRows(template: unknown, values: unknown): ParamRow[] {
   return rows
 }
 
-// ---- early calls ----------------------------------------------------------------------------
-
-/**
- * The product page's first calls, started at the tap that opens it, while its screen file is
- * still on the way: the product, its parameters, its pictures, the report reasons, the reviews
- * and (logged in, or on the twin page) the favourite state. The page takes the replies when it
- * opens; a reply nobody takes is dropped after a few seconds.
- */
-export function prefetchProduct(pdId: string, opts: { twin?: boolean } = {}): void {
-  if (!pdId) return
-  const login = isLoggedIn()
-  startAhead(aheadKey('getProductById', [pdId, login]), () => sendProductById(pdId, login))
-  startAhead(aheadKey('getProductMessage', [pdId]), () => sendProductMessage(pdId))
-  startAhead(aheadKey('getPhotoById', [pdId]), () => sendPhotoById(pdId))
-  startAhead(aheadKey('getJianList', [pdId]), () => sendJianList(pdId))
-  startAhead(aheadKey('getEvaluateById', [pdId]), () => sendEvaluateById(pdId))
-  if (opts.twin || login) startAhead(aheadKey('getCollect', [pdId, login]), () => sendCollect(pdId, login))
-}
-
 /** Every call of this area carries the login (empty when nobody is logged in); `checkLogin` where a login was sent. */
 const opts = (name: string, checkLogin = true) => ({ auth: true, checkLogin, name })
 
 /** The product with the login (the server keeps it in the history); `wire` is the record as it came. */
-export function getProductById(
-  productId: string,
-  checkLogin: boolean,
-): Promise<Reply<{ product: Product; wire: Rec } | null>> {
-  return takeAhead(aheadKey('getProductById', [productId, checkLogin]), () => sendProductById(productId, checkLogin))
-}
-
-function sendProductById(
-  productId: string,
-  checkLogin: boolean,
-): Promise<Reply<{ product: Product; wire: Rec } | null>> {
-  return ask('/f/product/getProductById', { productId }, opts('商品详情', checkLogin), (d) => {
+export const getProductById = aheadCall(
+  '/f/product/getProductById',
+  (productId: string, _checkLogin: boolean) => ({ productId }),
+  (d): { product: Product; wire: Rec } | null => {
     const p = d.product
     return p && typeof p === 'object' && !Array.isArray(p) ? { product: parseProduct(p as Rec), wire: p as Rec } : null
-  })
-}
+  },
+  (_productId, checkLogin) => opts('商品详情', checkLogin),
+)
 
 /** Up to `pageSize` products of a brand ("为你推荐"). */
 export function getVolume(brandId: string, pageSize = 6): Promise<Reply<Product[]>> {
@@ -198,47 +173,39 @@ export function getVolume(brandId: string, pageSize = 6): Promise<Reply<Product[
   )
 }
 
-export function getProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
-  return takeAhead(aheadKey('getProductMessage', [productId]), () => sendProductMessage(productId))
-}
-
-function sendProductMessage(productId: string): Promise<Reply<ParamRow[]>> {
-  return ask('/f/product/getProductMessage', { productId }, { name: '商品参数' }, (d) =>
-    paramRows(d.parameterTemplate, d.parameterProduct),
-  )
-}
+export const getProductMessage = aheadCall(
+  '/f/product/getProductMessage',
+  (productId: string) => ({ productId }),
+  (d): ParamRow[] => paramRows(d.parameterTemplate, d.parameterProduct),
+  { name: '商品参数' },
+)
 
 /** The detail pictures, video and rich text; null when the reply carries none. */
-export function getPhotoById(productId: string): Promise<Reply<ProductPhotos | null>> {
-  return takeAhead(aheadKey('getPhotoById', [productId]), () => sendPhotoById(productId))
-}
-
-function sendPhotoById(productId: string): Promise<Reply<ProductPhotos | null>> {
-  return ask('/f/product/getPhotoById', { productId }, { name: '商品图片' }, (d) => {
+export const getPhotoById = aheadCall(
+  '/f/product/getPhotoById',
+  (productId: string) => ({ productId }),
+  (d): ProductPhotos | null => {
     const ph = d.productphoto
     return ph && typeof ph === 'object' && !Array.isArray(ph) ? parseProductPhotos(ph as Rec) : null
-  })
-}
+  },
+  { name: '商品图片' },
+)
 
 /** The report reasons' texts. */
-export function getJianList(productId: string): Promise<Reply<string[]>> {
-  return takeAhead(aheadKey('getJianList', [productId]), () => sendJianList(productId))
-}
-
-function sendJianList(productId: string): Promise<Reply<string[]>> {
-  return ask('/f/userCenter/getJianList', { productId }, { name: '监督原因' }, (d) =>
-    list(d.jianList, (r) => text(r.message)).filter(Boolean),
-  )
-}
+export const getJianList = aheadCall(
+  '/f/userCenter/getJianList',
+  (productId: string) => ({ productId }),
+  (d): string[] => list(d.jianList, (r) => text(r.message)).filter(Boolean),
+  { name: '监督原因' },
+)
 
 /** The favourite state: the reply's message, "未收藏" or "已收藏". */
-export function getCollect(productId: string, checkLogin: boolean): Promise<Reply<Rec>> {
-  return takeAhead(aheadKey('getCollect', [productId, checkLogin]), () => sendCollect(productId, checkLogin))
-}
-
-function sendCollect(productId: string, checkLogin: boolean): Promise<Reply<Rec>> {
-  return askDone('/f/userCenter/getCollect', { productId }, opts('收藏状态', checkLogin))
-}
+export const getCollect = aheadCall(
+  '/f/userCenter/getCollect',
+  (productId: string, _checkLogin: boolean) => ({ productId }),
+  (d) => d,
+  (_productId, checkLogin) => opts('收藏状态', checkLogin),
+)
 
 export function saveCollect(productId: string, checkLogin = true): Promise<Reply<Rec>> {
   return askDone('/f/userCenter/saveCollect', { productId }, opts('收藏', checkLogin))
@@ -317,14 +284,30 @@ export function reviewPhotos(text: unknown): string[] {
     .filter(Boolean)
 }
 
-export function getEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {
-  return takeAhead(aheadKey('getEvaluateById', [productId]), () => sendEvaluateById(productId))
-}
+export const getEvaluateById = aheadCall(
+  '/f/product/getEvaluateById',
+  (productId: string) => ({ productId }),
+  (d): Evaluate[] => list(d.evaluatelist, parseEvaluate),
+  { name: '商品评价' },
+)
 
-function sendEvaluateById(productId: string): Promise<Reply<Evaluate[]>> {
-  return ask('/f/product/getEvaluateById', { productId }, { name: '商品评价' }, (d) =>
-    list(d.evaluatelist, parseEvaluate),
-  )
+// ---- calls sent at the tap -------------------------------------------------------------------
+
+/**
+ * The product page's first calls, sent at the tap that opens it (for that opening), while its
+ * screen file is still on the way: the product, its parameters, its pictures, the report reasons,
+ * the reviews and (logged in, or on the twin page) the favourite state. The page takes the
+ * replies as it comes on; another opening asks again.
+ */
+export function prefetchProduct(pdId: string, opening: Opening | null = null, opts: { twin?: boolean } = {}): void {
+  if (!pdId) return
+  const login = isLoggedIn()
+  getProductById.ahead(opening, pdId, login)
+  getProductMessage.ahead(opening, pdId)
+  getPhotoById.ahead(opening, pdId)
+  getJianList.ahead(opening, pdId)
+  getEvaluateById.ahead(opening, pdId)
+  if (opts.twin || login) getCollect.ahead(opening, pdId, login)
 }
 
 // ---- favourites and history ------------------------------------------------------------------

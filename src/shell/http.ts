@@ -9,18 +9,20 @@ import { parseObject } from './json'
 import { logBanner, redact } from './banner'
 import { block } from './messages'
 import { loginFields, sessionNumber } from './session'
-import { isSuccess, send, sendForEnvelope, type Envelope, type Fields, type RawReply, type NoReply } from './request'
-
-export {
-  DEFAULT_TIMEOUT,
+import {
   encodeForm,
   isSuccess,
-  ok,
-  parseEnvelope,
-  withEarlyReplies,
+  send,
+  sendForEnvelope,
   type Envelope,
   type Fields,
+  type RawReply,
+  type NoReply,
+  type SendOptions,
 } from './request'
+import { aheadKey, putAhead, takeAhead, type Opening } from './ahead'
+
+export { DEFAULT_TIMEOUT, encodeForm, isSuccess, ok, parseEnvelope, type Envelope, type Fields } from './request'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'
@@ -69,8 +71,32 @@ function fieldsOf(fields: Fields, opts: CallOptions): Fields {
   return opts.auth ? { ...fields, ...loginFields() } : fields
 }
 
+/** The same request sent ahead of this one, when there is one this call may take (./ahead.ts). */
+function takenAhead(url: string, fields: Fields, method: SendOptions['method']): SendOptions['ahead'] {
+  return method === 'GET' ? undefined : takeAhead(aheadKey(url, encodeForm(fields).toString()))
+}
+
 function sendApp(path: string, fields: Fields, opts: CallOptions): Promise<RawReply | NoReply> {
-  return send(urlOf(path, opts), fieldsOf(fields, opts), opts)
+  const url = urlOf(path, opts)
+  const sent = fieldsOf(fields, opts)
+  return send(url, sent, { ...opts, ahead: takenAhead(url, sent, opts.method) })
+}
+
+/**
+ * Sends a call now for `opening` (null: for none), so that the same call sent as its screen comes on
+ * takes its reply (./ahead.ts); the login fields are read now, as the call itself reads them.
+ * `renew`: what the server holds has just changed, so a reply kept from before is dropped.
+ */
+export function callAhead(
+  path: string,
+  fields: Fields,
+  opts: Omit<CallOptions, 'method'>,
+  opening: Opening | null,
+  renew = false,
+): void {
+  const url = urlOf(path, opts)
+  const sent = fieldsOf(fields, opts)
+  putAhead(aheadKey(url, encodeForm(sent).toString()), () => send(url, sent, opts), opening, renew)
 }
 
 /**
@@ -90,9 +116,12 @@ export async function call<T = Record<string, any>>(
     logBanner(`请求${label}接口参数`, '--', redact(fields))
   }
   const asked = opts.auth || opts.checkLogin ? sessionNumber() : 0
-  const env = await sendForEnvelope(urlOf(path, opts), fieldsOf(fields, opts), {
+  const url = urlOf(path, opts)
+  const sent = fieldsOf(fields, opts)
+  const env = await sendForEnvelope(url, sent, {
     method: opts.method,
     timeout: opts.timeout,
+    ahead: takenAhead(url, sent, opts.method),
     name,
     mask: opts.block ? () => maskOf(opts) : undefined,
     stillWanted: asked

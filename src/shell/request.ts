@@ -5,6 +5,7 @@
  */
 import { parseObject } from './json'
 import { awayNow, backSince, onForeground } from './foreground'
+import type { Taken } from './ahead'
 
 export interface Envelope<T = Record<string, any>> {
   success: unknown
@@ -51,6 +52,8 @@ export interface SendOptions {
   method?: 'GET' | 'POST'
   /** Milliseconds before the call counts as unanswered; 15 s unless named. */
   timeout?: number
+  /** The reply to this same request sent ahead of it (./ahead.ts): read instead of asking again. */
+  ahead?: Taken
 }
 
 /** A reply as it came: its status and body. */
@@ -62,46 +65,6 @@ export interface RawReply {
 /** No reply: a time-out, no connection, or a request that could not be made. */
 export interface NoReply {
   error: string
-}
-
-// ---- replies the start document asked for -------------------------------------------------------
-
-declare global {
-  interface Window {
-    /** Replies to calls the start document sent before the app's scripts ran, by `earlyKey`. */
-    __earlyReplies?: Record<string, Promise<RawReply | NoReply> | undefined>
-  }
-}
-
-/** How a call the start document sends early is known again: the POST as sent. */
-export function earlyKey(url: string, body: string): string {
-  return `POST ${url}\n${body}`
-}
-
-let takingEarly = false
-
-/**
- * Runs `fn`, whose calls take over the replies the start document asked for ahead of the app: a call
- * sent inside `fn` (before its first await) that matches one reads that reply instead of asking again,
- * and asks itself when it failed. They are taken once: whatever `fn` leaves is dropped.
- */
-export function withEarlyReplies<T>(fn: () => T): T {
-  takingEarly = true
-  try {
-    return fn()
-  } finally {
-    takingEarly = false
-    if (typeof window !== 'undefined') delete window.__earlyReplies
-  }
-}
-
-function takeEarly(url: string, body: string): Promise<RawReply | NoReply> | undefined {
-  const table = takingEarly && typeof window !== 'undefined' ? window.__earlyReplies : undefined
-  if (!table) return undefined
-  const key = earlyKey(url, body)
-  const reply = table[key]
-  delete table[key]
-  return reply
 }
 
 /** A time-out timer that fires later than this was held up (a page hidden, frozen, or asleep). */
@@ -147,24 +110,25 @@ export async function send(url: string, fields: Fields, opts: SendOptions = {}):
   const method = opts.method ?? 'POST'
   const body = encodeForm(fields)
   const init: RequestInit = { method, headers: { ...ACCEPT_HEADERS } }
-  let early: Promise<RawReply | NoReply> | undefined
   if (method === 'GET') {
     const q = body.toString()
     if (q) url += (url.includes('?') ? '&' : '?') + q
   } else {
     init.body = body
     init.headers = { ...FORM_HEADERS }
-    early = takeEarly(url, body.toString())
   }
   const ctrl = new AbortController()
   init.signal = ctrl.signal
   const cancelTimeout = timeoutOf(opts.timeout ?? DEFAULT_TIMEOUT, () => ctrl.abort())
   try {
+    const early = opts.ahead
     if (early) {
-      // the early reply within the call's own time-out; without one (no connection, an error
-      // status) the call asks again in what is left of it
-      const r = await Promise.race([Promise.resolve(early).catch(() => null), whenAborted(ctrl.signal)])
+      // the reply sent ahead within the call's own time-out; the start document's, when it failed
+      // (no connection, an error status), is asked again in what is left of it
+      const reply = early.reply as Promise<RawReply | NoReply>
+      const r = await Promise.race([reply.catch(() => null), whenAborted(ctrl.signal)])
       if (r && !('error' in r) && r.status >= 200 && r.status < 300) return r
+      if (!early.askAgain) return r ?? { error: ctrl.signal.aborted ? 'timeout' : 'no reply' }
     }
     const res = await fetch(url, init)
     const text = await res.text()

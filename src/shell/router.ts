@@ -18,6 +18,7 @@ import {
 import type { Rec } from './json'
 import { hint } from './messages'
 import { closeClaims, takeBack } from './backClaim'
+import { endOpening, newOpening, type Opening } from './ahead'
 
 export type { BackTarget, OpenArgs, Opened, PlainRoute, RouteName, RouteParams, ScreenHooks } from './routes'
 
@@ -34,6 +35,8 @@ export interface Entry {
   component: Component
   /** The element that had the focus when the screen was opened: it gets it back on the way back. */
   opener?: Element | null
+  /** The opening that pushed it: what its tap sent ahead is taken as the screen comes on. */
+  opening?: Opening
 }
 
 export interface ScreenContext {
@@ -271,14 +274,19 @@ export async function start(): Promise<void> {
   window.addEventListener('hashchange', onHashChange)
 }
 
-const openers = new Map<string, Array<(params: KeptParams) => void>>()
+type Opener = (params: KeptParams, opening: Opening) => void
+const openers = new Map<string, Opener[]>()
 
 /**
  * Work to start the moment a screen is opened, while its file is still loading (a screen's first
- * calls, for instance). Registered at start-up, so the router itself names no screen.
+ * calls, sent ahead for this `opening`, for instance). Registered at start-up, so the router itself
+ * names no screen.
  */
-export function onOpen<R extends RouteName>(name: R, fn: (params: Opened<RouteParams[R]>) => void): void {
-  openers.set(name, [...(openers.get(name) ?? []), fn as (params: KeptParams) => void])
+export function onOpen<R extends RouteName>(
+  name: R,
+  fn: (params: Opened<RouteParams[R]>, opening: Opening) => void,
+): void {
+  openers.set(name, [...(openers.get(name) ?? []), fn as Opener])
 }
 
 /** Routes being opened: from the call until the screen is on the stack and drawn. */
@@ -319,10 +327,11 @@ export async function open<R extends RouteName>(name: R, ...args: OpenArgs<R>): 
   }
   opening.add(name)
   const opener = document.activeElement
+  const ahead = newOpening(name)
   try {
     for (const fn of openers.get(name) ?? []) {
       try {
-        fn(params)
+        fn(params, ahead)
       } catch (e) {
         console.error(`open: early work of ${name} failed`, e)
       }
@@ -336,11 +345,12 @@ export async function open<R extends RouteName>(name: R, ...args: OpenArgs<R>): 
     } catch (e) {
       console.error(`open: screen ${name} failed to load`, e)
       hint('页面加载失败，请重试')
+      endOpening(ahead)
       return
     }
     await settled()
     closeClaims()
-    stack.push({ key: seq++, name, params: { ...params }, component, opener })
+    stack.push({ key: seq++, name, params: { ...params }, component, opener, opening: ahead })
     history.pushState({ depth: stack.length - 1 }, '', '#' + name)
   } finally {
     // a tap already queued behind this one still lands on the screen that opened: hold it a turn
